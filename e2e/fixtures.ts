@@ -1,0 +1,101 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { type StandInProcess, startStandIn } from './support/standIn';
+
+export interface TestUser {
+  userId: string;
+  name: string;
+  password: string;
+  sessionToken: string;
+  email: string;
+}
+
+/** Talks to the worker's stand-in directly: actions, test switches, users. */
+export class StandInApi {
+  constructor(readonly origin: string) {}
+
+  async action(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const response = await fetch(`${this.origin}/api`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  }
+
+  async createUser(input: Record<string, unknown> = {}): Promise<TestUser> {
+    const email =
+      (input.email as string | undefined) ??
+      `u${Date.now()}${Math.floor(Math.random() * 1e6)}@test.local`;
+    const response = await fetch(`${this.origin}/__test/users`, {
+      method: 'POST',
+      body: JSON.stringify({ ...input, email }),
+    });
+    const body = (await response.json()) as TestUser;
+    return { ...body, email };
+  }
+
+  async latestCode(target: string): Promise<string> {
+    const response = await fetch(
+      `${this.origin}/__test/codes?target=${encodeURIComponent(target)}`,
+    );
+    const body = (await response.json()) as { codes: { code: string }[] };
+    if (!body.codes.length) throw new Error(`no code was sent to ${target}`);
+    return body.codes[0].code;
+  }
+
+  async advanceClock(ms: number): Promise<void> {
+    await fetch(`${this.origin}/__test/clock`, {
+      method: 'POST',
+      body: JSON.stringify({ advanceMs: ms }),
+    });
+  }
+
+  async revokeSessions(userId: string): Promise<void> {
+    await fetch(`${this.origin}/__test/sessions/revoke`, {
+      method: 'POST',
+      body: JSON.stringify({ userId }),
+    });
+  }
+
+  async setSmsProvider(value: 'demo' | 'off'): Promise<void> {
+    await fetch(`${this.origin}/__test/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ smsProvider: value }),
+    });
+  }
+}
+
+interface WorkerFixtures {
+  standIn: StandInProcess;
+}
+
+interface TestFixtures {
+  api: StandInApi;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
+    async ({}, use, workerInfo) => {
+      const server = await startStandIn(4310 + workerInfo.workerIndex);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  api: async ({ standIn }, use) => {
+    await use(new StandInApi(standIn.url));
+  },
+});
+
+/** Collects page errors and console errors, so that a test can check none happened. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export { expect };

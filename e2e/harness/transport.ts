@@ -1,0 +1,23 @@
+// Exposes the backend client to browser tests of the two transports.
+import { AUTH_FAILURE_EVENT, callApiFunction, isRemoteHost } from '../../src/foundation/api';
+import { encryptedStorage } from '../../src/foundation/encryptedStorage';
+import { SESSION_TOKEN_KEY, STORAGE_KEYS } from '../../src/foundation/storageKeys';
+
+const authFailures: unknown[] = [];
+window.addEventListener(AUTH_FAILURE_EVENT, (event) => {
+  authFailures.push((event as CustomEvent).detail);
+});
+
+Object.assign(window, {
+  harness: {
+    callApiFunction,
+    isRemoteHost,
+    authFailures,
+    saveSession: async (token: string, userId: string) => {
+      await encryptedStorage.setItem(SESSION_TOKEN_KEY, token);
+      window.localStorage.setItem(STORAGE_KEYS.userId, userId);
+    },
+    readSession: () => encryptedStorage.getItem(SESSION_TOKEN_KEY),
+  },
+});
+document.body.dataset.ready = 'true';

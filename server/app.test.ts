@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestServer } from './testing/harness';
+
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+describe('request envelope', () => {
+  it.each([
+    ['a body that is not JSON', 'not json', 'BAD_JSON', 400],
+    ['a JSON value that is not a record', '[1,2]', 'BAD_REQUEST', 200],
+    ['a record without action', '{"userId":"x"}', 'BAD_REQUEST', 200],
+    ['an unknown action', '{"action":"dropTables"}', 'UNKNOWN_ACTION', 200],
+  ])('answers %s with a clear error', async (_label, body, code, status) => {
+    const server = makeTestServer();
+    const response = await server.raw('/api', { method: 'POST', body });
+    expect(response.status).toBe(status);
+    const reply = await response.json();
+    expect(reply).toMatchObject({ success: false, code });
+    expect(typeof reply.error).toBe('string');
+  });
+
+  it('refuses a body over the size limit without reading it whole', async () => {
+    const server = makeTestServer();
+    const big = JSON.stringify({ action: 'uploadImage', fileData: 'x'.repeat(9 * 1024 * 1024) });
+    const response = await server.raw('/api', { method: 'POST', body: big });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ success: false, code: 'PAYLOAD_TOO_LARGE' });
+  });
+
+  it('lets an upload-sized body through to the upload check', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const reply = await user.call({
+      action: 'uploadImage',
+      fileName: 'big.png',
+      fileData: `data:image/png;base64,${'A'.repeat(6_600_000)}`,
+    });
+    // Not a picture, but the envelope let it through to the upload check.
+    expect(reply).toMatchObject({ success: false, code: 'INVALID_IMAGE_TYPE' });
+  });
+});
+
+describe('sessions', () => {
+  it('takes identity from the token and answers UNAUTHENTICATED without one', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn({ name: '会话用户' });
+    expect(await server.call({ action: 'getUser', userId: user.userId })).toMatchObject({
+      code: 'UNAUTHENTICATED',
+    });
+    expect(
+      await server.call({ action: 'getUser', userId: user.userId, sessionToken: 'sess_unknown' }),
+    ).toMatchObject({ code: 'UNAUTHENTICATED' });
+    const own = await user.call({ action: 'getUser' });
+    expect(own).toMatchObject({ success: true, data: { name: '会话用户' } });
+  });
+
+  it('answers SESSION_MISMATCH when userId is not the token owner', async () => {
+    const server = makeTestServer();
+    const a = await server.signedIn();
+    const b = await server.createUser();
+    const reply = await server.call({
+      action: 'getUser',
+      userId: b.userId,
+      sessionToken: a.sessionToken,
+    });
+    expect(reply).toMatchObject({ success: false, code: 'SESSION_MISMATCH' });
+  });
+
+  it('expires sessions and forgets them at logout', async () => {
+    const server = makeTestServer({ SESSION_DAYS: '1' });
+    const a = await server.signedIn();
+    await a.call({ action: 'logout' });
+    expect(await a.call({ action: 'getUser' })).toMatchObject({ code: 'UNAUTHENTICATED' });
+
+    const b = await server.signedIn();
+    server.services.clock.advance(86_400_001);
+    expect(await b.call({ action: 'getUser' })).toMatchObject({ code: 'UNAUTHENTICATED' });
+  });
+
+  it('stores only a hash of the token and a scrypt hash of the password', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn({ password: 'correct horse' });
+    const sessions = server.services.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    expect(sessions.some((s) => s.token_hash === user.sessionToken)).toBe(false);
+    const row = server.services.db
+      .prepare('SELECT password_hash FROM users WHERE id = ?')
+      .get(user.userId) as { password_hash: string };
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).not.toContain('correct horse');
+  });
+});
+
+describe('image uploads', () => {
+  it('stores a real PNG under a name of its own and serves it with nosniff', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const reply = await user.call({
+      action: 'uploadImage',
+      fileName: '../../etc/passwd.png',
+      fileData: `data:image/jpeg;base64,${PNG_1PX}`,
+    });
+    expect(reply.success).toBe(true);
+    const url = new URL(String(reply.url));
+    expect(url.pathname).toMatch(/^\/stand-in\/files\/[a-f0-9]{32}\.png$/);
+    const file = await server.raw(url.pathname);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['text claiming to be a picture', `data:image/png;base64,${btoa('<script>alert(1)</script>')}`],
+    ['an SVG', `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`],
+    ['a link that is not a data link', 'https://example.com/a.png'],
+  ])('refuses %s', async (_label, fileData) => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const reply = await user.call({ action: 'uploadImage', fileData, fileName: 'a.png' });
+    expect(reply.success).toBe(false);
+    expect(typeof reply.error).toBe('string');
+  });
+
+  it('needs a session', async () => {
+    const server = makeTestServer();
+    const reply = await server.call({
+      action: 'uploadImage',
+      fileData: `data:image/png;base64,${PNG_1PX}`,
+    });
+    expect(reply).toMatchObject({ code: 'UNAUTHENTICATED' });
+  });
+});

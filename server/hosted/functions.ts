@@ -1,0 +1,15 @@
+import type { HostedIdentity, Services } from '../context';
+import { dispatch } from '../dispatch';
+import type { JsonRecord } from '../lib/values';
+
+export interface FunctionCall {
+  services: Services;
+  data: unknown;
+  hosted: HostedIdentity | null;
+  origin: string;
+}
+
+/** Cloud functions of the hosted service, by name. Each answers the function's reply record. */
+export const CLOUD_FUNCTIONS: Record<string, (call: FunctionCall) => Promise<JsonRecord>> = {
+  api: ({ services, data, hosted, origin }) => dispatch(services, { body: data, hosted, origin }),
+};

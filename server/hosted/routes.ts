@@ -1,0 +1,145 @@
+import type { Context, Hono } from 'hono';
+import { acceptImageBytes } from '../actions/uploads';
+import type { Services } from '../context';
+import { ActionError } from '../envelope';
+import { fileUrl } from '../files';
+import { readJsonBody, requestOrigin } from '../http';
+import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
+import { sha256Hex } from '../lib/crypto';
+import { isRecord, text } from '../lib/values';
+import { consumeCodeById, issueCode } from '../otp';
+import { CLOUD_FUNCTIONS } from './functions';
+import {
+  createAnonymousIdentity,
+  HOSTED_CREDENTIAL_HEADER,
+  markVerified,
+  resolveHostedIdentity,
+} from './identity';
+
+/** The stand-in's storage bucket name in `cloud://` file ids. */
+export function cloudFileId(envId: string, cloudPath: string): string {
+  return `cloud://${envId}.stand-in/${cloudPath}`;
+}
+
+function hostedError(c: Context, message: string, status: 400 | 401 | 404 | 413 = 400) {
+  return c.json({ error: { code: 'HOSTED_ERROR', message } }, status);
+}
+
+/**
+ * The local side of the hosted backend service: anonymous sign-in, one-time codes, cloud
+ * functions and file storage, as the client's hosted library speaks to them.
+ */
+export function mountHostedRoutes(app: Hono, services: Services): void {
+  const { db, clock } = services;
+  const credentialOf = (c: Context) => c.req.header(HOSTED_CREDENTIAL_HEADER)?.trim() ?? '';
+
+  app.post('/hosted/auth/anonymous', (c) => {
+    const created = createAnonymousIdentity(db, clock.now());
+    return c.json({ credential: created.credential, uid: created.uid, anonymous: true });
+  });
+
+  app.post('/hosted/auth/otp/start', async (c) => {
+    const body = await readJsonBody(c, services.settings.bodyLimitBytes);
+    if (!body.ok) return hostedError(c, body.error, body.status);
+    const credential = credentialOf(c);
+    if (!resolveHostedIdentity(db, credential)) return hostedError(c, '请先完成匿名登录', 401);
+    const input = isRecord(body.value) ? body.value : {};
+    const channel = text(input.channel) === 'phone' ? 'phone' : 'email';
+    const target =
+      channel === 'phone' ? normalizePhone(text(input.target)) : normalizeEmail(text(input.target));
+    const valid = channel === 'phone' ? PHONE_PATTERN.test(target) : EMAIL_PATTERN.test(target);
+    if (!valid) return hostedError(c, channel === 'phone' ? '手机号格式不正确' : '邮箱格式不正确');
+    try {
+      const issued = issueCode(db, {
+        channel,
+        target,
+        purpose: 'hosted',
+        now: clock.now(),
+        hostedCredentialHash: sha256Hex(credential),
+      });
+      services.deliver(channel, target, issued.code);
+      return c.json({ verificationId: issued.id });
+    } catch (error) {
+      if (error instanceof ActionError) return hostedError(c, error.message);
+      throw error;
+    }
+  });
+
+  app.post('/hosted/auth/otp/verify', async (c) => {
+    const body = await readJsonBody(c, services.settings.bodyLimitBytes);
+    if (!body.ok) return hostedError(c, body.error, body.status);
+    const credential = credentialOf(c);
+    if (!resolveHostedIdentity(db, credential)) return hostedError(c, '请先完成匿名登录', 401);
+    const input = isRecord(body.value) ? body.value : {};
+    try {
+      const row = consumeCodeById(db, text(input.verificationId), text(input.code), clock.now());
+      // A code proves the target only for the hosted sign-in that asked for it.
+      if (row.hosted_credential_hash !== sha256Hex(credential)) {
+        return hostedError(c, '验证码校验失败');
+      }
+      const channel = row.channel === 'phone' ? 'phone' : 'email';
+      markVerified(db, credential, channel, row.target, clock.now());
+      return c.json({ user: { [channel]: row.target } });
+    } catch (error) {
+      if (error instanceof ActionError) return hostedError(c, error.message);
+      throw error;
+    }
+  });
+
+  app.post('/hosted/functions/:name', async (c) => {
+    const fn = Object.hasOwn(CLOUD_FUNCTIONS, c.req.param('name'))
+      ? CLOUD_FUNCTIONS[c.req.param('name')]
+      : undefined;
+    if (!fn) return hostedError(c, `云函数不存在：${c.req.param('name')}`, 404);
+    const body = await readJsonBody(c, services.settings.bodyLimitBytes);
+    if (!body.ok) return hostedError(c, body.error, body.status);
+    const data = isRecord(body.value) ? body.value.data : undefined;
+    const hosted = resolveHostedIdentity(db, credentialOf(c));
+    const result = await fn({ services, data, hosted, origin: requestOrigin(c) });
+    return c.json({ result });
+  });
+
+  app.post('/hosted/storage/upload', async (c) => {
+    const credential = credentialOf(c);
+    if (!resolveHostedIdentity(db, credential)) return hostedError(c, '请先完成匿名登录', 401);
+    const cloudPath = (c.req.query('cloudPath') ?? '').trim();
+    if (!cloudPath || cloudPath.length > 300 || cloudPath.includes('..')) {
+      return hostedError(c, '文件路径无效');
+    }
+    const buffer = new Uint8Array(await c.req.arrayBuffer());
+    let contentType: string;
+    try {
+      contentType = acceptImageBytes(buffer);
+    } catch (error) {
+      if (error instanceof ActionError) return hostedError(c, error.message);
+      throw error;
+    }
+    const stored = services.files.save({
+      bytes: buffer,
+      contentType,
+      ownerUserId: null,
+      cloudPath,
+      now: clock.now(),
+    });
+    return c.json({ fileID: cloudFileId(services.settings.envId, stored.cloudPath) });
+  });
+
+  app.post('/hosted/storage/temp-urls', async (c) => {
+    const body = await readJsonBody(c, services.settings.bodyLimitBytes);
+    if (!body.ok) return hostedError(c, body.error, body.status);
+    const list =
+      isRecord(body.value) && Array.isArray(body.value.fileList) ? body.value.fileList : [];
+    const prefix = cloudFileId(services.settings.envId, '');
+    const origin = requestOrigin(c);
+    const fileList = list.slice(0, 50).map((item) => {
+      const fileID = typeof item === 'string' ? item : '';
+      const stored = fileID.startsWith(prefix)
+        ? services.files.byCloudPath(fileID.slice(prefix.length))
+        : null;
+      return stored
+        ? { fileID, tempFileURL: fileUrl(origin, stored.id), code: 'SUCCESS' }
+        : { fileID, tempFileURL: '', code: 'STORAGE_FILE_NONEXIST' };
+    });
+    return c.json({ fileList });
+  });
+}

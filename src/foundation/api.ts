@@ -1,0 +1,174 @@
+import { cloudbaseApp } from './cloudbase';
+import { encryptedStorage } from './encryptedStorage';
+import { HOSTED_CREDENTIAL_HEADER } from './hosted/localHostedApp';
+import { logger } from './logger';
+import { SESSION_TOKEN_KEY } from './storageKeys';
+
+/** A backend request: the action's name and its own fields. */
+export type ApiRequest = { action: string; sessionToken?: string } & Record<string, unknown>;
+
+/** A backend reply: `success`, `data`, `error`, `code` and action-specific fields. */
+export type ApiReply = {
+  success?: boolean;
+  data?: unknown;
+  error?: string;
+  code?: string;
+} & Record<string, unknown>;
+
+export interface CallApiOptions {
+  /** Only false turns the auth-failure notice off. */
+  notifyAuthFailure?: boolean;
+}
+
+export const AUTH_FAILURE_EVENT = 'quorlane:auth-failure';
+
+export interface AuthFailureDetail {
+  action: string;
+  code: unknown;
+  error: unknown;
+}
+
+const REQUEST_FAILED = 'API request failed';
+/** A reply that is not a record cannot be read as an answer. */
+export const MALFORMED_REPLY = 'API 返回格式无效';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function thrownMessage(error: unknown): string {
+  return error instanceof Error ? error.message : REQUEST_FAILED;
+}
+
+export function isRemoteHost(hostname: string = window.location.hostname): boolean {
+  const host = (hostname ?? '').trim().toLowerCase();
+  if (!host) return false;
+  return host !== 'localhost' && host !== '127.0.0.1';
+}
+
+export async function getStoredSessionToken(): Promise<string | null> {
+  try {
+    return await encryptedStorage.getItem(SESSION_TOKEN_KEY);
+  } catch (error) {
+    logger.error('[callApiFunction] get session token failed:', error);
+    return null;
+  }
+}
+
+export function isAuthFailure(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  return reply.code === 'UNAUTHENTICATED' || reply.code === 'SESSION_MISMATCH';
+}
+
+export function reportAuthFailure(request: ApiRequest, reply: unknown): void {
+  if (request.action === 'logout' || !isAuthFailure(reply)) return;
+  const r = reply as ApiReply;
+  const detail: AuthFailureDetail = { action: request.action, code: r.code, error: r.error };
+  window.dispatchEvent(new CustomEvent(AUTH_FAILURE_EVENT, { detail }));
+}
+
+/**
+ * Sign-in with a hosted one-time code is proved to the backend by the hosted sign-in itself:
+ * on the HTTP road its credential travels in a header (the cloud function sees it directly).
+ */
+async function proofHeaders(payload: ApiRequest): Promise<Record<string, string>> {
+  if (payload.action !== 'loginWithOpenId') return {};
+  try {
+    const token = await cloudbaseApp.auth().getAccessToken();
+    return token ? { [HOSTED_CREDENTIAL_HEADER]: token } : {};
+  } catch {
+    return {};
+  }
+}
+
+export async function callApiOverHttp(payload: ApiRequest): Promise<ApiReply> {
+  try {
+    const response = await fetch(`${window.location.origin}/api`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(await proofHeaders(payload)) },
+      body: JSON.stringify(payload),
+    });
+    const body = await response.text();
+    let record: ApiReply;
+    if (body === '') {
+      record = {};
+    } else {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        return { error: body };
+      }
+      if (!isRecord(parsed)) return { error: MALFORMED_REPLY };
+      record = parsed as ApiReply;
+    }
+    if (!response.ok && !record.error) return { ...record, error: `HTTP ${response.status}` };
+    return record;
+  } catch (error) {
+    logger.error('[callApiOverHttp] failed:', error);
+    return { error: thrownMessage(error) };
+  }
+}
+
+let cloudAuthDone = false;
+let cloudAuthPending: Promise<void> | null = null;
+
+/** One anonymous hosted sign-in per page, shared by all concurrent callers; never rejects. */
+export function ensureCloudBaseAuth(): Promise<void> {
+  if (cloudAuthDone) return Promise.resolve();
+  if (cloudAuthPending) return cloudAuthPending;
+  cloudAuthPending = (async () => {
+    try {
+      logger.log('[ensureCloudBaseAuth] 开始初始化认证...');
+      const auth = cloudbaseApp.auth();
+      const current = await auth.getCurrentUser();
+      if (current) {
+        logger.log('[ensureCloudBaseAuth] 已有登录状态:', current);
+      } else {
+        logger.log('[ensureCloudBaseAuth] 执行匿名登录...');
+        await auth.signInAnonymously();
+        logger.log('[ensureCloudBaseAuth] 匿名登录成功,currentUser:', await auth.getCurrentUser());
+      }
+    } catch (error) {
+      console.error('[ensureCloudBaseAuth] 认证失败:', error);
+    } finally {
+      cloudAuthDone = true;
+      cloudAuthPending = null;
+    }
+  })();
+  return cloudAuthPending;
+}
+
+/** Sends one backend action and answers its reply record. Never throws. */
+export async function callApiFunction(
+  request: ApiRequest,
+  options: CallApiOptions = {},
+): Promise<ApiReply> {
+  const notify = options.notifyAuthFailure !== false;
+  const remote = isRemoteHost();
+  const own = typeof request.sessionToken === 'string' && request.sessionToken !== '';
+  const token = own ? (request.sessionToken as string) : await getStoredSessionToken();
+  const payload: ApiRequest = token ? { ...request, sessionToken: token } : request;
+
+  if (remote) {
+    const reply = await callApiOverHttp(payload);
+    if (notify) reportAuthFailure(request, reply);
+    return reply;
+  }
+  try {
+    await ensureCloudBaseAuth();
+    const answer: unknown = await cloudbaseApp.callFunction({ name: 'api', data: payload });
+    const result = isRecord(answer) ? answer.result : undefined;
+    let reply: ApiReply;
+    if (result) {
+      reply = isRecord(result) ? (result as ApiReply) : { error: MALFORMED_REPLY };
+    } else {
+      reply = isRecord(answer) ? (answer as ApiReply) : { error: MALFORMED_REPLY };
+    }
+    if (notify) reportAuthFailure(request, reply);
+    return reply;
+  } catch (error) {
+    logger.error('[callApiFunction] failed:', error);
+    return { error: thrownMessage(error) };
+  }
+}

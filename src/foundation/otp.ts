@@ -1,0 +1,178 @@
+import { ensureCloudBaseAuth } from './api';
+import { cloudbaseApp } from './cloudbase';
+import type { OtpIdentity, OtpStartAnswer } from './hosted/types';
+
+export type OtpSource = 'server' | 'cloudbase';
+
+export interface OtpVerifyResult {
+  success: boolean;
+  error?: string;
+}
+
+export interface OtpChallenge {
+  verify: (code: string) => Promise<OtpVerifyResult>;
+}
+
+export type OtpStartResult =
+  { success: true; challenge: OtpChallenge } | { success: false; error: string };
+
+export type OtpSendResult =
+  | { success: true; challenge: OtpChallenge; source: OtpSource; hint: string }
+  | { success: false; error: string };
+
+export interface AuthProvidersLike {
+  phoneOtp?: unknown;
+}
+
+export const SMS_FALLBACK_CODES = [
+  'SMS_PROVIDER_NOT_CONFIGURED',
+  'SMS_WEBHOOK_NOT_CONFIGURED',
+  'SMS_SEND_FAILED',
+] as const;
+export const SMS_FALLBACK_MESSAGE_HINTS = [
+  'not configured',
+  'collection',
+  'network',
+  'api request failed',
+  '验证码发送失败',
+  'sms',
+] as const;
+export const SMS_SENT_HINT = '验证码已发送，请查收短信';
+export const SMS_UNAVAILABLE_MESSAGE = '当前环境未开通短信验证码，请先使用邮箱验证码或账号密码登录';
+
+export function otpErrorMessage(error: unknown, fallback: string): string {
+  if (!error) return fallback;
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object') {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+    try {
+      return JSON.stringify(error);
+    } catch {
+      return fallback;
+    }
+  }
+  return fallback;
+}
+
+function buildOtpIdentity(channel: string, value: string, nickname?: string): OtpIdentity {
+  const identity: OtpIdentity = channel === 'phone' ? { phone: value } : { email: value };
+  if (typeof nickname === 'string' && nickname !== '') identity.nickname = nickname;
+  return identity;
+}
+
+type Verifier = (code: string) => Promise<unknown>;
+
+function pickOtpVerifier(data: OtpStartAnswer['data']): Verifier | null {
+  if (!data) return null;
+  const { verifyOtp, verify } = data;
+  if (typeof verifyOtp === 'function') {
+    return async (code) => {
+      try {
+        return await verifyOtp({ token: code });
+      } catch {
+        return await verifyOtp(code);
+      }
+    };
+  }
+  if (typeof verify === 'function') return (code) => verify(code);
+  return null;
+}
+
+export async function startCloudBaseOtp(input: {
+  channel: 'phone' | 'email';
+  value: string;
+  mode: 'register' | 'login';
+  nickname?: string;
+}): Promise<OtpStartResult> {
+  try {
+    await ensureCloudBaseAuth();
+    const identity = buildOtpIdentity(input.channel, input.value, input.nickname);
+    const auth = cloudbaseApp.auth();
+    const answer =
+      input.mode === 'register' ? await auth.signUp(identity) : await auth.signInWithOtp(identity);
+    if (answer?.error)
+      return { success: false, error: otpErrorMessage(answer.error, '验证码发送失败') };
+    const verifier = pickOtpVerifier(answer?.data);
+    if (!verifier) return { success: false, error: '验证码流程初始化失败，请检查 Auth 配置' };
+    const challenge: OtpChallenge = {
+      async verify(code) {
+        try {
+          const result = await verifier(code);
+          if (
+            typeof result === 'object' &&
+            result !== null &&
+            (result as { error?: unknown }).error
+          ) {
+            return {
+              success: false,
+              error: otpErrorMessage((result as { error: unknown }).error, '验证码校验失败'),
+            };
+          }
+          return { success: true };
+        } catch (error) {
+          return { success: false, error: otpErrorMessage(error, '验证码校验失败') };
+        }
+      },
+    };
+    return { success: true, challenge };
+  } catch (error) {
+    return { success: false, error: otpErrorMessage(error, '验证码发送失败') };
+  }
+}
+
+export interface ServerPhoneCodeResult {
+  success?: boolean;
+  error?: string;
+  code?: string;
+}
+
+export function interpretServerPhoneCodeResult(
+  result: ServerPhoneCodeResult,
+): OtpSendResult | { success: false; error: string; shouldFallback: true } {
+  if (!result.error && result.success !== false) {
+    return {
+      success: true,
+      // The code itself travels with the sign-in request, where the backend checks it.
+      challenge: { verify: async () => ({ success: true }) },
+      source: 'server',
+      hint: SMS_SENT_HINT,
+    };
+  }
+  const error = result.error || '验证码发送失败';
+  const code = typeof result.code === 'string' ? result.code.toUpperCase() : '';
+  const lower = error.toLowerCase();
+  const fallback =
+    (SMS_FALLBACK_CODES as readonly string[]).includes(code) ||
+    SMS_FALLBACK_MESSAGE_HINTS.some((hint) => lower.includes(hint.toLowerCase()));
+  return fallback ? { success: false, error, shouldFallback: true } : { success: false, error };
+}
+
+export async function sendPhoneCodeWithFallback(input: {
+  authProviders: AuthProvidersLike | null | undefined;
+  phone: string;
+  mode: 'register' | 'login';
+  sendServerCode: (phone: string, mode: 'register' | 'login') => Promise<ServerPhoneCodeResult>;
+  sendCloudbaseCode: (phone: string, mode: 'register' | 'login') => Promise<OtpStartResult>;
+}): Promise<OtpSendResult> {
+  const hostedRoad = async (fallbackError: string): Promise<OtpSendResult> => {
+    const answer = await input.sendCloudbaseCode(input.phone, input.mode);
+    if (!answer.success || !answer.challenge) {
+      const own = answer.success ? '' : answer.error;
+      return { success: false, error: own || fallbackError || SMS_UNAVAILABLE_MESSAGE };
+    }
+    return { success: true, challenge: answer.challenge, source: 'cloudbase', hint: SMS_SENT_HINT };
+  };
+  if (input.authProviders?.phoneOtp === false) return hostedRoad(SMS_UNAVAILABLE_MESSAGE);
+  const judged = interpretServerPhoneCodeResult(
+    await input.sendServerCode(input.phone, input.mode),
+  );
+  if (judged.success) return judged;
+  if ('shouldFallback' in judged) return hostedRoad(judged.error);
+  return { success: false, error: judged.error };
+}
+
+export function isPhoneLoginAvailable(_authProviders: unknown, hasPhoneSender: boolean): boolean {
+  return hasPhoneSender;
+}
