@@ -76,8 +76,8 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
-    async ({}, use, workerInfo) => {
-      const server = await startStandIn(4310 + workerInfo.workerIndex);
+    async ({}, use) => {
+      const server = await startStandIn();
       await use(server);
       await server.stop();
     },

@@ -13,7 +13,6 @@ export default defineConfig({
   },
   logLevel: 'warn',
   build: {
-    outDir: resolve(import.meta.dirname, '../../.harness-dist'),
     emptyOutDir: true,
     rollupOptions: {
       input: {

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,11 +13,28 @@ export interface StandInProcess {
   stop: () => Promise<void>;
 }
 
-/** Starts a stand-in in test mode with a fresh database of its own. */
-export async function startStandIn(
-  port: number,
-  env: Record<string, string> = {},
-): Promise<StandInProcess> {
+/** A port nobody listens on right now, on both loopback names the tests use. */
+export async function freePort(): Promise<number> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const port = 20_000 + Math.floor(Math.random() * 30_000);
+    const free = await Promise.all(
+      ['127.0.0.1', '127.0.0.2'].map(
+        (host) =>
+          new Promise<boolean>((resolve) => {
+            const probe = createServer();
+            probe.once('error', () => resolve(false));
+            probe.listen(port, host, () => probe.close(() => resolve(true)));
+          }),
+      ),
+    );
+    if (free.every(Boolean)) return port;
+  }
+  throw new Error('no free port found');
+}
+
+/** Starts a stand-in in test mode with a fresh database of its own, on a free port. */
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandInProcess> {
+  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'quorlane-e2e-'));
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
     env: {
@@ -27,6 +45,8 @@ export async function startStandIn(
       QUORLANE_TEST_MODE: '1',
       DEMO_PASSWORD: 'demo-password-for-tests',
       SEED_POSTS: process.env.SEED_POSTS ?? '240',
+      DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
+      HARNESS_DIR: process.env.E2E_HARNESS_DIR ?? '.harness-dist',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
