@@ -1,0 +1,46 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastHost } from './ToastHost';
+import { showToast } from './toast';
+
+describe('ToastHost', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows at most four toasts, newest first, each as a polite status', () => {
+    render(<ToastHost />);
+    act(() => {
+      for (let i = 1; i <= 5; i += 1) showToast(`通知 ${i}`);
+    });
+    const shown = screen.getAllByRole('status');
+    expect(shown.map((node) => node.textContent)).toEqual(['通知 5', '通知 4', '通知 3', '通知 2']);
+    expect(shown[0].getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('removes a toast within one sweep after its time, and the others at theirs', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('短的', { durationMs: 1000 });
+      showToast('默认的');
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000 + 180);
+    });
+    expect(screen.getAllByRole('status').map((node) => node.textContent)).toEqual(['默认的']);
+    act(() => {
+      vi.advanceTimersByTime(3200 - 1180 + 180);
+    });
+    expect(screen.queryAllByRole('status')).toHaveLength(0);
+  });
+
+  it('styles a toast by its variant', () => {
+    render(<ToastHost />);
+    act(() => showToast('保存失败'));
+    expect(screen.getByRole('status').dataset.variant).toBe('error');
+  });
+});
