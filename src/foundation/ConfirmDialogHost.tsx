@@ -1,5 +1,11 @@
 import { TriangleAlert } from 'lucide-react';
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { type ConfirmRequest, describeConfirm, subscribeConfirmRequests } from './confirm';
 import './notices.css';
 
@@ -71,7 +77,7 @@ function ConfirmCard({
     };
   }, [view.danger]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Tab') return;
     // Keep focus on the two buttons while the question is open.
     const buttons = [cancelRef.current, confirmRef.current];
