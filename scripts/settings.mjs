@@ -18,6 +18,7 @@ export const SETTING_NAMES = [
   'FOOTER_FILING_NUMBER',
   'FOOTER_REGISTRY_URL',
   'FOOTER_COMPANY_NAME',
+  'CONTACT_EMAIL',
 ];
 
 export function loadClientSettings(root = process.cwd(), env = process.env) {

@@ -16,7 +16,8 @@ export type SettingName =
   | 'CLOUD_STORAGE_DOMAIN_SUFFIX'
   | 'FOOTER_FILING_NUMBER'
   | 'FOOTER_REGISTRY_URL'
-  | 'FOOTER_COMPANY_NAME';
+  | 'FOOTER_COMPANY_NAME'
+  | 'CONTACT_EMAIL';
 
 export type SettingsSource = Readonly<Record<string, unknown>>;
 
