@@ -139,6 +139,17 @@ export function ensureCloudBaseAuth(): Promise<void> {
   return cloudAuthPending;
 }
 
+/**
+ * The cloud function's reply is the answer's `result`; an answer without one is passed through.
+ * A `result` that is there but is not a record (null, a text, a list...) is no reply at all, and
+ * must not read as a success.
+ */
+export function unwrapFunctionAnswer(answer: unknown): ApiReply {
+  if (!isRecord(answer)) return { error: MALFORMED_REPLY };
+  if (answer.result === undefined) return answer as ApiReply;
+  return isRecord(answer.result) ? (answer.result as ApiReply) : { error: MALFORMED_REPLY };
+}
+
 /** Sends one backend action and answers its reply record. Never throws. */
 export async function callApiFunction(
   request: ApiRequest,
@@ -158,13 +169,7 @@ export async function callApiFunction(
   try {
     await ensureCloudBaseAuth();
     const answer: unknown = await cloudbaseApp.callFunction({ name: 'api', data: payload });
-    const result = isRecord(answer) ? answer.result : undefined;
-    let reply: ApiReply;
-    if (result) {
-      reply = isRecord(result) ? (result as ApiReply) : { error: MALFORMED_REPLY };
-    } else {
-      reply = isRecord(answer) ? (answer as ApiReply) : { error: MALFORMED_REPLY };
-    }
+    const reply = unwrapFunctionAnswer(answer);
     if (notify) reportAuthFailure(request, reply);
     return reply;
   } catch (error) {

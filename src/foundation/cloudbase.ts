@@ -13,10 +13,15 @@ const startOptions = buildHostedStartOptions(cloudbaseConfig);
 let implementation: Promise<HostedApp> | null = null;
 
 function loadImplementation(): Promise<HostedApp> {
-  implementation ??=
+  implementation ??= (
     HOSTED_BACKEND === 'cloudbase'
       ? import('./hosted/sdkHostedApp').then((m) => m.createSdkHostedApp(startOptions))
-      : import('./hosted/localHostedApp').then((m) => m.createLocalHostedApp(startOptions));
+      : import('./hosted/localHostedApp').then((m) => m.createLocalHostedApp(startOptions))
+  ).catch((error: unknown) => {
+    // A module that failed to download is not kept: the next call tries again.
+    implementation = null;
+    throw error;
+  });
   return implementation;
 }
 

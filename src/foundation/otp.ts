@@ -64,19 +64,19 @@ function buildOtpIdentity(channel: string, value: string, nickname?: string): Ot
 
 type Verifier = (code: string) => Promise<unknown>;
 
+/** Called as methods of `data`: the hosted library's verifiers may rely on their owner. */
 function pickOtpVerifier(data: OtpStartAnswer['data']): Verifier | null {
   if (!data) return null;
-  const { verifyOtp, verify } = data;
-  if (typeof verifyOtp === 'function') {
+  if (typeof data.verifyOtp === 'function') {
     return async (code) => {
       try {
-        return await verifyOtp({ token: code });
+        return await data.verifyOtp?.({ token: code });
       } catch {
-        return await verifyOtp(code);
+        return await data.verifyOtp?.(code);
       }
     };
   }
-  if (typeof verify === 'function') return (code) => verify(code);
+  if (typeof data.verify === 'function') return async (code) => data.verify?.(code);
   return null;
 }
 
@@ -122,15 +122,19 @@ export async function startCloudBaseOtp(input: {
   }
 }
 
+/** What the community backend answered to `sendPhoneCode` (untrusted). */
 export interface ServerPhoneCodeResult {
-  success?: boolean;
-  error?: string;
-  code?: string;
+  success?: unknown;
+  error?: unknown;
+  code?: unknown;
 }
 
 export function interpretServerPhoneCodeResult(
-  result: ServerPhoneCodeResult,
+  result: ServerPhoneCodeResult | null | undefined,
 ): OtpSendResult | { success: false; error: string; shouldFallback: true } {
+  if (typeof result !== 'object' || result === null) {
+    return { success: false, error: '验证码发送失败', shouldFallback: true };
+  }
   if (!result.error && result.success !== false) {
     return {
       success: true,
@@ -140,7 +144,8 @@ export function interpretServerPhoneCodeResult(
       hint: SMS_SENT_HINT,
     };
   }
-  const error = result.error || '验证码发送失败';
+  // The reply comes from the backend: an error that is not text is read as having none.
+  const error = typeof result.error === 'string' && result.error ? result.error : '验证码发送失败';
   const code = typeof result.code === 'string' ? result.code.toUpperCase() : '';
   const lower = error.toLowerCase();
   const fallback =

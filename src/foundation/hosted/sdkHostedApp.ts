@@ -91,7 +91,11 @@ export function createSdkHostedApp(
       const module = await loader.loadApp();
       await loader.registerModules(module);
       return module.init(options);
-    })();
+    })().catch((error: unknown) => {
+      // A failed download of the SDK is not kept: the next call tries again.
+      appPromise = null;
+      throw error;
+    });
     return appPromise;
   };
   const sdkAuth = async (): Promise<SdkAuth> => {
