@@ -1,0 +1,41 @@
+/** Copying text to the clipboard, with the old copy-command fallback for pages without the API. */
+
+export const CLIPBOARD_UNAVAILABLE = 'Clipboard unavailable';
+
+function unavailable(): Error {
+  return new Error(CLIPBOARD_UNAVAILABLE);
+}
+
+/** Settles once the text is copied; rejects with the platform's refusal or "Clipboard unavailable". */
+export async function copyToClipboard(value: unknown): Promise<void> {
+  const text = typeof value === 'string' ? value : '';
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (clipboard && typeof clipboard.writeText === 'function') {
+    await clipboard.writeText(text);
+    return;
+  }
+  if (typeof document === 'undefined' || !document.body) throw unavailable();
+
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.readOnly = true;
+  field.setAttribute('aria-hidden', 'true');
+  Object.assign(field.style, {
+    position: 'fixed',
+    top: '0',
+    left: '-9999px',
+    opacity: '0',
+  });
+  document.body.appendChild(field);
+  try {
+    field.focus();
+    field.select();
+    field.setSelectionRange(0, text.length);
+    const copied = typeof document.execCommand === 'function' && document.execCommand('copy');
+    if (!copied) throw unavailable();
+  } catch (error) {
+    throw error instanceof Error && error.message === CLIPBOARD_UNAVAILABLE ? error : unavailable();
+  } finally {
+    field.remove();
+  }
+}
