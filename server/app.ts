@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import type { Services } from './context';
 import { dispatch } from './dispatch';
 import { fail } from './envelope';
+import { mountGitHubAuthorizePage } from './github/authorizePage';
 import { HOSTED_CREDENTIAL_HEADER, resolveHostedIdentity } from './hosted/identity';
 import { mountHostedRoutes } from './hosted/routes';
 import { readJsonBody, requestOrigin } from './http';
@@ -40,6 +41,7 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
   app.all('/api', (c) => c.json(fail('仅支持 POST 请求', 'METHOD_NOT_ALLOWED'), 405));
 
   mountHostedRoutes(app, services);
+  mountGitHubAuthorizePage(app, services);
 
   app.get('/stand-in/files/:id', (c) => {
     const file = services.files.read(c.req.param('id'));

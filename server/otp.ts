@@ -30,7 +30,11 @@ interface CodeRow {
   channel: string;
 }
 
-/** Issues a fresh code for the target; earlier unused codes of the same kind stop counting. */
+/**
+ * Issues a fresh code for the target; earlier unused codes of the same kind stop counting. A new
+ * code waits out the resend gap only while the last one is still unused: once a code has been
+ * used (a sign-in step done), the next step may ask for a fresh one at once.
+ */
 export function issueCode(
   db: Db,
   input: {
@@ -43,11 +47,13 @@ export function issueCode(
 ): { id: string; code: string } {
   const last = db
     .prepare(
-      `SELECT created_at FROM one_time_codes WHERE channel = ? AND target = ? AND purpose = ?
+      `SELECT created_at, used_at FROM one_time_codes WHERE channel = ? AND target = ? AND purpose = ?
        ORDER BY created_at DESC LIMIT 1`,
     )
-    .get(input.channel, input.target, input.purpose) as { created_at: number } | undefined;
-  if (last && input.now - last.created_at < CODE_RESEND_GAP_MS) {
+    .get(input.channel, input.target, input.purpose) as
+    | { created_at: number; used_at: number | null }
+    | undefined;
+  if (last && last.used_at === null && input.now - last.created_at < CODE_RESEND_GAP_MS) {
     throw new ActionError(CODE_MESSAGES.tooSoon, 'CODE_RATE_LIMITED');
   }
   const id = randomHex(16);
@@ -99,10 +105,20 @@ export function consumeCodeForTarget(
   check(db, row, input.code, input.now);
 }
 
-/** Checks and uses up a code by the id handed out when it was sent (hosted sign-in). */
-export function consumeCodeById(db: Db, id: string, code: string, now: number): CodeRow {
-  const row = db.prepare('SELECT * FROM one_time_codes WHERE id = ?').get(id) as
+/**
+ * Checks and uses up a code by the id handed out when it was sent (hosted sign-in). The code
+ * belongs to the hosted sign-in that asked for it: anybody else is refused before the code is
+ * looked at, so a stranger can neither use it nor burn its attempts.
+ */
+export function consumeCodeById(
+  db: Db,
+  input: { id: string; code: string; now: number; hostedCredentialHash: string },
+): CodeRow {
+  const row = db.prepare('SELECT * FROM one_time_codes WHERE id = ?').get(input.id) as
     | CodeRow
     | undefined;
-  return check(db, row, code, now);
+  if (!row || row.hosted_credential_hash !== input.hostedCredentialHash) {
+    throw new ActionError(CODE_MESSAGES.missing, 'CODE_MISSING');
+  }
+  return check(db, row, input.code, input.now);
 }

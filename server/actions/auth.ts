@@ -19,12 +19,24 @@ export const HOSTED_PROOF_MAX_AGE_MS = 10 * 60_000;
 
 const MESSAGES = {
   badCredentials: '账号或密码错误',
+  tooManyAttempts: '登录尝试次数过多，请稍后再试',
   accountMissing: '账号不存在，请先注册',
   badPhone: '请输入正确的手机号',
   smsOff: '当前环境未配置短信服务',
   proofMissing: '未能确认验证码校验结果，请重新获取验证码',
   unsupportedProvider: '不支持的登录方式',
 } as const;
+
+/** Failed password sign-ins allowed per account within the window before a pause is imposed. */
+export const LOGIN_FAILURE_LIMIT = 5;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
+
+function recentLoginFailures(ctx: Ctx, key: string, now: number): number {
+  const row = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE account = ? AND at > ?')
+    .get(key, now - LOGIN_FAILURE_WINDOW_MS) as { n: number };
+  return row.n;
+}
 
 function signIn(ctx: Ctx, row: UserRow) {
   const now = ctx.clock.now();
@@ -36,12 +48,28 @@ function signIn(ctx: Ctx, row: UserRow) {
   });
 }
 
+/** The identities and interests the registration's profile step offers. */
+export const IDENTITY_OPTIONS = ['设计师', '开发者', '创作者', '产品经理', '学生', '其他'] as const;
+export const INTEREST_OPTIONS = [
+  'AI 工具',
+  '图像生成',
+  '代码开发',
+  '文本创作',
+  '音频制作',
+  '视频制作',
+  '3D 建模',
+  '其他',
+] as const;
+
+/** Only the offered choices are kept; anything else in the request is dropped. */
 function registrationFields(request: Record<string, unknown>) {
+  const identity = text(request.identity);
+  const interests = textList(request.interests).filter((i) =>
+    (INTEREST_OPTIONS as readonly string[]).includes(i),
+  );
   return {
-    identity: cutText(text(request.identity), 40),
-    interests: textList(request.interests)
-      .slice(0, 12)
-      .map((i) => cutText(i, 40)),
+    identity: (IDENTITY_OPTIONS as readonly string[]).includes(identity) ? identity : '',
+    interests: [...new Set(interests)],
   };
 }
 
@@ -81,13 +109,21 @@ export const authActions: ActionMap = {
   ),
 
   login: action('public', (ctx, request) => {
-    const account = classifyAccount(text(request.account));
+    const typed = text(request.account);
+    const account = classifyAccount(typed);
+    const key = cutText(account ? `${account.channel}:${account.value}` : typed.toLowerCase(), 200);
+    const now = ctx.clock.now();
+    if (recentLoginFailures(ctx, key, now) >= LOGIN_FAILURE_LIMIT) {
+      throw new ActionError(MESSAGES.tooManyAttempts, 'TOO_MANY_ATTEMPTS');
+    }
     const password = typeof request.password === 'string' ? request.password : '';
     const row = account ? findUserByContact(ctx.db, account.channel, account.value) : null;
     // Same answer for an unknown account and a wrong password.
     if (!row || !password || !verifyPassword(password, row.password_hash)) {
+      ctx.db.prepare('INSERT INTO login_failures(account, at) VALUES (?, ?)').run(key, now);
       throw new ActionError(MESSAGES.badCredentials, 'INVALID_CREDENTIALS');
     }
+    ctx.db.prepare('DELETE FROM login_failures WHERE account = ?').run(key);
     return signIn(ctx, row);
   }),
 

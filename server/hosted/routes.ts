@@ -72,11 +72,13 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
     if (!resolveHostedIdentity(db, credential)) return hostedError(c, '请先完成匿名登录', 401);
     const input = isRecord(body.value) ? body.value : {};
     try {
-      const row = consumeCodeById(db, text(input.verificationId), text(input.code), clock.now());
       // A code proves the target only for the hosted sign-in that asked for it.
-      if (row.hosted_credential_hash !== sha256Hex(credential)) {
-        return hostedError(c, '验证码校验失败');
-      }
+      const row = consumeCodeById(db, {
+        id: text(input.verificationId),
+        code: text(input.code),
+        now: clock.now(),
+        hostedCredentialHash: sha256Hex(credential),
+      });
       const channel = row.channel === 'phone' ? 'phone' : 'email';
       markVerified(db, credential, channel, row.target, clock.now());
       return c.json({ user: { [channel]: row.target } });

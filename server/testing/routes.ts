@@ -1,5 +1,6 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono } from 'hono';
+import { createAgentClaim } from '../actions/agents';
 import type { Services } from '../context';
 import { readJsonBody } from '../http';
 import { hashPassword } from '../lib/crypto';
@@ -74,6 +75,13 @@ export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbo
     const input = body.ok && isRecord(body.value) ? body.value : {};
     revokeUserSessions(db, text(input.userId), clock.now());
     return c.json({ ok: true });
+  });
+
+  // A robot's claim link and verification code, as a robot would get them for its owner.
+  app.post('/__test/agent-claims', async (c) => {
+    const body = await readJsonBody(c, 10_000);
+    const input = body.ok && isRecord(body.value) ? body.value : {};
+    return c.json(createAgentClaim(db, { now: clock.now(), agentName: text(input.agentName) }));
   });
 
   app.post('/__test/settings', async (c) => {
