@@ -1,6 +1,6 @@
 import { cloudbaseApp } from './cloudbase';
 import { encryptedStorage } from './encryptedStorage';
-import { HOSTED_CREDENTIAL_HEADER } from './hosted/localHostedApp';
+import { HOSTED_CREDENTIAL_HEADER } from './hosted/types';
 import { logger } from './logger';
 import { SESSION_TOKEN_KEY } from './storageKeys';
 

@@ -1,14 +1,14 @@
-import type {
-  HostedApp,
-  HostedAuth,
-  HostedStartOptions,
-  HostedUser,
-  OtpIdentity,
-  OtpStartAnswer,
+import {
+  HOSTED_CREDENTIAL_HEADER,
+  type HostedApp,
+  type HostedAuth,
+  type HostedStartOptions,
+  type HostedUser,
+  type OtpIdentity,
+  type OtpStartAnswer,
 } from './types';
 
-/** Header in which the stand-in expects the hosted credential. */
-export const HOSTED_CREDENTIAL_HEADER = 'X-Hosted-Credential';
+export { HOSTED_CREDENTIAL_HEADER } from './types';
 
 interface StoredHostedAuth {
   credential: string;

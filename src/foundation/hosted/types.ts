@@ -4,6 +4,9 @@
  * one that speaks to the stand-in (development and tests).
  */
 
+/** Header in which the credential of the hosted sign-in is presented to the community backend. */
+export const HOSTED_CREDENTIAL_HEADER = 'X-Hosted-Credential';
+
 export interface HostedUser {
   uid: string;
   isAnonymous: boolean;
