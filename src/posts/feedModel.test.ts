@@ -4,7 +4,6 @@ import {
   ALL_SUBTAGS,
   type FeedFilters,
   type FeedPost,
-  fillText,
   getPostCover,
   INITIAL_SELECTION,
   isPremiumPost,
@@ -172,10 +171,5 @@ describe('small derived values', () => {
     expect(isPremiumPost({ need_unlock: true, category: '工具实战' })).toBe(true);
     expect(isPremiumPost({ category: ' 长文洞察 ' })).toBe(true);
     expect(isPremiumPost({ category: '运营反馈' })).toBe(false);
-  });
-
-  it('fills placeholders', () => {
-    expect(fillText('正在搜索 "{{query}}"', { query: ' AI ' })).toBe('正在搜索 " AI "');
-    expect(fillText('{{a}} {{b}}', { a: '$&' })).toBe('$& {{b}}');
   });
 });

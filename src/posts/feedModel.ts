@@ -267,10 +267,3 @@ export function selectFromCard(category: string, tag: string): FeedSelection {
 export function feedLanguage(t: { all: string }): 'en' | 'zh' {
   return t.all === 'All' ? 'en' : 'zh';
 }
-
-/** Fills "{{name}}" placeholders of a text. */
-export function fillText(text: string, values: Record<string, string>): string {
-  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? values[name] : whole,
-  );
-}

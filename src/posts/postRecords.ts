@@ -1,0 +1,387 @@
+import {
+  normalizeCertificationExpiry,
+  normalizeCertificationStatus,
+  normalizeCertificationType,
+} from '../foundation/certification';
+import { normalizePoll } from '../foundation/pollRecords';
+import { isObject, readCount, type UnknownRecord } from '../foundation/records';
+import { normalizeRole, type UserRole } from '../foundation/role';
+import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
+import { resolveUserAvatar } from '../foundation/userRecords';
+import type { Comment, Post } from './postTypes';
+
+/**
+ * Building `Post` and `Comment` records from backend replies (camelCase or snake_case fields),
+ * turning their cloud file ids into links, and dropping repeated posts. Nothing else in the
+ * client knows the spellings of the backend's fields.
+ */
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The first value that is not missing, empty or otherwise false ("a, else b"). */
+function firstGiven(...values: unknown[]): unknown {
+  for (const value of values) if (value) return value;
+  return undefined;
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+function nonBlankTextList(value: unknown): string[] {
+  return textList(value).filter((item) => item.trim() !== '');
+}
+
+/** The first of the values that is a non-empty text, else "". */
+function firstText(...values: unknown[]): string {
+  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  return '';
+}
+
+function authorAvatar(avatar: unknown, authorId: string, author: string): string {
+  return resolveUserAvatar(text(avatar), authorId, author);
+}
+
+function certificationOf(record: UnknownRecord, camel: string, snake: string): unknown {
+  const value = record[camel];
+  return value === undefined || value === null ? record[snake] : value;
+}
+
+let madeUpIds = 0;
+
+/** An id for a comment the backend sent without one (unique within the page). */
+function madeUpCommentId(): string {
+  madeUpIds += 1;
+  return `comment-${Date.now()}-${madeUpIds}`;
+}
+
+/** One backend comment as a `Comment`; null for an entry that is not a record. */
+export function mapComment(value: unknown): Comment | null {
+  if (!isObject(value) || Array.isArray(value)) return null;
+  const author =
+    typeof value.author === 'string' && value.author.trim() ? value.author : '匿名用户';
+  const authorId = text(value.authorId);
+  const comment: Comment = {
+    id: typeof value.id === 'string' && value.id !== '' ? value.id : madeUpCommentId(),
+    author,
+    authorId,
+    authorRole: normalizeRole(value.authorRole ?? value.role),
+    avatar: authorAvatar(value.avatar, authorId, author),
+    text: text(value.text),
+    time: text(value.time),
+    parentId: text(value.parentId),
+    replyToAuthor: text(value.replyToAuthor),
+    replyToUserId: text(value.replyToUserId),
+  };
+  const createdAt = finiteNumber(value.createdAt);
+  if (createdAt !== undefined) comment.createdAt = createdAt;
+  return comment;
+}
+
+export function mapComments(value: unknown): Comment[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(mapComment).filter((comment): comment is Comment => comment !== null);
+}
+
+/** One row of `getPosts` as a `Post`; null for a row that is not a record. */
+export function mapPostRow(row: unknown): Post | null {
+  if (!isObject(row) || Array.isArray(row)) return null;
+  const author = trimmedText(firstGiven(row.author, row.author_name));
+  const authorId = trimmedText(firstGiven(row.authorId, row.author_id));
+  const categoryText = text(row.category);
+  const title = trimmedText(row.title);
+  const authorBadges = Array.isArray(row.authorBadges)
+    ? textList(row.authorBadges)
+    : textList(row.author_badges);
+  const post: Post = {
+    id: idText(firstGiven(row._id, row.id)),
+    authorId,
+    authorRole: normalizeRole(firstGiven(row.authorRole, row.author_role)),
+    author,
+    authorBadges,
+    authorCertificationType: normalizeCertificationType(
+      certificationOf(row, 'authorCertificationType', 'author_certification_type'),
+    ),
+    authorCertificationStatus: normalizeCertificationStatus(
+      certificationOf(row, 'authorCertificationStatus', 'author_certification_status'),
+    ),
+    authorCertificationExpiresAt: normalizeCertificationExpiry(
+      certificationOf(row, 'authorCertificationExpiresAt', 'author_certification_expires_at'),
+    ),
+    isVerified: firstGiven(row.isVerified, row.is_verified) === true,
+    avatar: authorAvatar(row.avatar, authorId, author),
+    summary: text(firstGiven(row.summary, row.aiSummary, row.ai_summary)),
+    aiSummary: text(firstGiven(row.aiSummary, row.ai_summary, row.summary)),
+    content: text(row.content),
+    images: textList(row.images),
+    tools: textList(row.tools),
+    prompt: text(row.prompt),
+    likes: readCount(row.likes),
+    likedByMe: row.likedByMe === true,
+    comments: readCount(firstGiven(row.comments, row.comments_count)),
+    commentList: mapComments(row.commentList),
+    category: normalizeCategory(categoryText),
+    subCategory: normalizeSubCategory(categoryText, firstGiven(row.subCategory, row.sub_category)),
+    tags: normalizeTags(firstGiven(row.tags, row.postTags) ?? []),
+    cover: text(firstGiven(row.cover, row.image, row.imageUrl)),
+    image: text(firstGiven(row.image, row.imageUrl, row.cover)),
+    imageUrl: text(firstGiven(row.imageUrl, row.cover, row.image)),
+    poll: normalizePoll(row.poll),
+  };
+  if (title) post.title = title;
+  const authorLevel = finiteNumber(firstGiven(row.authorLevel, row.author_level));
+  if (authorLevel !== undefined) post.authorLevel = authorLevel;
+  const rating = finiteNumber(row.rating);
+  if (rating !== undefined) post.rating = rating;
+  for (const flag of ['is_locked', 'need_unlock', 'is_free'] as const) {
+    if (typeof row[flag] === 'boolean') post[flag] = row[flag] as boolean;
+  }
+  return post;
+}
+
+function firstTyped<T>(guard: (value: unknown) => value is T, ...values: unknown[]): T | undefined {
+  for (const value of values) if (guard(value)) return value;
+  return undefined;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+/**
+ * The full post from a `getPost` reply laid over the open post: a field the reply gives with the
+ * expected type wins, anything else is kept. Images, tools, comments and the poll always come
+ * from the reply; the lock flags never do.
+ */
+export function mergePostDetail(open: Post, data: UnknownRecord): Post {
+  const authorId = trimmedText(firstTyped(isText, data.authorId, data.author_id) ?? open.authorId);
+  const replyAuthor = trimmedText(data.author);
+  const author = replyAuthor || open.author;
+  const roleValue = firstTyped(isText, data.authorRole, data.author_role);
+  const authorBadges = firstTyped(isList, data.authorBadges, data.author_badges);
+  const certification = <T>(
+    read: (value: unknown) => T | null,
+    camel: string,
+    snake: string,
+    kept: T | null,
+  ): T | null => read(certificationOf(data, camel, snake)) ?? kept ?? null;
+  const hasCategory = isText(data.category);
+  const subValue = firstGiven(data.subCategory, data.sub_category);
+  const categoryText = hasCategory ? (data.category as string) : open.category;
+  const tagList = firstTyped(isList, data.tags, data.postTags);
+  const title = isText(data.title) ? data.title.trim() : open.title;
+
+  const merged: Post = {
+    ...open,
+    authorId,
+    authorRole: roleValue !== undefined ? normalizeRole(roleValue) : open.authorRole,
+    author,
+    authorBadges: authorBadges ? textList(authorBadges) : (open.authorBadges ?? []),
+    authorCertificationType: certification(
+      normalizeCertificationType,
+      'authorCertificationType',
+      'author_certification_type',
+      open.authorCertificationType,
+    ),
+    authorCertificationStatus: certification(
+      normalizeCertificationStatus,
+      'authorCertificationStatus',
+      'author_certification_status',
+      open.authorCertificationStatus,
+    ),
+    authorCertificationExpiresAt: certification(
+      normalizeCertificationExpiry,
+      'authorCertificationExpiresAt',
+      'author_certification_expires_at',
+      open.authorCertificationExpiresAt,
+    ),
+    isVerified: firstTyped(isBoolean, data.isVerified, data.is_verified) ?? open.isVerified,
+    avatar: authorAvatar(isText(data.avatar) ? data.avatar : open.avatar, authorId, author),
+    summary: isText(data.summary) ? data.summary : open.summary,
+    aiSummary: firstTyped(isText, data.aiSummary, data.ai_summary) ?? open.aiSummary,
+    content: isText(data.content) ? data.content : open.content,
+    images: nonBlankTextList(data.images),
+    tools: nonBlankTextList(data.tools),
+    prompt: isText(data.prompt) ? data.prompt : open.prompt,
+    likes: isNumber(data.likes) ? readCount(data.likes) : open.likes,
+    likedByMe: isBoolean(data.likedByMe) ? data.likedByMe : open.likedByMe,
+    comments: (() => {
+      const count = firstTyped(isNumber, data.comments, data.comments_count);
+      return count !== undefined ? readCount(count) : open.comments;
+    })(),
+    commentList: mapComments(data.commentList),
+    category: hasCategory ? normalizeCategory(categoryText) : open.category,
+    subCategory:
+      hasCategory || subValue !== undefined
+        ? normalizeSubCategory(categoryText, subValue ?? '')
+        : open.subCategory,
+    tags: tagList ? normalizeTags(tagList) : open.tags,
+    rating: isNumber(data.rating) ? data.rating : open.rating,
+    cover: firstText(data.cover, data.image, data.imageUrl) || open.cover,
+    image: firstText(data.image, data.imageUrl, data.cover) || open.image,
+    imageUrl: firstText(data.imageUrl, data.cover, data.image) || open.imageUrl,
+    poll: normalizePoll(data.poll),
+  };
+  if (title) merged.title = title;
+  else delete merged.title;
+  const level = firstTyped(isNumber, data.authorLevel, data.author_level);
+  if (level !== undefined) merged.authorLevel = level;
+  return merged;
+}
+
+/** Turns a stored file id into a link: the link, or nothing when there is none. */
+export type LinkResolver = (path: unknown) => Promise<string | null>;
+
+/** One request per distinct file id, however often it appears in the records. */
+function memoized(resolve: LinkResolver): LinkResolver {
+  const seen = new Map<string, Promise<string | null>>();
+  return (path) => {
+    if (typeof path !== 'string' || path === '') return resolve(path);
+    let pending = seen.get(path);
+    if (!pending) {
+      pending = resolve(path).catch(() => null);
+      seen.set(path, pending);
+    }
+    return pending;
+  };
+}
+
+async function resolveOr(resolve: LinkResolver, path: string): Promise<string> {
+  const link = await resolve(path);
+  return typeof link === 'string' && link !== '' ? link : path;
+}
+
+async function resolveAvatarLink(
+  resolve: LinkResolver,
+  avatar: string,
+  authorId: string,
+  author: string,
+): Promise<string> {
+  if (!avatar) return resolveUserAvatar('', authorId, author);
+  return resolveUserAvatar(await resolveOr(resolve, avatar), authorId, author);
+}
+
+async function resolveImages(resolve: LinkResolver, images: string[]): Promise<string[]> {
+  const links = await Promise.all(images.map((image) => resolve(image)));
+  return links.filter((link): link is string => typeof link === 'string' && link !== '');
+}
+
+/**
+ * The links of a freshly read list, all posts and all links at once: covers, avatars and images
+ * that are cloud file ids become links; images without a link are dropped.
+ */
+export async function resolveListLinks(posts: Post[], resolver: LinkResolver): Promise<Post[]> {
+  const resolve = memoized(resolver);
+  return Promise.all(
+    posts.map(async (post) => {
+      const [cover, imageUrl, avatar, images] = await Promise.all([
+        resolveOr(resolve, post.cover),
+        resolveOr(resolve, post.imageUrl),
+        resolveAvatarLink(resolve, post.avatar, post.authorId, post.author),
+        resolveImages(resolve, post.images),
+      ]);
+      return { ...post, cover, imageUrl, image: imageUrl, avatar, images };
+    }),
+  );
+}
+
+async function resolveCommentAvatar(resolve: LinkResolver, comment: Comment): Promise<Comment> {
+  const avatar = await resolveAvatarLink(resolve, comment.avatar, comment.authorId, comment.author);
+  return avatar === comment.avatar ? comment : { ...comment, avatar };
+}
+
+export async function resolveCommentLinks(
+  comments: Comment[],
+  resolver: LinkResolver,
+): Promise<Comment[]> {
+  const resolve = memoized(resolver);
+  return Promise.all(comments.map((comment) => resolveCommentAvatar(resolve, comment)));
+}
+
+/** The links of a detail record: cover, avatar, images and every comment's avatar. */
+export async function resolveDetailLinks(post: Post, resolver: LinkResolver): Promise<Post> {
+  const resolve = memoized(resolver);
+  const [cover, imageUrl, avatar, images, commentList] = await Promise.all([
+    resolve(post.cover),
+    resolve(post.imageUrl),
+    resolveAvatarLink(resolve, post.avatar, post.authorId, post.author),
+    Promise.all(post.images.map(async (image) => (await resolve(image)) || image)),
+    Promise.all(post.commentList.map((comment) => resolveCommentAvatar(resolve, comment))),
+  ]);
+  return {
+    ...post,
+    cover: cover || post.cover,
+    imageUrl: imageUrl || post.imageUrl,
+    image: imageUrl || post.image || post.imageUrl,
+    avatar,
+    images: images.filter((image) => image !== ''),
+    commentList,
+  };
+}
+
+/** Folds white space, trims and lower-cases; "" for anything that is not text. */
+export function normalizeSignatureText(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/\s+/g, ' ').trim().toLowerCase() : '';
+}
+
+/** What makes two posts the same post though their ids differ; null for an empty post. */
+export function postContentSignature(post: Post): string | null {
+  const title = normalizeSignatureText(post.title);
+  const author = normalizeSignatureText(post.authorId) || normalizeSignatureText(post.author);
+  const summary = normalizeSignatureText(post.summary || post.aiSummary);
+  const content = normalizeSignatureText(post.content).slice(0, 160);
+  if (!title && !summary && !content) return null;
+  return [title, author, summary, content].join('__');
+}
+
+/** Drops repeated posts, by id and then by content signature; the first occurrence wins. */
+export function dedupePosts(posts: Post[]): Post[] {
+  const ids = new Set<string>();
+  const signatures = new Set<string>();
+  const kept: Post[] = [];
+  for (const post of posts) {
+    if (!post.id || ids.has(post.id)) continue;
+    ids.add(post.id);
+    const signature = postContentSignature(post);
+    if (signature !== null) {
+      if (signatures.has(signature)) continue;
+      signatures.add(signature);
+    }
+    kept.push(post);
+  }
+  return kept;
+}
+
+/** Reads a whole `getPosts` list: rows mapped, posts without id or author dropped. */
+export function mapPostRows(rows: unknown[]): Post[] {
+  return rows.map(mapPostRow).filter((post): post is Post => post !== null);
+}
+
+export function hasIdAndAuthor(post: Post): boolean {
+  return post.id !== '' && post.author !== '';
+}
+
+/** The role a comment of the signed-in user carries when the reply names none. */
+export function roleOf(value: unknown, fallback: UserRole): UserRole {
+  return value === undefined || value === null || value === '' ? fallback : normalizeRole(value);
+}
