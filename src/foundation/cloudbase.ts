@@ -4,9 +4,12 @@ import { optionalSetting } from './settings';
 
 export type { HostedApp } from './hosted/types';
 
-/** "cloudbase" (the hosted service's SDK) or "local" (the stand-in; the default). */
+/**
+ * "local" (the stand-in, set by the local settings profile) or "cloudbase" (the hosted service's
+ * SDK): a deployment that names neither gets the real service, never the stand-in.
+ */
 export const HOSTED_BACKEND: 'cloudbase' | 'local' =
-  optionalSetting('HOSTED_BACKEND') === 'cloudbase' ? 'cloudbase' : 'local';
+  optionalSetting('HOSTED_BACKEND') === 'local' ? 'local' : 'cloudbase';
 
 const startOptions = buildHostedStartOptions(cloudbaseConfig);
 
