@@ -17,6 +17,7 @@ export type SettingName =
   | 'FOOTER_FILING_NUMBER'
   | 'FOOTER_REGISTRY_URL'
   | 'FOOTER_COMPANY_NAME'
+  | 'GITHUB_AUTHORIZE_URL'
   | 'CONTACT_EMAIL';
 
 export type SettingsSource = Readonly<Record<string, unknown>>;

@@ -6,12 +6,20 @@
 import { type GitHubBinding, normalizeGitHubBinding } from '../../foundation/githubRecords';
 import { logger } from '../../foundation/logger';
 import { getErrorMessage, isObject } from '../../foundation/records';
+import { optionalSetting } from '../../foundation/settings';
 import type { CallApiFunction } from './signIn';
 
 export const GITHUB_OAUTH_PENDING_KEY = 'quorlane_github_oauth_pending';
 export const SETTINGS_FOCUS_GITHUB_KEY = 'quorlane_settings_focus_github';
 export const OAUTH_PENDING_MAX_AGE_MS = 600_000;
 export const DEFAULT_RETURN_HASH = '#/settings';
+
+/**
+ * The only authorisation page a binding may send the browser to (a build setting; a relative
+ * address means this site's own page, as the local stand-in serves it).
+ */
+export const GITHUB_AUTHORIZE_URL =
+  optionalSetting('GITHUB_AUTHORIZE_URL') || 'https://github.com/login/oauth/authorize';
 
 export const GITHUB_TEXTS = {
   noWindow: '当前环境不支持 GitHub 绑定',
