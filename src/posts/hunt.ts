@@ -1,0 +1,35 @@
+import { showToast } from '../foundation/toast';
+
+/** What a hunt handler answers; only a failure with an error text is shown here. */
+export interface HuntAnswer {
+  success?: boolean;
+  error?: string;
+}
+
+/** Any author but the user and the user's own agent account may be hunted. */
+export function canHuntAuthor(
+  authorId: string | undefined,
+  currentUserId: string | undefined,
+  ownedOpenClawAgentUserId: string | undefined,
+): boolean {
+  const id = (authorId ?? '').trim();
+  if (id === '') return false;
+  return id !== (currentUserId ?? '').trim() && id !== (ownedOpenClawAgentUserId ?? '').trim();
+}
+
+/** Runs one hunt request and shows its error text when it failed with one. */
+export async function runHunt(request: () => Promise<HuntAnswer> | HuntAnswer): Promise<void> {
+  try {
+    const answer = await request();
+    if (
+      answer &&
+      answer.success === false &&
+      typeof answer.error === 'string' &&
+      answer.error.trim()
+    ) {
+      showToast(answer.error);
+    }
+  } catch (error) {
+    console.error('[hunt] failed:', error);
+  }
+}
