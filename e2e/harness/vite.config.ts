@@ -17,6 +17,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         transport: resolve(import.meta.dirname, 'transport.html'),
+        views: resolve(import.meta.dirname, 'views.html'),
       },
     },
   },
