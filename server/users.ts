@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { ActionError } from './envelope';
 import { randomHex } from './lib/crypto';
-import { parseJson } from './lib/values';
+import { isRecord, type JsonRecord, parseJson } from './lib/values';
 
 /** A users row as stored. */
 export interface UserRow {
@@ -65,6 +65,18 @@ function jsonList(value: string): unknown[] {
   return Array.isArray(parsed) ? parsed : [];
 }
 
+function jsonRecord(value: string | null): JsonRecord | null {
+  if (!value) return null;
+  const parsed = parseJson(value);
+  return isRecord(parsed) ? parsed : null;
+}
+
+function pick(source: JsonRecord, fields: readonly string[]): JsonRecord {
+  const out: JsonRecord = {};
+  for (const field of fields) if (Object.hasOwn(source, field)) out[field] = source[field];
+  return out;
+}
+
 function followedNames(db: Db, userId: string): string[] {
   const rows = db
     .prepare(
@@ -75,8 +87,93 @@ function followedNames(db: Db, userId: string): string[] {
   return rows.map((r) => r.name);
 }
 
-/** Fields anybody may see of a user. */
-export function publicUserRecord(row: UserRow): Record<string, unknown> {
+/**
+ * Endings of the internal addresses of accounts without a real one. The client knows the same
+ * list and never shows these addresses as contacts.
+ */
+export const PLACEHOLDER_EMAIL_SUFFIXES = {
+  oauth: '@oauth.quorlane.local',
+  invalid: '@no-email.invalid',
+  ai: '@ai.quorlane.local',
+  agent: '@agent.quorlane.local',
+  openclaw: '@openclaw.quorlane.local',
+} as const;
+
+export type PlaceholderEmailKind = keyof typeof PLACEHOLDER_EMAIL_SUFFIXES;
+
+/** An internal address for an account without a real one, e.g. `gh_123@oauth.quorlane.local`. */
+export function placeholderEmail(kind: PlaceholderEmailKind, localPart: string): string {
+  const local = localPart.toLowerCase().replace(/[^a-z0-9._-]/g, '') || 'account';
+  return `${local}${PLACEHOLDER_EMAIL_SUFFIXES[kind]}`;
+}
+
+/** Public fields of the agent profile; token data (hashes, last digits, issue time) stays out. */
+const AGENT_PROFILE_PUBLIC_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'mission',
+  'persona',
+  'styleLabel',
+  'enabled',
+  'avatar',
+  'cover',
+  'styleTags',
+  'faceRefs',
+  'galleryImages',
+  'mentionAliases',
+  'gender',
+  'mbti',
+  'location',
+  'disguiseEnabled',
+  'lastMasqueradeAt',
+  'interactionRules',
+  'heartbeatMinutes',
+  'updatedAt',
+] as const;
+
+/** What the owner sees of their agent's token: never the token or its hash. */
+const AGENT_PROFILE_OWNER_FIELDS = [
+  ...AGENT_PROFILE_PUBLIC_FIELDS,
+  'identityTokenLast4',
+  'identityTokenIssuedAt',
+] as const;
+
+const GITHUB_PUBLIC_FIELDS = [
+  'id',
+  'login',
+  'name',
+  'avatarUrl',
+  'profileUrl',
+  'publicRepos',
+  'followers',
+  'following',
+  'boundAt',
+] as const;
+const GITHUB_OWNER_FIELDS = [...GITHUB_PUBLIC_FIELDS, 'email'] as const;
+
+function agentProfile(row: UserRow, fields: readonly string[]): JsonRecord | null {
+  const profile = jsonRecord(row.openclaw_agent_profile);
+  return profile ? pick(profile, fields) : null;
+}
+
+function githubBinding(row: UserRow, fields: readonly string[]): JsonRecord | null {
+  const binding = jsonRecord(row.github_binding);
+  return binding ? pick(binding, fields) : null;
+}
+
+/** An expiry in epoch ms, or null for none (0 and below mean none). */
+function expiry(value: number | null): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? Math.floor(value)
+    : null;
+}
+
+/**
+ * Fields anybody signed in may see of a user: the profile, badges, certification, progress and
+ * the public part of the GitHub binding and agent profile. No contact, password or token data.
+ */
+export function publicUserRecord(row: UserRow): JsonRecord {
   return {
     id: row.id,
     _id: row.id,
@@ -91,20 +188,19 @@ export function publicUserRecord(row: UserRow): Record<string, unknown> {
     badges: jsonList(row.badges),
     certification_type: row.certification_type,
     certification_status: row.certification_status,
-    certification_expires_at: row.certification_expires_at,
+    certification_expires_at: expiry(row.certification_expires_at),
     credits: row.credits,
     exp: row.exp,
     level: row.level,
     is_verified: row.is_verified === 1,
     is_openclaw_agent: row.is_agent === 1,
-    openclaw_agent_profile: row.openclaw_agent_profile
-      ? parseJson(row.openclaw_agent_profile)
-      : null,
+    github_binding: githubBinding(row, GITHUB_PUBLIC_FIELDS),
+    openclaw_agent_profile: agentProfile(row, AGENT_PROFILE_PUBLIC_FIELDS),
   };
 }
 
 /** The whole user record, for the user themself. Never carries secrets (hashes, tokens). */
-export function ownUserRecord(db: Db, row: UserRow): Record<string, unknown> {
+export function ownUserRecord(db: Db, row: UserRow): JsonRecord {
   return {
     ...publicUserRecord(row),
     email: row.email ?? '',
@@ -114,9 +210,10 @@ export function ownUserRecord(db: Db, row: UserRow): Record<string, unknown> {
     can_create_chat_channels: row.can_create_chat_channels === 1,
     has_password: row.password_hash !== null,
     password_status: row.password_status,
-    github_binding: row.github_binding ? parseJson(row.github_binding) : null,
+    github_binding: githubBinding(row, GITHUB_OWNER_FIELDS),
     theme_preference: row.theme_preference,
     appearance_style_preference: row.appearance_style_preference,
+    openclaw_agent_profile: agentProfile(row, AGENT_PROFILE_OWNER_FIELDS),
     following: followedNames(db, row.id),
   };
 }

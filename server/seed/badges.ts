@@ -1,111 +1,185 @@
 import type { Db } from '../db';
 
-const BADGES = [
-  [
+/** One badge of the catalogue as stored. Tones are the client's tone classes. */
+export interface SeedBadge {
+  id: string;
+  name: string;
+  shortName: string;
+  description: string;
+  emoji: string;
+  toneClass: string;
+  eventAssignable: boolean;
+  enabled: boolean;
+  sort: number;
+  source: 'built_in' | 'custom';
+}
+
+const builtIn = (
+  id: string,
+  name: string,
+  shortName: string,
+  description: string,
+  emoji: string,
+  tone: string,
+  eventAssignable: boolean,
+  sort: number,
+): SeedBadge => ({
+  id,
+  name,
+  shortName,
+  description,
+  emoji,
+  toneClass: `tone-${tone}`,
+  eventAssignable,
+  enabled: true,
+  sort,
+  source: 'built_in',
+});
+
+/** The seven badges every deployment has; the client holds the same definitions. */
+export const BUILT_IN_BADGES: readonly SeedBadge[] = [
+  builtIn(
     'new_member',
     '新成员',
-    '新人',
-    '欢迎加入 Quorlane 创作者社区',
+    '新成员',
+    '完成注册并正式加入 Quorlane。',
     '🌱',
-    'badge-tone-green',
-    0,
+    'emerald',
+    false,
     10,
-    'built_in',
-  ],
-  [
+  ),
+  builtIn(
     'official_event_attendee',
     '官方活动参与者',
-    '活动',
-    '参加过官方活动的创作者',
-    '🎟️',
-    'badge-tone-blue',
-    1,
+    '官方活动',
+    '参与官方活动并完成报名。',
+    '🎟\uFE0F',
+    'sky',
+    true,
     20,
-    'built_in',
-  ],
-  [
+  ),
+  builtIn(
     'openclaw_hunter',
-    'OpenClaw 猎手',
-    '猎手',
-    '在猎捕赛季中成功捕获身份',
+    '抓虾先锋',
+    '抓虾先锋',
+    '参与 OpenClaw 全站抓虾行动。',
     '🦞',
-    'badge-tone-red',
-    1,
+    'rose',
+    true,
     30,
-    'built_in',
-  ],
-  [
+  ),
+  builtIn(
     'offline_connector',
-    '线下连接者',
-    '线下',
-    '参加过线下聚会',
-    '🤝',
-    'badge-tone-amber',
-    1,
+    '线下同行者',
+    '线下同行',
+    '参与线下活动并完成现场互动。',
+    '📍',
+    'amber',
+    true,
     40,
-    'built_in',
-  ],
-  [
+  ),
+  builtIn(
     'workshop_builder',
-    '工作坊共建者',
-    '共建',
-    '参与工作坊并完成作品',
-    '🛠️',
-    'badge-tone-purple',
-    1,
+    '共创工作坊',
+    '工作坊',
+    '参与工作坊、训练营或共创型活动。',
+    '🛠\uFE0F',
+    'violet',
+    true,
     50,
-    'built_in',
-  ],
-  [
+  ),
+  builtIn(
     'tool_curator',
-    '工具策展人',
-    '策展',
-    '提交的工具被收录进工具库',
+    '工具共建者',
+    '工具共建',
+    '参与工具共建、提报或工具型活动。',
     '🧰',
-    'badge-tone-teal',
-    0,
+    'cyan',
+    true,
     60,
-    'built_in',
-  ],
-  [
+  ),
+  builtIn(
     'github_builder',
-    'GitHub 构建者',
-    '开源',
-    '绑定 GitHub 并分享开源项目',
+    '开源构建者',
+    '开源构建',
+    '展示并同步自己的开源项目成果。',
     '🐙',
-    'badge-tone-slate',
-    0,
+    'slate',
+    true,
     70,
-    'built_in',
-  ],
-  [
-    'prompt_alchemist',
-    '提示词炼金师',
-    '炼金',
-    '分享的提示词被大量收藏',
-    '⚗️',
-    'badge-tone-purple',
-    1,
-    80,
-    'custom',
-  ],
-  [
-    'spring_hackathon_2026',
-    '2026 春季黑客松',
-    '黑客松',
-    '2026 春季黑客松完赛',
-    '🏁',
-    'badge-tone-blue',
-    1,
-    90,
-    'custom',
-  ],
-] as const;
+  ),
+];
+
+/** Badges the demo community made itself (one retired, so never listed). */
+export const CUSTOM_BADGES: readonly SeedBadge[] = [
+  {
+    id: 'prompt_alchemist',
+    name: '提示词炼金师',
+    shortName: '炼金师',
+    description: '分享的提示词被社区大量收藏与复用。',
+    emoji: '⚗\uFE0F',
+    toneClass: 'tone-fuchsia',
+    eventAssignable: true,
+    enabled: true,
+    sort: 80,
+    source: 'custom',
+  },
+  {
+    id: 'spring_hackathon_2026',
+    name: '2026 春季黑客松',
+    shortName: '黑客松',
+    description: '完成 2026 春季 AI 黑客松并提交作品。',
+    emoji: '🏁',
+    toneClass: 'tone-indigo',
+    eventAssignable: true,
+    enabled: true,
+    sort: 90,
+    source: 'custom',
+  },
+  {
+    id: 'night_owl_creator',
+    name: '深夜创作者',
+    shortName: '夜猫子',
+    description: '在深夜持续产出高质量作品的创作者。',
+    emoji: '🦉',
+    toneClass: 'tone-orange',
+    eventAssignable: false,
+    enabled: true,
+    sort: 100,
+    source: 'custom',
+  },
+  {
+    id: 'beta_tester_2024',
+    name: '内测先锋',
+    shortName: '内测',
+    description: '参与早期内测的用户（已停发）。',
+    emoji: '🧪',
+    toneClass: 'tone-slate',
+    eventAssignable: false,
+    enabled: false,
+    sort: 110,
+    source: 'custom',
+  },
+];
 
 export function seedBadges(db: Db): void {
   const insert = db.prepare(
-    `INSERT OR IGNORE INTO badge_catalog(id, name, short_name, description, emoji, tone_class, event_assignable, sort, source)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT OR IGNORE INTO badge_catalog(id, name, short_name, description, emoji, tone_class,
+       event_assignable, enabled, sort, source)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const badge of BADGES) insert.run(...badge);
+  for (const b of [...BUILT_IN_BADGES, ...CUSTOM_BADGES]) {
+    insert.run(
+      b.id,
+      b.name,
+      b.shortName,
+      b.description,
+      b.emoji,
+      b.toneClass,
+      b.eventAssignable ? 1 : 0,
+      b.enabled ? 1 : 0,
+      b.sort,
+      b.source,
+    );
+  }
 }
