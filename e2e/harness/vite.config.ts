@@ -18,6 +18,7 @@ export default defineConfig({
       input: {
         transport: resolve(import.meta.dirname, 'transport.html'),
         views: resolve(import.meta.dirname, 'views.html'),
+        identity: resolve(import.meta.dirname, 'identity.html'),
       },
     },
   },
