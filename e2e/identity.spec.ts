@@ -130,7 +130,7 @@ test.describe('identity marks', () => {
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     // The new member badge of every fresh account, compact.
-    const profile = page.getByRole('group', { name: '用户资料' });
+    const profile = page.getByRole('region', { name: '用户资料' });
     await expect(profile.getByTitle(/^新成员 · /)).toHaveText('🌱新成员');
   });
 

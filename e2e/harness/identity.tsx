@@ -81,11 +81,7 @@ function Harness() {
         </button>
         {userError && <p role="alert">{userError}</p>}
         {user && (
-          <div
-            role="group"
-            aria-label="用户资料"
-            style={{ display: 'flex', gap: 12, alignItems: 'center' }}
-          >
+          <section aria-label="用户资料" style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
             <img
               src={user.profile.avatar}
               alt={`${user.profile.name} 的头像`}
@@ -97,7 +93,7 @@ function Harness() {
             {user.profile.badges.map((id) => (
               <BadgePill key={id} badgeId={id} compact />
             ))}
-          </div>
+          </section>
         )}
       </section>
       <section className="surface-card" style={{ padding: 16 }}>
