@@ -57,6 +57,21 @@ export class StandInApi {
     });
   }
 
+  /** A robot's claim link token and verification code, as the robot would hand them over. */
+  async createAgentClaim(
+    agentName = '测试机器人',
+  ): Promise<{ claimToken: string; verificationCode: string; agentId: string }> {
+    const response = await fetch(`${this.origin}/__test/agent-claims`, {
+      method: 'POST',
+      body: JSON.stringify({ agentName }),
+    });
+    return (await response.json()) as {
+      claimToken: string;
+      verificationCode: string;
+      agentId: string;
+    };
+  }
+
   async setSmsProvider(value: 'demo' | 'off'): Promise<void> {
     await fetch(`${this.origin}/__test/settings`, {
       method: 'POST',
