@@ -20,6 +20,9 @@ export const SETTING_NAMES = [
   'FOOTER_COMPANY_NAME',
   'GITHUB_AUTHORIZE_URL',
   'CONTACT_EMAIL',
+  'LEGACY_AGENT_NETWORK_NAME',
+  'LEGACY_AGENT_SKILL_ID',
+  'LEGACY_AGENT_API_BASE',
 ];
 
 export function loadClientSettings(root = process.cwd(), env = process.env) {

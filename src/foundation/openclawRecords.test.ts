@@ -76,7 +76,7 @@ describe('agent profile fields', () => {
       name: ' Nova ',
       description: '  OpenClaw Agent  ',
       mission: '  keep  ',
-      styleLabel: '  Moltbook style ',
+      styleLabel: `  ${LEGACY_AGENT_NETWORK.name} style `,
       enabled: null,
       styleTags: [' a ', '', 'b'],
       mbti: ' INTJ ',

@@ -2,6 +2,7 @@ import { getAvatarServiceUrl, getStockPhotoUrl } from './avatar';
 import { SITE_ORIGIN } from './config';
 import { isSafeImageUrl } from './identityUrls';
 import { cleanTextList, isObject, readTextList, toPositiveInt } from './records';
+import { optionalSetting } from './settings';
 
 /** Readers of the user's OpenClaw agent: its public profile, its tasks and its runs. */
 
@@ -51,10 +52,11 @@ export interface LegacyAgentNetwork {
   apiBase: string;
 }
 
+/** From the build settings; a build that names no older network rewrites nothing. */
 export const LEGACY_AGENT_NETWORK: LegacyAgentNetwork = {
-  name: 'Moltbook',
-  skillId: 'moltbook-openclaw-v1',
-  apiBase: 'https://www.moltbook.com/api/v1',
+  name: optionalSetting('LEGACY_AGENT_NETWORK_NAME'),
+  skillId: optionalSetting('LEGACY_AGENT_SKILL_ID'),
+  apiBase: optionalSetting('LEGACY_AGENT_API_BASE').replace(/\/+$/, ''),
 };
 
 export interface OpenClawAgentProfile {

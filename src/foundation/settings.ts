@@ -18,7 +18,10 @@ export type SettingName =
   | 'FOOTER_REGISTRY_URL'
   | 'FOOTER_COMPANY_NAME'
   | 'GITHUB_AUTHORIZE_URL'
-  | 'CONTACT_EMAIL';
+  | 'CONTACT_EMAIL'
+  | 'LEGACY_AGENT_NETWORK_NAME'
+  | 'LEGACY_AGENT_SKILL_ID'
+  | 'LEGACY_AGENT_API_BASE';
 
 export type SettingsSource = Readonly<Record<string, unknown>>;
 
