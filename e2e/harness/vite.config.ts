@@ -19,6 +19,7 @@ export default defineConfig({
         transport: resolve(import.meta.dirname, 'transport.html'),
         views: resolve(import.meta.dirname, 'views.html'),
         identity: resolve(import.meta.dirname, 'identity.html'),
+        github: resolve(import.meta.dirname, 'github.html'),
       },
     },
   },
