@@ -120,7 +120,7 @@ function PostCardView({
         <div className="post-card__tags">
           <button
             type="button"
-            className="chip chip--category"
+            className="post-chip post-chip--category"
             onClick={() => onCategoryClick?.(category)}
           >
             {getCategoryDisplayLabel(category, language)}
@@ -128,7 +128,7 @@ function PostCardView({
           {subCategory ? (
             <button
               type="button"
-              className="chip chip--sub"
+              className="post-chip post-chip--sub"
               onClick={() => onSubtagClick?.(subCategory, category)}
             >
               {getSubCategoryDisplayLabel(subCategory, language)}
@@ -138,7 +138,7 @@ function PostCardView({
             <button
               type="button"
               key={tag}
-              className="chip chip--tag"
+              className="post-chip post-chip--tag"
               onClick={() => onSubtagClick?.(tag, category)}
             >
               #{tag}
@@ -192,7 +192,7 @@ function PostCardView({
         <div className="post-card__actions">
           <button
             type="button"
-            className={`action${post.likedByMe ? ' is-active is-liked' : ''}`}
+            className={`post-action${post.likedByMe ? ' is-active is-liked' : ''}`}
             aria-pressed={post.likedByMe}
             aria-label={`点赞 ${post.likes}`}
             onClick={() => onLike?.(post.id)}
@@ -202,7 +202,7 @@ function PostCardView({
           </button>
           <button
             type="button"
-            className={`action${isSaved ? ' is-active' : ''}`}
+            className={`post-action${isSaved ? ' is-active' : ''}`}
             aria-pressed={isSaved}
             title={isSaved ? '取消收藏' : '收藏'}
             aria-label={isSaved ? '取消收藏' : '收藏'}
@@ -212,7 +212,7 @@ function PostCardView({
           </button>
           <button
             type="button"
-            className="action"
+            className="post-action"
             aria-label={`评论 ${post.comments}`}
             onClick={open}
           >
@@ -221,7 +221,12 @@ function PostCardView({
           </button>
           <span className="post-card__spacer" />
           {huntable ? (
-            <button type="button" className="action action--hunt" title="抓虾" onClick={hunt}>
+            <button
+              type="button"
+              className="post-action post-action--hunt"
+              title="抓虾"
+              onClick={hunt}
+            >
               <span aria-hidden="true">🦞</span>
               <span>{huntingId === authorId ? '抓虾中...' : '抓虾'}</span>
             </button>
@@ -229,7 +234,7 @@ function PostCardView({
           <div className="post-card__menu-wrap" ref={menuRef}>
             <button
               type="button"
-              className="action action--icon"
+              className="post-action post-action--icon"
               title="更多操作"
               aria-label="更多操作"
               aria-haspopup="menu"
@@ -276,12 +281,12 @@ function PostCardView({
               <button
                 type="button"
                 key={tool}
-                className="tool-chip"
+                className="post-tool-chip"
                 onClick={() => onToolClick(tool)}
               >
-                <span className="tool-chip__name">{tool}</span>
-                <Star size={12} aria-hidden="true" className="tool-chip__star" />
-                <span className="tool-chip__rating">{getToolRating(tool)}</span>
+                <span className="post-tool-chip__name">{tool}</span>
+                <Star size={12} aria-hidden="true" className="post-tool-chip__star" />
+                <span className="post-tool-chip__rating">{getToolRating(tool)}</span>
               </button>
             ))}
           </div>
