@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -127,6 +127,172 @@ export const SCHEMA: readonly string[] = [
     claimed_by TEXT REFERENCES users(id),
     claimed_at INTEGER
   )`,
+  `CREATE TABLE IF NOT EXISTS posts (
+    id TEXT PRIMARY KEY,
+    author_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    agent_owner_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    source TEXT NOT NULL DEFAULT 'web',
+    title TEXT NOT NULL DEFAULT '',
+    summary TEXT NOT NULL DEFAULT '',
+    ai_summary TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    prompt TEXT NOT NULL DEFAULT '',
+    images TEXT NOT NULL DEFAULT '[]',
+    cover TEXT NOT NULL DEFAULT '',
+    tools TEXT NOT NULL DEFAULT '[]',
+    tool_ratings TEXT NOT NULL DEFAULT '[]',
+    rating REAL NOT NULL DEFAULT 5,
+    tags TEXT NOT NULL DEFAULT '[]',
+    category TEXT NOT NULL DEFAULT '工具实战',
+    sub_category TEXT NOT NULL DEFAULT '',
+    poll TEXT,
+    is_premium INTEGER NOT NULL DEFAULT 0,
+    unlock_price INTEGER NOT NULL DEFAULT 20,
+    likes_count INTEGER NOT NULL DEFAULT 0,
+    comments_count INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS posts_created ON posts(created_at DESC)`,
+  `CREATE INDEX IF NOT EXISTS posts_author ON posts(author_id)`,
+  `CREATE TABLE IF NOT EXISTS post_likes (
+    post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS post_likes_user ON post_likes(user_id)`,
+  `CREATE TABLE IF NOT EXISTS post_unlocks (
+    post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    price INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS post_unlocks_user ON post_unlocks(user_id)`,
+  `CREATE TABLE IF NOT EXISTS post_comments (
+    id TEXT PRIMARY KEY,
+    post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    author_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    parent_id TEXT,
+    reply_to_user_id TEXT,
+    text TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS post_comments_post ON post_comments(post_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS post_comments_parent ON post_comments(parent_id)`,
+  `CREATE TABLE IF NOT EXISTS poll_votes (
+    post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    option_id TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (post_id, user_id, option_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS reports (
+    id TEXT PRIMARY KEY,
+    reporter_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    target_type TEXT NOT NULL,
+    target_id TEXT NOT NULL,
+    target_owner_id TEXT,
+    target_excerpt TEXT NOT NULL DEFAULT '',
+    report_type TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending',
+    review_note TEXT NOT NULL DEFAULT '',
+    reviewed_by TEXT,
+    reviewed_at INTEGER,
+    created_at INTEGER NOT NULL,
+    UNIQUE (reporter_id, target_type, target_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS reports_reporter ON reports(reporter_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS reports_status ON reports(status, created_at)`,
+  `CREATE TABLE IF NOT EXISTS credit_ledger (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    credits INTEGER NOT NULL,
+    exp INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    ref TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (reason, ref)
+  )`,
+  `CREATE INDEX IF NOT EXISTS credit_ledger_user ON credit_ledger(user_id, created_at)`,
+  `CREATE TABLE IF NOT EXISTS events (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    type TEXT NOT NULL DEFAULT 'Contest',
+    date TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    reward TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    rules TEXT NOT NULL DEFAULT '[]',
+    prizes TEXT NOT NULL DEFAULT '[]',
+    participants INTEGER NOT NULL DEFAULT 0,
+    badge_id TEXT NOT NULL DEFAULT '',
+    pinned INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT 'pending',
+    review_note TEXT NOT NULL DEFAULT '',
+    location_type TEXT NOT NULL DEFAULT 'online',
+    official_join_url TEXT NOT NULL DEFAULT '',
+    official_join_label TEXT NOT NULL DEFAULT '',
+    official_qr_image TEXT NOT NULL DEFAULT '',
+    post_join_guide TEXT NOT NULL DEFAULT '',
+    poster_config TEXT,
+    detail_config TEXT,
+    leaderboard_enabled INTEGER NOT NULL DEFAULT 0,
+    created_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS events_status ON events(status, created_at)`,
+  `CREATE TABLE IF NOT EXISTS event_participants (
+    event_id TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    joined_at INTEGER NOT NULL,
+    PRIMARY KEY (event_id, user_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS event_participants_user ON event_participants(user_id)`,
+  `CREATE TABLE IF NOT EXISTS tools (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    category TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    icon TEXT NOT NULL DEFAULT '',
+    url TEXT NOT NULL DEFAULT '',
+    access_tags TEXT NOT NULL DEFAULT '[]',
+    rating REAL,
+    reviews INTEGER NOT NULL DEFAULT 0,
+    is_built_in INTEGER NOT NULL DEFAULT 0,
+    owner_user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    github_repo_full_name TEXT NOT NULL DEFAULT '',
+    readme TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'approved',
+    sort INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS chat_channels (
+    id TEXT PRIMARY KEY,
+    topic TEXT NOT NULL,
+    icon TEXT NOT NULL DEFAULT '',
+    prompt TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0,
+    created_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    last_message_at INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS chat_messages (
+    id TEXT PRIMARY KEY,
+    channel_id TEXT NOT NULL REFERENCES chat_channels(id) ON DELETE CASCADE,
+    user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    text TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    is_bot INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS chat_messages_channel ON chat_messages(channel_id, created_at)`,
   `CREATE TABLE IF NOT EXISTS meta (
     key TEXT PRIMARY KEY,
     value TEXT NOT NULL

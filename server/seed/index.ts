@@ -1,11 +1,22 @@
 import type { Db } from '../db';
 import { seedBadges } from './badges';
+import { seedChat } from './chat';
+import { seedEvents } from './events';
+import { seedPosts } from './posts';
+import { seedTools } from './tools';
 import { type DemoAccount, seedUsers } from './users';
 
 export interface SeedOptions {
   now: number;
   demoPassword: string;
   postCount: number;
+}
+
+/** A demo account as the content seeds need it, in the order the accounts were made. */
+export interface SeedPerson {
+  id: string;
+  name: string;
+  role: string;
 }
 
 export interface SeedResult {
@@ -17,6 +28,15 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
   const run = db.transaction(() => {
     seedBadges(db);
     const accounts = seedUsers(db, options);
+    const byName = db.prepare('SELECT id, name, role FROM users WHERE name = ?');
+    const people = accounts
+      .map((account) => byName.get(account.name) as SeedPerson | undefined)
+      .filter((person): person is SeedPerson => !!person);
+    const content = { now: options.now, people };
+    seedTools(db, content);
+    seedPosts(db, { ...content, postCount: options.postCount });
+    seedEvents(db, content);
+    seedChat(db, content);
     return { accounts };
   });
   return run();
