@@ -1,7 +1,7 @@
 /** The composer's tool chain: the catalogue built from loaded posts, links and star ratings. */
+import { DEFAULT_TOOL_ICON } from '../foundation/toolIcon';
 
 export const TOOL_RATING_VALUES = [1, 2, 3, 4, 5] as const;
-export const DEFAULT_TOOL_ICON = '🚀';
 const DEFAULT_TOOL_CATEGORY = '通用';
 
 export interface ComposerToolOption {

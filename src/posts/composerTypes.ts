@@ -1,24 +1,7 @@
 /** Records of the post composer: its preset, its form and the post record it publishes. */
 import type { Comment } from './postTypes';
 
-/** Where a preset comes from; an absent source counts as "remix". */
-export type ComposerSource = 'event' | 'remix';
-
-/**
- * The preset with which the composer opens a new post (the events square builds one for a
- * participation post). Every field is optional.
- */
-export interface ComposerInitialData {
-  source?: ComposerSource;
-  title?: string;
-  summary?: string;
-  content?: string;
-  category?: string;
-  subCategory?: string;
-  tags?: string[];
-  prompt?: string;
-  tools?: string[];
-}
+export type { ComposerInitialData } from '../shell/contracts';
 
 /** A new post, a new post from a preset, or an edit of an own post. */
 export type ComposerMode = 'new' | 'preset' | 'edit';
