@@ -110,6 +110,7 @@ describe('CreatePostModal', () => {
       aiSummary: 'AI 摘要',
       tools: ['Suno'],
       rating: 4,
+      toolRatings: [{ name: 'Suno', rating: 4 }],
     });
     await act(async () => answer(true));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -152,8 +153,11 @@ describe('CreatePostModal', () => {
     expect(screen.queryByText('未保存草稿')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '保存修改' }));
     await vi.waitFor(() => expect(onPublish).toHaveBeenCalledTimes(1));
-    expect(onPublish.mock.calls[0][0]).toMatchObject({ id: post.id, summary: '旧摘要' });
-    expect(onPublish.mock.calls[0][0]).not.toHaveProperty('aiSummary');
+    expect(onPublish.mock.calls[0][0]).toMatchObject({
+      id: post.id,
+      summary: '旧摘要',
+      aiSummary: '',
+    });
     expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).title).toBe('别的草稿');
   });
 });

@@ -182,7 +182,7 @@ describe('the published record', () => {
     selectedToolNames: ['A', 'B'],
   });
 
-  it('a new post gets the defaults, rating 5 without ratings, and no summary field', () => {
+  it('a new post gets the defaults, rating 5 without ratings, and empty summaries', () => {
     const post = buildComposerPost({ form: filled, poll: null, now: 1000 });
     expect(post).toMatchObject({
       id: 'quor-1000',
@@ -197,9 +197,10 @@ describe('the published record', () => {
       comments: 0,
       commentList: [],
       poll: null,
+      summary: '',
+      aiSummary: '',
+      toolRatings: [],
     });
-    expect(post).not.toHaveProperty('summary');
-    expect(post).not.toHaveProperty('aiSummary');
     expect(post.avatar).toMatch(/^data:image\/svg\+xml/);
   });
 
@@ -214,7 +215,14 @@ describe('the published record', () => {
       aiSummary: 'AI',
       now: 1,
     });
-    expect(rated).toMatchObject({ rating: 4.5, aiSummary: 'AI' });
+    expect(rated).toMatchObject({
+      rating: 4.5,
+      aiSummary: 'AI',
+      toolRatings: [
+        { name: 'A', rating: 4 },
+        { name: 'B', rating: 5 },
+      ],
+    });
   });
 
   it('keeps an unknown sub-category and falls back to the default for a blank one', () => {

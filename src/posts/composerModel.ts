@@ -15,7 +15,7 @@ import {
   normalizeTags,
 } from '../foundation/taxonomy';
 import { buildPoll, normalizePollOptions } from './composerPoll';
-import { averageToolRating } from './composerTools';
+import { averageToolRating, isToolRating } from './composerTools';
 import type {
   ComposerForm,
   ComposerInitialData,
@@ -307,6 +307,13 @@ export interface PostRecordInput {
   now: number;
 }
 
+/** The rated linked tools, in the order they were linked. */
+export function ratedTools(form: Pick<ComposerForm, 'selectedToolNames' | 'toolRatings'>) {
+  return form.selectedToolNames
+    .filter((name) => isToolRating(form.toolRatings[name]))
+    .map((name) => ({ name, rating: form.toolRatings[name] }));
+}
+
 /** The post record handed to the App; for an edit its identity and counters are the post's. */
 export function buildComposerPost({
   form,
@@ -315,33 +322,44 @@ export function buildComposerPost({
   aiSummary,
   now,
 }: PostRecordInput): ComposerPost {
-  const editedAuthor = editingPost?.author ?? '';
-  const summary = form.summary.trim();
+  const edited = editingPost ?? null;
+  const author = edited?.author || DEFAULT_AUTHOR;
   const category = normalizeCategory(form.category);
-  const record: ComposerPost = {
-    id: editingPost?.id || `quor-${now}`,
-    author: editedAuthor || DEFAULT_AUTHOR,
-    authorLevel: editingPost?.authorLevel ?? DEFAULT_AUTHOR_LEVEL,
-    isVerified: editingPost?.isVerified ?? true,
-    avatar: resolveAvatarUrl(editingPost?.avatar, editedAuthor || 'me'),
+  const cover = form.images[0] ?? '';
+  return {
+    id: edited?.id || `quor-${now}`,
+    authorId: edited?.authorId ?? '',
+    authorRole: edited?.authorRole ?? 'user',
+    author,
+    authorBadges: edited?.authorBadges ?? [],
+    authorLevel: edited?.authorLevel ?? DEFAULT_AUTHOR_LEVEL,
+    authorCertificationType: edited?.authorCertificationType ?? null,
+    authorCertificationStatus: edited?.authorCertificationStatus ?? null,
+    authorCertificationExpiresAt: edited?.authorCertificationExpiresAt ?? null,
+    isVerified: edited?.isVerified ?? true,
+    avatar: resolveAvatarUrl(edited?.avatar, edited?.author || 'me'),
     title: form.title.trim(),
+    summary: form.summary.trim(),
+    aiSummary: aiSummary ?? '',
     category,
     subCategory:
       normalizeSubCategory(category, form.subCategory) || getDefaultSubCategory(category),
     tags: normalizeTags(form.tags, MAX_POST_TAGS),
     content: form.content,
     images: [...form.images],
+    cover,
+    image: cover,
+    imageUrl: cover,
     tools: [...form.selectedToolNames],
     prompt: form.prompt,
-    likes: editingPost?.likes ?? 0,
-    comments: editingPost?.comments ?? 0,
-    commentList: editingPost?.commentList ?? [],
-    rating: averageToolRating(form) ?? editingPost?.rating ?? DEFAULT_RATING,
+    likes: edited?.likes ?? 0,
+    likedByMe: edited?.likedByMe ?? false,
+    comments: edited?.comments ?? 0,
+    commentList: edited?.commentList ?? [],
+    rating: averageToolRating(form) ?? edited?.rating ?? DEFAULT_RATING,
+    toolRatings: ratedTools(form),
     poll,
   };
-  if (summary) record.summary = summary;
-  if (aiSummary !== undefined) record.aiSummary = aiSummary;
-  return record;
 }
 
 /** The summary hint under the summary input. */

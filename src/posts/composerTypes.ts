@@ -1,5 +1,5 @@
 /** Records of the post composer: its preset, its form and the post record it publishes. */
-import type { Comment } from './postTypes';
+import type { Post } from './postTypes';
 
 export type { ComposerInitialData } from '../shell/contracts';
 
@@ -50,27 +50,21 @@ export interface ComposerForm {
   draftSavedAt: number;
 }
 
-/** The post record the composer hands to the App's publish handler. */
-export interface ComposerPost {
-  id: string;
-  author: string;
-  authorLevel: number;
-  isVerified: boolean;
-  avatar: string;
-  title: string;
-  summary?: string;
-  category: string;
-  subCategory: string;
-  tags: string[];
-  content: string;
-  images: string[];
-  tools: string[];
-  prompt: string;
-  likes: number;
-  comments: number;
-  commentList: Comment[];
+/** One rating the user gave a linked tool. */
+export interface ToolRatingEntry {
+  name: string;
+  rating: number;
+}
+
+/**
+ * The post record the composer hands to the App's publish handler: a whole `Post` (for an edit,
+ * identity and counters are the edited post's), with the ratings the user gave the linked tools.
+ * An empty `summary` means none; an empty `aiSummary` means none was requested.
+ */
+export interface ComposerPost extends Post {
   /** The mean of the tool ratings the user gave, else the edited post's, else 5. */
   rating: number;
-  aiSummary?: string;
+  /** The rated linked tools, in the order they were linked. */
+  toolRatings: ToolRatingEntry[];
   poll: ComposerPoll | null;
 }
