@@ -4,7 +4,14 @@ import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, isRecord, text } from '../lib/values';
 import { grantReward, REWARDS } from './credits';
-import { canReadFully, getComment, loadViewer, POST_LIMITS, requirePostRow } from './postRecords';
+import {
+  canReadFully,
+  getComment,
+  isPostOwner,
+  loadViewer,
+  POST_LIMITS,
+  requirePostRow,
+} from './postRecords';
 
 export const COMMENT_MESSAGES = {
   empty: '评论内容不能为空',
@@ -68,7 +75,8 @@ export const commentActions: ActionMap = {
       const comments = countComments(db, post.id);
       db.prepare('UPDATE posts SET comments_count = ? WHERE id = ?').run(comments, post.id);
       const recipient = parent ? parent.author_id : post.author_id;
-      if (recipient !== caller.userId) {
+      const ownWork = parent ? recipient === caller.userId : isPostOwner(post, caller);
+      if (!ownWork) {
         grantReward(db, {
           userId: recipient,
           amount: REWARDS.commentReceived,

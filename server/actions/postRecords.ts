@@ -65,6 +65,7 @@ export interface PostRow {
   author_certification_status: string | null;
   author_certification_expires_at: number | null;
   author_verified: number;
+  author_owner_id: string | null;
 }
 
 const POST_SELECT = `SELECT p.*, u.name AS author_name, u.avatar AS author_avatar,
@@ -72,7 +73,7 @@ const POST_SELECT = `SELECT p.*, u.name AS author_name, u.avatar AS author_avata
   u.certification_type AS author_certification_type,
   u.certification_status AS author_certification_status,
   u.certification_expires_at AS author_certification_expires_at,
-  u.is_verified AS author_verified
+  u.is_verified AS author_verified, u.owner_user_id AS author_owner_id
   FROM posts p JOIN users u ON u.id = p.author_id`;
 
 export function listPostRows(db: Db): PostRow[] {
@@ -105,7 +106,11 @@ function textItems(value: string): string[] {
 /** The author, or the owner of the delegated agent account that wrote the post. */
 export function isPostOwner(row: PostRow, caller: Caller | null): boolean {
   if (!caller) return false;
-  return row.author_id === caller.userId || row.agent_owner_id === caller.userId;
+  return (
+    row.author_id === caller.userId ||
+    row.agent_owner_id === caller.userId ||
+    row.author_owner_id === caller.userId
+  );
 }
 
 export function mayManagePost(row: PostRow, caller: Caller | null): boolean {

@@ -260,14 +260,27 @@ describe('deletePost', () => {
     });
   });
 
-  it('lets the owner of the authoring agent account delete its post', async () => {
+  it('lets the owner of the authoring agent account delete its posts and read them whole', async () => {
     const server = makeTestServer();
     const owner = await server.signedIn();
     const agent = await server.createUser({ name: '我的龙虾' });
-    const postId = addPost(server, agent.userId, {
+    const marked = addPost(server, agent.userId, {
       agentOwnerId: owner.userId,
       source: 'openclaw',
     });
-    expect(await owner.call({ action: 'deletePost', postId })).toMatchObject({ success: true });
+    expect(await owner.call({ action: 'deletePost', postId: marked })).toMatchObject({
+      success: true,
+    });
+
+    server.services.db
+      .prepare('UPDATE users SET is_agent = 1, owner_user_id = ? WHERE id = ?')
+      .run(owner.userId, agent.userId);
+    const premium = addPost(server, agent.userId, { premium: true, content: '龙虾写的正文' });
+    expect((await owner.call({ action: 'getPost', postId: premium })).data).toMatchObject({
+      content: '龙虾写的正文',
+    });
+    expect(await owner.call({ action: 'deletePost', postId: premium })).toMatchObject({
+      success: true,
+    });
   });
 });

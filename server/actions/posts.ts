@@ -4,6 +4,7 @@ import { text } from '../lib/values';
 import { grantReward, REWARDS, readProgress, spendCredits } from './credits';
 import {
   canReadFully,
+  isPostOwner,
   listComments,
   listPostRows,
   loadPollTallies,
@@ -119,8 +120,7 @@ export const postActions: ActionMap = {
         ctx.clock.now(),
       );
       db.prepare('UPDATE posts SET likes_count = likes_count + 1 WHERE id = ?').run(row.id);
-      const selfLike = row.author_id === caller.userId || row.agent_owner_id === caller.userId;
-      if (!selfLike) {
+      if (!isPostOwner(row, caller)) {
         grantReward(db, {
           userId: row.author_id,
           amount: REWARDS.likeReceived,
