@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -297,4 +297,93 @@ export const SCHEMA: readonly string[] = [
     key TEXT PRIMARY KEY,
     value TEXT NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS influence_checkins (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day_key TEXT NOT NULL,
+    streak INTEGER NOT NULL,
+    reward INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day_key)
+  )`,
+  `CREATE TABLE IF NOT EXISTS influence_task_claims (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    task_id TEXT NOT NULL,
+    period_key TEXT NOT NULL,
+    reward INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, task_id, period_key)
+  )`,
+  `CREATE TABLE IF NOT EXISTS influence_pass_claims (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    season_key TEXT NOT NULL,
+    level INTEGER NOT NULL,
+    track TEXT NOT NULL,
+    credits INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, season_key, level, track)
+  )`,
+  `CREATE TABLE IF NOT EXISTS chat_channel_removals (
+    channel_id TEXT NOT NULL REFERENCES chat_channels(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    removed_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+    reason TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (channel_id, user_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS tool_submissions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    category TEXT NOT NULL,
+    url TEXT NOT NULL,
+    description TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending',
+    review_note TEXT NOT NULL DEFAULT '',
+    tool_id TEXT REFERENCES tools(id) ON DELETE SET NULL,
+    github_repo_full_name TEXT NOT NULL DEFAULT '',
+    readme TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS tool_submissions_user ON tool_submissions(user_id, updated_at)`,
+  `CREATE INDEX IF NOT EXISTS tool_submissions_status ON tool_submissions(status, updated_at)`,
+  `CREATE TABLE IF NOT EXISTS feedback_submissions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    content TEXT NOT NULL,
+    page_section TEXT NOT NULL,
+    page_path TEXT NOT NULL DEFAULT '',
+    page_title TEXT NOT NULL DEFAULT '',
+    feedback_mode TEXT NOT NULL DEFAULT 'manual',
+    element_target TEXT,
+    status TEXT NOT NULL DEFAULT 'pending',
+    review_note TEXT NOT NULL DEFAULT '',
+    github_issue_url TEXT NOT NULL DEFAULT '',
+    github_issue_number INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS feedback_submissions_created ON feedback_submissions(created_at)`,
+  `CREATE INDEX IF NOT EXISTS feedback_submissions_user ON feedback_submissions(user_id, created_at)`,
+  `CREATE TABLE IF NOT EXISTS openclaw_identity_tokens (
+    owner_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    last4 TEXT NOT NULL,
+    issued_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS hunt_attempts (
+    id TEXT PRIMARY KEY,
+    hunter_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    suspect_id TEXT NOT NULL,
+    owner_id TEXT,
+    source_type TEXT NOT NULL,
+    source_id TEXT NOT NULL,
+    succeeded INTEGER NOT NULL,
+    hunter_delta INTEGER NOT NULL,
+    other_delta INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (hunter_id, source_type, source_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS hunt_attempts_hunter ON hunt_attempts(hunter_id, created_at)`,
 ];

@@ -1,29 +1,47 @@
 import type { ActionMap } from '../context';
+import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
+import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
 import { eventActions } from './events';
+import { feedbackActions } from './feedback';
 import { githubActions } from './github';
+import { githubRepoActions } from './githubRepos';
+import { influenceActions } from './influence';
+import { openclawActions } from './openclaw';
+import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { postActions } from './posts';
 import { reportActions } from './reports';
+import { socialActions } from './social';
 import { toolActions } from './tools';
+import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
 import { userActions } from './users';
 
 /** Every action the stand-in answers, by family. */
 export const ACTIONS: ActionMap = {
+  ...accountSecurityActions,
   ...agentActions,
   ...authActions,
   ...badgeActions,
+  ...chatWriteActions,
   ...commentActions,
   ...eventActions,
+  ...feedbackActions,
   ...githubActions,
+  ...githubRepoActions,
+  ...influenceActions,
+  ...openclawActions,
+  ...huntActions,
   ...pollActions,
   ...postActions,
   ...reportActions,
+  ...socialActions,
   ...toolActions,
+  ...toolWriteActions,
   ...uploadActions,
   ...userActions,
 };
