@@ -1,0 +1,224 @@
+/** The profile poster: 1080 x 1920, a card with the cover, avatar, name, tags and bio. */
+import {
+  drawChips,
+  drawCoverPicture,
+  drawLines,
+  drawQrPlate,
+  drawText,
+  fillBackground,
+  fillRoundedRect,
+  linearGradient,
+  measureWith,
+  radialGlow,
+  rgba,
+  strokeRoundedRect,
+  white,
+} from './posterCanvas';
+import { posterFont } from './posterFonts';
+import { type RenderDeps, runPosterJob } from './posterFrame';
+import type { LoadedPicture } from './posterImages';
+import {
+  FOOTER_PANEL,
+  firstText,
+  footerQrPlate,
+  layoutChipRow,
+  PORTRAIT_POSTER,
+  POSTER_CARD,
+  wrapPosterText,
+} from './posterLayout';
+import { createPosterTag } from './posterLinks';
+import { type PosterProfile, type ProfilePosterTexts, profilePosterTexts } from './posterTexts';
+import { drawPortraitFoot } from './renderPostPoster';
+
+const { width: W, height: H } = PORTRAIT_POSTER;
+
+export interface ProfilePosterInput {
+  user: PosterProfile;
+  level?: number;
+  shareUrl?: string;
+  qrCodeDataUrl?: string;
+  posterTag?: string;
+}
+
+const NAME_BASELINES = [724, 784] as const;
+
+/**
+ * Baseline of the "Quorlane 创作者" line: 802 under a one-line name; under a two-line name it
+ * moves down so that it does not run into the name's second line.
+ */
+export function creatorLineBaseline(nameLineCount: number): number {
+  return nameLineCount >= 2 ? NAME_BASELINES[1] + 40 : 802;
+}
+
+function drawBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null): void {
+  fillBackground(
+    ctx,
+    W,
+    H,
+    '#09101d',
+    linearGradient(
+      ctx,
+      [0, 0],
+      [0, H],
+      [
+        [0, '#1a2037'],
+        [0.5, '#0d1324'],
+        [1, '#070b14'],
+      ],
+    ),
+  );
+  if (cover) {
+    drawCoverPicture(ctx, cover, { x: -120, y: -40, width: W + 240, height: 920 }, 0, {
+      filter: 'blur(44px) brightness(0.58) saturate(0.9)',
+      alpha: 0.56,
+    });
+  }
+  ctx.fillStyle = radialGlow(ctx, [260, 190], 50, 760, [
+    [0, rgba(118, 103, 254, 0.26)],
+    [0.45, rgba(118, 103, 254, 0.08)],
+    [1, rgba(118, 103, 254, 0)],
+  ]);
+  ctx.fillRect(0, 0, W, H);
+
+  fillRoundedRect(ctx, { x: 72, y: 74, width: 292, height: 54 }, 27, white(0.08));
+  drawText(ctx, 'Quorlane', 100, 109, { font: posterFont(900, 24), colour: white(0.92) });
+  drawText(ctx, '个人海报', 204, 109, { font: posterFont(700, 18), colour: white(0.48) });
+
+  fillRoundedRect(ctx, POSTER_CARD, 48, white(0.08));
+  strokeRoundedRect(ctx, POSTER_CARD, 48, white(0.11), 2);
+}
+
+function drawCoverPanel(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null): void {
+  const panel = { x: 100, y: 336, width: 880, height: 420 };
+  if (cover) {
+    drawCoverPicture(ctx, cover, panel, 34);
+    const shade = linearGradient(
+      ctx,
+      [0, panel.y],
+      [0, panel.y + panel.height],
+      [
+        [0, rgba(8, 12, 24, 0.08)],
+        [1, rgba(8, 12, 24, 0.62)],
+      ],
+    );
+    fillRoundedRect(ctx, panel, 34, shade);
+  } else {
+    const plain = linearGradient(
+      ctx,
+      [panel.x, panel.y],
+      [panel.x + panel.width, panel.y + panel.height],
+      [
+        [0, '#28304d'],
+        [1, '#12192b'],
+      ],
+    );
+    fillRoundedRect(ctx, panel, 34, plain);
+  }
+}
+
+function drawIdentity(
+  ctx: CanvasRenderingContext2D,
+  texts: ProfilePosterTexts,
+  avatar: LoadedPicture | null,
+): void {
+  fillRoundedRect(ctx, { x: 124, y: 658, width: 192, height: 192 }, 42, white(0.08));
+  const box = { x: 136, y: 670, width: 168, height: 168 };
+  if (avatar) {
+    drawCoverPicture(ctx, avatar, box, 36);
+  } else {
+    const plain = linearGradient(
+      ctx,
+      [box.x, box.y],
+      [box.x + box.width, box.y + box.height],
+      [
+        [0, '#6d7cff'],
+        [1, '#3747a0'],
+      ],
+    );
+    fillRoundedRect(ctx, box, 36, plain);
+    drawText(ctx, texts.nameInitial, 191, 772, {
+      font: posterFont(900, 66),
+      colour: white(0.96),
+    });
+  }
+
+  const nameFont = posterFont(900, 54);
+  const nameLines = wrapPosterText(texts.name, measureWith(ctx, nameFont), 624, 2);
+  drawLines(ctx, nameLines, 352, NAME_BASELINES[0], NAME_BASELINES[1] - NAME_BASELINES[0], {
+    font: nameFont,
+    colour: '#ffffff',
+  });
+  drawText(ctx, 'Quorlane 创作者', 352, creatorLineBaseline(nameLines.length), {
+    font: posterFont(800, 22),
+    colour: white(0.64),
+  });
+}
+
+function drawFooter(
+  ctx: CanvasRenderingContext2D,
+  texts: ProfilePosterTexts,
+  qr: LoadedPicture | null,
+): void {
+  const panel = FOOTER_PANEL;
+  const F = panel.y;
+  fillRoundedRect(ctx, panel, 32, rgba(5, 10, 20, 0.32));
+  const headStyle = { font: posterFont(900, 24), colour: white(0.84) };
+  drawText(ctx, '扫码查看个人主页', 132, F + 58, headStyle);
+  drawText(ctx, `等级 ${texts.levelText}`, 132, F + 94, headStyle);
+  const linkFont = posterFont(700, 18);
+  const linkLines = wrapPosterText(texts.shareUrlDisplay, measureWith(ctx, linkFont), 588, 2);
+  drawLines(ctx, linkLines, 132, F + 136, 24, { font: linkFont, colour: white(0.74) });
+  drawQrPlate(ctx, footerQrPlate(panel), 12, qr);
+}
+
+export function drawProfilePoster(
+  ctx: CanvasRenderingContext2D,
+  texts: ProfilePosterTexts,
+  pictures: { cover: LoadedPicture | null; avatar: LoadedPicture | null },
+  qr: LoadedPicture | null,
+): void {
+  drawBackdrop(ctx, pictures.cover);
+  drawCoverPanel(ctx, pictures.cover);
+
+  fillRoundedRect(ctx, { x: 776, y: 360, width: 184, height: 46 }, 23, rgba(5, 10, 20, 0.34));
+  drawText(ctx, texts.levelText, 868, 390, {
+    font: posterFont(900, 22),
+    colour: white(0.92),
+    align: 'center',
+  });
+
+  drawIdentity(ctx, texts, pictures.avatar);
+
+  const chipFont = posterFont(900, 18);
+  drawChips(
+    ctx,
+    layoutChipRow(texts.chips, measureWith(ctx, chipFont), 136, 920),
+    chipFont,
+    white(0.72),
+  );
+
+  const bioFont = posterFont(500, 31);
+  const bioLines = wrapPosterText(texts.bio, measureWith(ctx, bioFont), 808, 4);
+  drawLines(ctx, bioLines, 136, POSTER_CARD.y + 714, 48, { font: bioFont, colour: white(0.86) });
+
+  drawFooter(ctx, texts, qr);
+  drawPortraitFoot(ctx, texts.tag);
+}
+
+/** Draws the poster of a profile into a PNG of 1080 x 1920. */
+export function renderProfilePoster(input: ProfilePosterInput, deps?: RenderDeps): Promise<Blob> {
+  const posterTag = input.posterTag?.trim() || createPosterTag();
+  const texts = profilePosterTexts(input.user, input.level, input.shareUrl ?? '', posterTag);
+  const avatar = firstText(input.user.avatar);
+  return runPosterJob(
+    {
+      width: W,
+      height: H,
+      shareUrl: texts.shareUrl,
+      qrCodeDataUrl: input.qrCodeDataUrl?.trim() ?? '',
+      pictures: { cover: firstText(input.user.cover) || avatar, avatar },
+      draw: (ctx, pictures, qr) => drawProfilePoster(ctx, texts, pictures, qr),
+    },
+    deps,
+  );
+}
