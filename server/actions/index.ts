@@ -14,6 +14,7 @@ import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { postActions } from './posts';
+import { postWriteActions } from './postWrites';
 import { reportActions } from './reports';
 import { socialActions } from './social';
 import { toolActions } from './tools';
@@ -38,6 +39,7 @@ export const ACTIONS: ActionMap = {
   ...huntActions,
   ...pollActions,
   ...postActions,
+  ...postWriteActions,
   ...reportActions,
   ...socialActions,
   ...toolActions,

@@ -1,6 +1,7 @@
 import type { HostedIdentity, Services } from '../context';
 import { dispatch } from '../dispatch';
 import type { JsonRecord } from '../lib/values';
+import { aiBotService } from './aiBot';
 
 export interface FunctionCall {
   services: Services;
@@ -12,4 +13,5 @@ export interface FunctionCall {
 /** Cloud functions of the hosted service, by name. Each answers the function's reply record. */
 export const CLOUD_FUNCTIONS: Record<string, (call: FunctionCall) => Promise<JsonRecord>> = {
   api: ({ services, data, hosted, origin }) => dispatch(services, { body: data, hosted, origin }),
+  ai_bot_service: aiBotService,
 };

@@ -1,0 +1,334 @@
+/**
+ * Writing posts from the composer: `createPost` and `updatePost`. The author always comes from
+ * the session; the form's limits are checked here too and refused with a clear message.
+ */
+import { type ActionMap, action, type Caller, type Ctx, requireCaller } from '../context';
+import type { Db } from '../db';
+import { ActionError, ok } from '../envelope';
+import { randomHex } from '../lib/crypto';
+import { codePointLength, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
+import { getUserRow } from '../users';
+import { readProgress } from './credits';
+import {
+  insertPost,
+  isPostOwner,
+  type PostRow,
+  requirePostRow,
+  type StoredPoll,
+} from './postRecords';
+import {
+  defaultSubCategory,
+  MAX_TAG_LENGTH,
+  normalizeCategory,
+  normalizeSubCategory,
+} from './postTaxonomy';
+
+/** The composer's form limits. */
+export const COMPOSER_LIMITS = {
+  title: 50,
+  summary: 150,
+  tags: 10,
+  tagLength: MAX_TAG_LENGTH,
+  images: 6,
+  pollQuestion: 120,
+  pollOption: 80,
+  pollOptionsMin: 2,
+  pollOptionsMax: 6,
+} as const;
+
+export const POST_WRITE_MESSAGES = {
+  missingPostData: '缺少帖子内容',
+  titleMissing: '请先填写标题',
+  titleTooLong: `标题最多 ${COMPOSER_LIMITS.title} 个字`,
+  contentMissing: '请先填写内容',
+  summaryTooLong: `摘要最多 ${COMPOSER_LIMITS.summary} 个字`,
+  tooManyTags: `标签最多 ${COMPOSER_LIMITS.tags} 个`,
+  tagTooLong: `每个标签最多 ${COMPOSER_LIMITS.tagLength} 个字`,
+  tooManyImages: `最多上传 ${COMPOSER_LIMITS.images} 张图片`,
+  badImage: '图片链接无效，请重新上传图片',
+  pollQuestionMissing: '请先填写投票问题',
+  pollQuestionTooLong: `投票问题最多 ${COMPOSER_LIMITS.pollQuestion} 个字`,
+  pollOptionTooLong: `每个投票选项最多 ${COMPOSER_LIMITS.pollOption} 个字`,
+  pollTooFewOptions: `至少填写 ${COMPOSER_LIMITS.pollOptionsMin} 个投票选项`,
+  pollTooManyOptions: `投票最多 ${COMPOSER_LIMITS.pollOptionsMax} 个选项`,
+  pollDuplicateOption: '投票选项编号重复',
+  badRating: '评分需在 1 到 5 之间',
+  notOwner: '只能编辑自己发布的帖子',
+} as const;
+
+function refuse(message: string): never {
+  throw new ActionError(message, 'BAD_REQUEST');
+}
+
+function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function readTitle(value: unknown): string {
+  const title = text(value);
+  if (!title) refuse(POST_WRITE_MESSAGES.titleMissing);
+  if (codePointLength(title) > COMPOSER_LIMITS.title) refuse(POST_WRITE_MESSAGES.titleTooLong);
+  return title;
+}
+
+function readContent(value: unknown): string {
+  const content = textField(value);
+  if (!content.trim()) refuse(POST_WRITE_MESSAGES.contentMissing);
+  return content;
+}
+
+function readSummary(value: unknown): string {
+  const summary = text(value);
+  if (codePointLength(summary) > COMPOSER_LIMITS.summary) {
+    refuse(POST_WRITE_MESSAGES.summaryTooLong);
+  }
+  return summary;
+}
+
+/** Trimmed, blank entries dropped, the first spelling of a tag (letter case ignored) kept. */
+function readTags(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const tags: string[] = [];
+  for (const entry of value) {
+    const tag = text(entry);
+    if (!tag || seen.has(tag.toLowerCase())) continue;
+    if (codePointLength(tag) > COMPOSER_LIMITS.tagLength) refuse(POST_WRITE_MESSAGES.tagTooLong);
+    seen.add(tag.toLowerCase());
+    tags.push(tag);
+  }
+  if (tags.length > COMPOSER_LIMITS.tags) refuse(POST_WRITE_MESSAGES.tooManyTags);
+  return tags;
+}
+
+/** A stored picture's link: a web link or a file id of the hosted storage. */
+function isImageLink(value: string): boolean {
+  if (/\s/.test(value)) return false;
+  if (/^cloud:\/\/\S+$/.test(value)) return true;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function readImages(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const images = value.map(text).filter((link) => link !== '');
+  if (images.length > COMPOSER_LIMITS.images) refuse(POST_WRITE_MESSAGES.tooManyImages);
+  if (!images.every(isImageLink)) refuse(POST_WRITE_MESSAGES.badImage);
+  return images;
+}
+
+function readTools(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const tools: string[] = [];
+  for (const entry of value) {
+    const name = text(entry);
+    if (name && !tools.includes(name)) tools.push(name);
+  }
+  return tools;
+}
+
+function readPoll(value: unknown): StoredPoll | null {
+  if (value === null || value === undefined) return null;
+  if (!isRecord(value)) refuse(POST_WRITE_MESSAGES.pollQuestionMissing);
+  const question = text(value.question);
+  if (!question) refuse(POST_WRITE_MESSAGES.pollQuestionMissing);
+  if (codePointLength(question) > COMPOSER_LIMITS.pollQuestion) {
+    refuse(POST_WRITE_MESSAGES.pollQuestionTooLong);
+  }
+  const entries = Array.isArray(value.options) ? value.options.filter(isRecord) : [];
+  const options: StoredPoll['options'] = [];
+  for (const entry of entries) {
+    const optionText = text(entry.text);
+    if (!optionText) continue;
+    if (codePointLength(optionText) > COMPOSER_LIMITS.pollOption) {
+      refuse(POST_WRITE_MESSAGES.pollOptionTooLong);
+    }
+    const id = text(entry.id) || `poll-option-${randomHex(6)}`;
+    if (options.some((option) => option.id === id)) {
+      refuse(POST_WRITE_MESSAGES.pollDuplicateOption);
+    }
+    options.push({ id, text: optionText });
+  }
+  if (options.length < COMPOSER_LIMITS.pollOptionsMin) {
+    refuse(POST_WRITE_MESSAGES.pollTooFewOptions);
+  }
+  if (options.length > COMPOSER_LIMITS.pollOptionsMax) {
+    refuse(POST_WRITE_MESSAGES.pollTooManyOptions);
+  }
+  return { question, multiple: value.multiple === true, options };
+}
+
+/** The post's rating: a number from 1 to 5, kept to one decimal. */
+function readRating(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 1 || value > 5) {
+    refuse(POST_WRITE_MESSAGES.badRating);
+  }
+  return Math.round(value * 10) / 10;
+}
+
+/** The stars given to linked tools: whole stars 1 to 5, one entry per linked tool. */
+function readToolRatings(value: unknown, tools: string[]): { name: string; rating: number }[] {
+  if (!Array.isArray(value)) return [];
+  const ratings: { name: string; rating: number }[] = [];
+  for (const entry of value.filter(isRecord)) {
+    const name = text(entry.name);
+    if (!tools.includes(name) || ratings.some((r) => r.name === name)) continue;
+    const { rating } = entry;
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+      refuse(POST_WRITE_MESSAGES.badRating);
+    }
+    ratings.push({ name, rating });
+  }
+  return ratings;
+}
+
+function readPostData(request: JsonRecord): JsonRecord {
+  if (!isRecord(request.postData)) refuse(POST_WRITE_MESSAGES.missingPostData);
+  return request.postData;
+}
+
+function readCategoryPair(data: JsonRecord): { category: string; subCategory: string } {
+  const category = normalizeCategory(data.category);
+  return {
+    category,
+    subCategory: normalizeSubCategory(category, data.subCategory) || defaultSubCategory(category),
+  };
+}
+
+/** The owner of the agent account the caller is writing as, if the caller is one. */
+function agentOwnerOf(db: Db, caller: Caller): string | null {
+  const row = getUserRow(db, caller.userId);
+  return row?.is_agent === 1 ? (row.owner_user_id ?? null) : null;
+}
+
+function sameList(stored: string, next: string[]): boolean {
+  return stored === JSON.stringify(next);
+}
+
+function storedList(value: string): unknown[] {
+  const parsed = parseJson(value);
+  return Array.isArray(parsed) ? parsed : [];
+}
+
+/** Stored ratings of the tools that stay linked. */
+function keptRatings(stored: string, tools: string[]): JsonRecord[] {
+  return storedList(stored).filter(
+    (entry): entry is JsonRecord => isRecord(entry) && tools.includes(text(entry.name)),
+  );
+}
+
+/**
+ * After an edit of the poll, votes for options that are gone are dropped, and a poll that became
+ * single choice keeps each voter's first choice only. Without a poll no vote remains.
+ */
+function reconcileVotes(db: Db, postId: string, poll: StoredPoll | null): void {
+  if (!poll) {
+    db.prepare('DELETE FROM poll_votes WHERE post_id = ?').run(postId);
+    return;
+  }
+  const ids = poll.options.map((option) => option.id);
+  db.prepare(
+    `DELETE FROM poll_votes WHERE post_id = ? AND option_id NOT IN (${ids.map(() => '?').join(', ')})`,
+  ).run(postId, ...ids);
+  if (!poll.multiple) {
+    db.prepare(
+      `DELETE FROM poll_votes WHERE post_id = ? AND position > (
+         SELECT MIN(w.position) FROM poll_votes w
+         WHERE w.post_id = poll_votes.post_id AND w.user_id = poll_votes.user_id)`,
+    ).run(postId);
+  }
+}
+
+function has(data: JsonRecord, key: string): boolean {
+  return Object.hasOwn(data, key) && data[key] !== undefined;
+}
+
+function updatePostRow(ctx: Ctx, row: PostRow, data: JsonRecord): void {
+  const tools = readTools(has(data, 'tools') ? data.tools : storedList(row.tools));
+  const images = has(data, 'images') ? readImages(data.images) : null;
+  const pair = has(data, 'category') || has(data, 'subCategory') ? readCategoryPair(data) : null;
+  const fields: Record<string, string | number | null> = {
+    title: readTitle(data.title),
+    content: readContent(data.content),
+  };
+  if (has(data, 'summary')) fields.summary = readSummary(data.summary);
+  if (has(data, 'aiSummary')) fields.ai_summary = text(data.aiSummary);
+  if (has(data, 'prompt')) fields.prompt = textField(data.prompt);
+  if (has(data, 'tags')) fields.tags = JSON.stringify(readTags(data.tags));
+  if (has(data, 'tools')) fields.tools = JSON.stringify(tools);
+  if (images) {
+    fields.images = JSON.stringify(images);
+    // The first picture is the cover once the pictures are the author's own choice.
+    if (!sameList(row.images, images)) fields.cover = '';
+  }
+  if (pair) {
+    fields.category = pair.category;
+    fields.sub_category = pair.subCategory;
+  }
+  if (has(data, 'rating')) fields.rating = readRating(data.rating);
+  if (has(data, 'toolRatings')) {
+    fields.tool_ratings = JSON.stringify(readToolRatings(data.toolRatings, tools));
+  } else if (has(data, 'tools')) {
+    fields.tool_ratings = JSON.stringify(keptRatings(row.tool_ratings, tools));
+  }
+  const poll = has(data, 'poll') ? readPoll(data.poll) : undefined;
+  if (poll !== undefined) fields.poll = poll ? JSON.stringify(poll) : null;
+  fields.updated_at = ctx.clock.now();
+
+  const columns = Object.keys(fields);
+  const db = ctx.db;
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE posts SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+    ).run(...columns.map((column) => fields[column]), row.id);
+    if (poll !== undefined) reconcileVotes(db, row.id, poll);
+  })();
+}
+
+export const postWriteActions: ActionMap = {
+  /**
+   * Publishes a post as the session's user (`postData.author` and `avatar` are not read).
+   * Posting itself earns nothing; the reply carries the author's progress as it stands.
+   */
+  createPost: action('user', (ctx, request) => {
+    const caller = requireCaller(ctx);
+    const data = readPostData(request);
+    const title = readTitle(data.title);
+    const content = readContent(data.content);
+    const tools = readTools(data.tools);
+    const postId = insertPost(ctx.db, {
+      authorId: caller.userId,
+      agentOwnerId: agentOwnerOf(ctx.db, caller),
+      title,
+      content,
+      summary: readSummary(data.summary),
+      aiSummary: text(data.aiSummary),
+      prompt: textField(data.prompt),
+      images: readImages(data.images),
+      tools,
+      toolRatings: readToolRatings(data.toolRatings, tools),
+      rating: has(data, 'rating') ? readRating(data.rating) : 5,
+      tags: readTags(data.tags),
+      ...readCategoryPair(data),
+      poll: readPoll(data.poll),
+      now: ctx.clock.now(),
+    });
+    return ok({ postId, ...readProgress(ctx.db, caller.userId) });
+  }),
+
+  /**
+   * Saves an edit of an own post: only its author, or the owner of the agent account that wrote
+   * it. A field left out of `postData` stays as it was; `poll` null removes the poll.
+   */
+  updatePost: action('user', (ctx, request) => {
+    const caller = requireCaller(ctx);
+    const row = requirePostRow(ctx.db, request);
+    if (!isPostOwner(row, caller)) throw new ActionError(POST_WRITE_MESSAGES.notOwner, 'FORBIDDEN');
+    updatePostRow(ctx, row, readPostData(request));
+    return ok({ postId: row.id });
+  }),
+};

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestServer } from '../testing/harness';
+import { markdownToPlainText, SUMMARY_MAX_LENGTH, summarizePost } from './aiBot';
+
+async function callFunction(data: unknown): Promise<Record<string, unknown>> {
+  const server = makeTestServer();
+  const response = await server.raw('/hosted/functions/ai_bot_service', {
+    method: 'POST',
+    body: JSON.stringify({ data }),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+describe('ai_bot_service', () => {
+  it('answers summarizePost with a summary of the text after the tools', async () => {
+    const answer = await callFunction({
+      action: 'summarizePost',
+      content: '## 背景\n\n这次用 AI 做了一支短片。从脚本到配乐都交给了工具链。',
+      tools: ['Runway', 'Suno'],
+    });
+    expect(answer.result).toEqual({
+      success: true,
+      summary: '借助 Runway、Suno：这次用 AI 做了一支短片。从脚本到配乐都交给了工具链。',
+    });
+  });
+
+  it('answers an unknown action with a clear error', async () => {
+    const answer = await callFunction({ action: 'chat' });
+    expect(answer.result).toMatchObject({ success: false, error: '不支持的操作' });
+  });
+});
+
+describe('summarizePost', () => {
+  it('leaves code, pictures, link targets and marks out', () => {
+    const plain = markdownToPlainText(
+      '**粗体** 和 [链接](https://x.example)\n\n```js\nsecret()\n```\n![图](https://x/y.png)\n> 引用',
+    );
+    expect(plain).not.toMatch(/secret|https|\*\*|>/);
+    expect(plain).toContain('粗体 和 链接');
+  });
+
+  it('is at most the longest summary, even for a long text', () => {
+    const summary = summarizePost('很长的一句话'.repeat(200), []);
+    expect(Array.from(summary).length).toBeLessThanOrEqual(SUMMARY_MAX_LENGTH);
+    expect(summary.endsWith('…')).toBe(true);
+  });
+
+  it.each([
+    ['', ['Suno'], '作者分享了借助 Suno 的创作实践。'],
+    ['', [], ''],
+    [42, 'x', ''],
+  ])('text %j with tools %j gives %j', (content, tools, expected) => {
+    expect(summarizePost(content, tools)).toBe(expected);
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * The cloud function `ai_bot_service` as the stand-in offers it. `summarizePost` answers a short
+ * extractive summary of the post's text and tools; no model runs. It is called without a session,
+ * so its input is capped before any work is done.
+ */
+import { isRecord, type JsonRecord, text } from '../lib/values';
+import type { FunctionCall } from './functions';
+
+/** The most text read of a post, and the most tools named. */
+export const SUMMARY_INPUT_LIMITS = { content: 20_000, tools: 12, toolName: 40 } as const;
+/** The longest summary answered, in characters. */
+export const SUMMARY_MAX_LENGTH = 120;
+const MIN_SENTENCE_LENGTH = 6;
+const ENOUGH_LENGTH = 40;
+
+export const AI_BOT_MESSAGES = {
+  unknownAction: '不支持的操作',
+} as const;
+
+/** The post's Markdown as plain sentences' text: code, pictures, marks and tables removed. */
+export function markdownToPlainText(markdown: string): string {
+  return markdown
+    .replace(/```[\s\S]*?(```|$)/g, '\n')
+    .replace(/!\[[^\]]*\]\([^)]*\)/g, '')
+    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/<(https?:[^>]*)>/g, '')
+    .replace(/<[^>]+>/g, '')
+    .replace(/^\s*\|?\s*:?-{3,}.*$/gm, '')
+    .replace(/^\s*(#{1,6}|>|[-*+]|\d+[.)])\s+/gm, '')
+    .replace(/^\s*(---|\*\*\*|___)\s*$/gm, '')
+    .replace(/\|/g, ' ')
+    .replace(/(\*\*|__|~~|`|\*|_)/g, '');
+}
+
+function sentencesOf(plain: string): string[] {
+  return plain
+    .split(/\n+|(?<=[。！？!?；;])|(?<=\.)\s+/)
+    .map((sentence) => sentence.replace(/\s+/g, ' ').trim())
+    .filter((sentence) => Array.from(sentence).length >= MIN_SENTENCE_LENGTH);
+}
+
+function cut(value: string, max: number): string {
+  const chars = Array.from(value);
+  return chars.length > max ? `${chars.slice(0, max - 1).join('')}…` : value;
+}
+
+function cleanTools(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const tools: string[] = [];
+  for (const entry of value.slice(0, SUMMARY_INPUT_LIMITS.tools * 2)) {
+    const name = cut(text(entry), SUMMARY_INPUT_LIMITS.toolName);
+    if (name && !tools.includes(name)) tools.push(name);
+  }
+  return tools.slice(0, SUMMARY_INPUT_LIMITS.tools);
+}
+
+/**
+ * The first sentences of the text, up to about forty characters, after the tools the post names;
+ * the empty text when the post has neither text nor tools (the client then uses its own).
+ */
+export function summarizePost(content: unknown, tools: unknown): string {
+  const body = typeof content === 'string' ? content.slice(0, SUMMARY_INPUT_LIMITS.content) : '';
+  const names = cleanTools(tools);
+  let summary = '';
+  for (const sentence of sentencesOf(markdownToPlainText(body))) {
+    summary += sentence;
+    if (Array.from(summary).length >= ENOUGH_LENGTH) break;
+  }
+  const lead = names.length > 0 ? `借助 ${names.join('、')}：` : '';
+  if (!summary)
+    return names.length > 0
+      ? cut(`作者分享了借助 ${names.join('、')} 的创作实践。`, SUMMARY_MAX_LENGTH)
+      : '';
+  return cut(`${lead}${summary}`, SUMMARY_MAX_LENGTH);
+}
+
+/** The function's entry: one action per call, answered as a record. */
+export async function aiBotService({ data }: FunctionCall): Promise<JsonRecord> {
+  const input = isRecord(data) ? data : {};
+  if (input.action !== 'summarizePost') {
+    return { success: false, error: AI_BOT_MESSAGES.unknownAction, code: 'UNKNOWN_ACTION' };
+  }
+  return { success: true, summary: summarizePost(input.content, input.tools) };
+}
