@@ -355,6 +355,41 @@ describe('publishing', () => {
     expect(h.reloadPosts).toHaveBeenCalled();
   });
 
+  it('sends the ratings given to the linked tools with a new post and with an edit', async () => {
+    const form = {
+      title: '带评分的帖子',
+      content: '正文',
+      tools: ['Suno'],
+      rating: 4,
+      toolRatings: [{ name: 'Suno', rating: 4 }],
+    };
+    const { author, postId } = await freshPost();
+    await loadList(server, author);
+    const h = harness(server, author);
+    expect(await h.actions.handlePublish(form)).toBe(true);
+    const created = (await server.call({ action: 'getPosts' })).data as Record<string, unknown>[];
+    expect(created[0]).toMatchObject({
+      title: '带评分的帖子',
+      rating: 4,
+      toolRatings: form.toolRatings,
+    });
+
+    h.shell.patch({ editingPost: appStore.getState().posts.find((p) => p.id === postId) ?? null });
+    expect(
+      await h.actions.handlePublish({
+        ...form,
+        rating: 3,
+        toolRatings: [{ name: 'Suno', rating: 3 }],
+      }),
+    ).toBe(true);
+    const edited = (await server.call({ action: 'getPost', postId })).data as Record<
+      string,
+      unknown
+    >;
+    expect(edited).toMatchObject({ rating: 3, toolRatings: [{ name: 'Suno', rating: 3 }] });
+    expect(appStore.getState().posts.find((p) => p.id === postId)?.rating).toBe(3);
+  });
+
   it('opens the sign-in dialog when the session has gone', async () => {
     const reader = await server.signedIn();
     const h = harness(server, reader, () => ({ success: false, code: 'UNAUTHENTICATED' }));

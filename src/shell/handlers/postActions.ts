@@ -51,6 +51,8 @@ export interface PublishForm {
   tags?: unknown;
   poll?: unknown;
   rating?: unknown;
+  /** The stars the user gave the linked tools: {name, rating}. */
+  toolRatings?: unknown;
   cover?: unknown;
 }
 
@@ -79,6 +81,17 @@ function errorOr(value: unknown, fallback: string): string {
 
 function numberOrUndefined(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The ratings given to linked tools, as the composer hands them over. */
+function toolRatingList(value: unknown): { name: string; rating: number }[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isObject).flatMap((entry) => {
+    const rating = numberOrUndefined(entry.rating);
+    return typeof entry.name === 'string' && rating !== undefined
+      ? [{ name: entry.name, rating }]
+      : [];
+  });
 }
 
 function textList(value: unknown): string[] {
@@ -487,6 +500,12 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       tags: textList(form.tags),
       poll: form.poll ?? null,
     };
+    // The ratings the user gave travel with the post; the backend keeps them.
+    const rating = numberOrUndefined(form.rating);
+    const ratings = {
+      ...(rating !== undefined ? { rating } : {}),
+      toolRatings: toolRatingList(form.toolRatings),
+    };
     const editing = shell.getState().editingPost;
 
     if (editing?.id) {
@@ -494,7 +513,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         action: 'updatePost',
         userId: deps.currentUserId(),
         postId: editing.id,
-        postData: fields,
+        postData: { ...fields, ...ratings },
       });
       if (!reply.success) {
         if (reply.code === 'UNAUTHENTICATED') {
@@ -510,6 +529,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         summary: fields.summary ?? '',
         aiSummary: fields.aiSummary ?? '',
         poll: normalizePoll(fields.poll),
+        ...(rating !== undefined ? { rating } : {}),
       });
       shell.patch({ editingPost: null, composerInitialData: null });
       deps.toast('帖子已更新');
@@ -520,7 +540,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
     const reply = await deps.callApi({
       action: 'createPost',
       userId: deps.currentUserId(),
-      postData: { author: profile.name || '', avatar: profile.avatar || '', ...fields },
+      postData: { author: profile.name || '', avatar: profile.avatar || '', ...fields, ...ratings },
     });
     if (!reply.success) {
       if (reply.code === 'UNAUTHENTICATED') {
@@ -568,7 +588,6 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         authorLevel: store.getState().level,
         isVerified: true,
       };
-      const rating = numberOrUndefined(form.rating);
       if (rating !== undefined) created.rating = rating;
       store.getState().setPosts((posts) => [created, ...posts.filter((p) => p.id !== postId)]);
     } else {
