@@ -101,5 +101,10 @@ export function fakePicture(
   width = 100,
   height = 100,
 ): LoadedPicture {
-  return { source: { name }, width, height, release: () => released.push(name) };
+  return {
+    source: { name } as unknown as CanvasImageSource,
+    width,
+    height,
+    release: () => released.push(name),
+  };
 }

@@ -32,13 +32,13 @@ describe('saveOrSharePoster', () => {
   });
 
   it('hands the file with its title and text to the share sheet', async () => {
-    const share = vi.fn(async () => undefined);
+    const share = vi.fn(async (_data: ShareData) => undefined);
     setNavigator('share', share);
     setNavigator('canShare', () => true);
     await expect(
       saveOrSharePoster(blob, '中文-poster', { shareTitle: 'T', shareText: 'https://s' }),
     ).resolves.toBe('shared');
-    const data = share.mock.calls[0][0] as ShareData;
+    const data = share.mock.calls[0][0];
     expect(data.title).toBe('T');
     expect(data.text).toBe('https://s');
     expect(data.files?.[0].name).toBe('poster.png');
