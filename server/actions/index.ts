@@ -14,6 +14,7 @@ import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { postActions } from './posts';
+import { posterImageActions } from './posterImages';
 import { postWriteActions } from './postWrites';
 import { reportActions } from './reports';
 import { socialActions } from './social';
@@ -39,6 +40,7 @@ export const ACTIONS: ActionMap = {
   ...huntActions,
   ...pollActions,
   ...postActions,
+  ...posterImageActions,
   ...postWriteActions,
   ...reportActions,
   ...socialActions,
