@@ -32,7 +32,6 @@ import type { Comment, Post, PostPatch } from '../../posts/postTypes';
 import type { ComposerInitialData } from '../contracts';
 import { deriveDisplayedPost } from '../derivedValues';
 import type { AppDeps } from './deps';
-import type { PostHandlers } from './posts';
 
 /** Credits a locked post costs when it names no price of its own. */
 export const DEFAULT_UNLOCK_PRICE = 20;
@@ -56,10 +55,25 @@ export interface PublishForm {
   cover?: unknown;
 }
 
-export interface PostActions extends Omit<PostHandlers, 'handlePublish'> {
+export interface PostActions {
   /** Reads the open post's full record; dropped when another post is open by then. */
   loadPostDetail: (postId: string) => Promise<void>;
+  /** Reads a post's comments again; true when they were replaced. */
+  syncPostCommentsFromApi: (postId: string) => Promise<boolean>;
+  handleLikePost: (postId: string) => Promise<void>;
+  handleToggleSavePost: (postId: string) => void;
+  handleUnlockPost: (postId: string) => Promise<void>;
+  handleAddComment: (postId: string, input: string | CommentInput) => Promise<boolean>;
+  handleDeleteComment: (postId: string, commentId: string) => Promise<boolean>;
+  handleVotePoll: (postId: string, optionIds: string[]) => Promise<boolean>;
+  handleDeletePost: (postId: string) => Promise<void>;
+  handleSharePost: (post: Post) => Promise<void>;
+  handleRemixPost: () => void;
+  handleEditPost: (post: Post) => void;
+  openComposer: (preset?: ComposerInitialData) => void;
+  closeComposer: () => void;
   handlePublish: (form: PublishForm) => Promise<boolean>;
+  applyToolFilter: (toolName: string, section?: Section) => void;
 }
 
 export interface PostActionDeps extends AppDeps {
