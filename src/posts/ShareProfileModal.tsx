@@ -1,0 +1,166 @@
+/**
+ * The poster dialog of a profile: a preview of the profile poster, a button that saves it (or
+ * hands it to the system share sheet) and one that copies the profile's link. Cloud file ids of
+ * the avatar and cover are turned into temporary links first; until they are back the poster is
+ * drawn with the record's own links.
+ */
+import { Check, Download, Link2, LoaderCircle } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { convertCloudPathToUrl } from '../foundation/cloudFiles';
+import type { Theme } from '../foundation/enums';
+import type { Translations } from '../foundation/translations';
+import {
+  posterProfileOf,
+  profilePosterFileBase,
+  profileShareLink,
+  type ResolvedProfileLinks,
+  type ShareableProfile,
+} from './poster/shareDialogModel';
+import {
+  loadPosterModule,
+  type PosterDialogTexts,
+  usePosterDialog,
+  useStableRecord,
+} from './poster/usePosterDialog';
+import SharePosterOverlay, { POSTER_LAYER_DIALOG } from './SharePosterOverlay';
+
+export interface ShareProfileModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+  /** A profile record; its name, bio, avatar, cover, MBTI and location are read. */
+  user: ShareableProfile | null;
+  shareUrl: string;
+  level: number;
+  t?: Translations;
+  theme?: Theme;
+}
+
+const TEXTS: PosterDialogTexts = {
+  sharedToast: '系统分享面板已打开',
+  savedToast: '个人海报已保存',
+  saveFailed: '个人海报保存失败',
+  copiedToast: '个人主页链接已复制',
+  copyFailed: '复制个人主页链接失败，请手动复制',
+};
+
+const NO_LINKS: ResolvedProfileLinks = { avatar: '', cover: '' };
+
+function linkOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+interface HeldLinks {
+  /** The record's links these were resolved from. */
+  from: string;
+  links: ResolvedProfileLinks;
+}
+
+/**
+ * The avatar and cover as temporary links, resolved when the dialog opens or they change. Links
+ * resolved for other inputs are never handed out.
+ */
+function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): ResolvedProfileLinks {
+  const [held, setHeld] = useState<HeldLinks | null>(null);
+  const request = useRef(0);
+  const from = `${avatar}\n${cover}`;
+
+  useEffect(() => {
+    const id = ++request.current;
+    if (!isOpen) {
+      setHeld(null);
+      return;
+    }
+    let alive = true;
+    void Promise.all([convertCloudPathToUrl(avatar), convertCloudPathToUrl(cover)]).then(
+      ([avatarLink, coverLink]) => {
+        if (!alive || id !== request.current) return;
+        setHeld({
+          from: `${avatar}\n${cover}`,
+          links: { avatar: avatarLink || avatar, cover: coverLink || cover },
+        });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [isOpen, avatar, cover]);
+
+  return held && held.from === from ? held.links : NO_LINKS;
+}
+
+export default function ShareProfileModal({
+  isOpen,
+  onClose,
+  user,
+  shareUrl,
+  level,
+}: ShareProfileModalProps) {
+  const resolved = useResolvedLinks(isOpen, linkOf(user?.avatar), linkOf(user?.cover));
+  const profile = useStableRecord(posterProfileOf(user, resolved));
+  const shareLink = profileShareLink(shareUrl);
+
+  const render = useCallback(
+    async (posterTag: string) => {
+      const { renderProfilePoster } = await loadPosterModule();
+      return renderProfilePoster({ user: profile, level, shareUrl: shareLink, posterTag });
+    },
+    [profile, level, shareLink],
+  );
+
+  const dialog = usePosterDialog({
+    active: isOpen,
+    render,
+    shareUrl: shareLink,
+    fileBaseName: profilePosterFileBase(profile),
+    posterTitle: profile.name,
+    texts: TEXTS,
+  });
+
+  if (!isOpen) return null;
+
+  return (
+    <SharePosterOverlay
+      ariaLabel="分享个人海报"
+      zIndexClass={POSTER_LAYER_DIALOG}
+      onClose={onClose}
+      posterPreviewUrl={dialog.previewUrl}
+      posterTitle={profile.name}
+      isRenderingPoster={dialog.isRendering}
+      posterRenderFailed={dialog.renderFailed}
+      loadingLabel="海报生成中"
+      previewLabel="海报预览"
+      loadingDescription="正在生成带二维码的个人主页海报。"
+      failureDescription="预览生成失败了，但你仍然可以继续尝试保存海报。"
+      idleDescription="海报会直接显示在这里，保存后的图片可直接发到群聊或朋友圈。"
+      actions={
+        <>
+          <button
+            type="button"
+            className="poster-action poster-action--primary"
+            disabled={dialog.isSaving}
+            onClick={() => void dialog.save()}
+          >
+            {dialog.isSaving ? (
+              <LoaderCircle size={18} className="poster-spin" aria-hidden="true" />
+            ) : (
+              <Download size={18} aria-hidden="true" />
+            )}
+            {dialog.isSaving ? '正在保存海报...' : '保存个人海报'}
+          </button>
+          <button
+            type="button"
+            className={`poster-action poster-action--secondary${dialog.copied ? ' is-done' : ''}`}
+            onClick={() => void dialog.copy()}
+          >
+            {dialog.copied ? (
+              <Check size={18} aria-hidden="true" />
+            ) : (
+              <Link2 size={18} aria-hidden="true" />
+            )}
+            {dialog.copied ? '已复制主页链接' : '复制主页链接'}
+          </button>
+        </>
+      }
+    />
+  );
+}
