@@ -5,6 +5,7 @@ import { authActions } from './auth';
 import { badgeActions } from './badges';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
+import { eventEntryActions } from './eventEntries';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
 import { githubActions } from './github';
@@ -31,6 +32,7 @@ export const ACTIONS: ActionMap = {
   ...badgeActions,
   ...chatWriteActions,
   ...commentActions,
+  ...eventEntryActions,
   ...eventActions,
   ...feedbackActions,
   ...githubActions,

@@ -116,21 +116,26 @@ describe('openclaw.catchIdentity', () => {
     expect(reply).toMatchObject({ success: false, code });
   });
 
-  it('allows one try per content and a limited number per day', async () => {
+  it('allows one try per account and a limited number per day', async () => {
     const server = makeTestServer();
     const hunter = await server.signedIn({ credits: 1000 });
-    const person = await server.signedIn();
-    for (let i = 0; i <= HUNT_DAILY_LIMIT; i += 1) addPost(server, `p${i}`, person.userId);
-    const hunt = (sourceId: string) =>
+    const people: { userId: string }[] = [];
+    for (let i = 0; i <= HUNT_DAILY_LIMIT; i += 1) {
+      const person = await server.signedIn();
+      people.push(person);
+      addPost(server, `p${i}`, person.userId);
+      addPost(server, `q${i}`, person.userId);
+    }
+    const hunt = (i: number, prefix = 'p') =>
       hunter.call({
         action: 'openclaw.catchIdentity',
-        suspectUserId: person.userId,
+        suspectUserId: people[i].userId,
         sourceType: 'post',
-        sourceId,
+        sourceId: `${prefix}${i}`,
       });
-    expect((await hunt('p0')).success).toBe(true);
-    expect(await hunt('p0')).toMatchObject({ success: false, code: 'HUNT_ALREADY_TRIED' });
-    for (let i = 1; i < HUNT_DAILY_LIMIT; i += 1) await hunt(`p${i}`);
-    expect(await hunt(`p${HUNT_DAILY_LIMIT}`)).toMatchObject({ code: 'HUNT_DAILY_LIMIT' });
+    expect((await hunt(0)).success).toBe(true);
+    expect(await hunt(0, 'q')).toMatchObject({ success: false, code: 'HUNT_ALREADY_TRIED' });
+    for (let i = 1; i < HUNT_DAILY_LIMIT; i += 1) await hunt(i);
+    expect(await hunt(HUNT_DAILY_LIMIT)).toMatchObject({ code: 'HUNT_DAILY_LIMIT' });
   });
 });

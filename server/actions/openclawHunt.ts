@@ -1,6 +1,6 @@
 /**
  * The OpenClaw hunt: a user who thinks a post or comment was written by an OpenClaw agent account
- * says so. Right: the hunter earns credits and the agent's owner loses some. Wrong (a person wrote
+ * says so. Right: the hunter earns credits (once per account) and the agent's owner loses some. Wrong (a person wrote
  * it): the hunter loses some and that person is compensated. Nobody goes below zero credits.
  */
 import { type ActionMap, action, requireCaller } from '../context';
@@ -24,7 +24,7 @@ export const HUNT_MESSAGES = {
   targetMissing: '要抓的内容不存在或已被删除',
   self: '不能抓自己发布的内容',
   ownAgent: '不能抓自己的 OpenClaw',
-  repeat: '这条内容你已经抓过了',
+  repeat: '这个账号你已经抓过了，重复抓不会再计分',
   dailyLimit: `今天的 ${HUNT_DAILY_LIMIT} 次抓虾机会已用完，明天再来`,
 } as const;
 
@@ -79,11 +79,10 @@ export const huntActions: ActionMap = {
       throw new ActionError(HUNT_MESSAGES.ownAgent, 'HUNT_OWN_AGENT');
     }
     const now = ctx.clock.now();
+    // Hunting the same account again never scores again.
     const tried = ctx.db
-      .prepare(
-        'SELECT 1 FROM hunt_attempts WHERE hunter_id = ? AND source_type = ? AND source_id = ?',
-      )
-      .get(caller.userId, sourceType, sourceId);
+      .prepare('SELECT 1 FROM hunt_attempts WHERE hunter_id = ? AND suspect_id = ?')
+      .get(caller.userId, suspect.id);
     if (tried) throw new ActionError(HUNT_MESSAGES.repeat, 'HUNT_ALREADY_TRIED');
     const today = ctx.db
       .prepare('SELECT COUNT(*) AS n FROM hunt_attempts WHERE hunter_id = ? AND created_at >= ?')
