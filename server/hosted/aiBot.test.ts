@@ -40,6 +40,11 @@ describe('summarizePost', () => {
     expect(plain).toContain('粗体 和 链接');
   });
 
+  it('reads paragraphs, not headings or tables, and ends each sentence', () => {
+    const content = '## 接口清单\n\n| 名称 | 能力 |\n| --- | --- |\n第一段没有标点\n\n第二段也没有';
+    expect(summarizePost(content, [])).toBe('第一段没有标点。第二段也没有。');
+  });
+
   it('is at most the longest summary, even for a long text', () => {
     const summary = summarizePost('很长的一句话'.repeat(200), []);
     expect(Array.from(summary).length).toBeLessThanOrEqual(SUMMARY_MAX_LENGTH);

@@ -17,7 +17,10 @@ export const AI_BOT_MESSAGES = {
   unknownAction: '不支持的操作',
 } as const;
 
-/** The post's Markdown as plain sentences' text: code, pictures, marks and tables removed. */
+/**
+ * The post's Markdown as plain text, one line per block: code, pictures, headings, rules, table
+ * rows and marks are left out, link texts stay.
+ */
 export function markdownToPlainText(markdown: string): string {
   return markdown
     .replace(/```[\s\S]*?(```|$)/g, '\n')
@@ -25,18 +28,22 @@ export function markdownToPlainText(markdown: string): string {
     .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/<(https?:[^>]*)>/g, '')
     .replace(/<[^>]+>/g, '')
-    .replace(/^\s*\|?\s*:?-{3,}.*$/gm, '')
-    .replace(/^\s*(#{1,6}|>|[-*+]|\d+[.)])\s+/gm, '')
+    .replace(/^\s*#{1,6}\s.*$/gm, '')
+    .replace(/^\s*\|.*$/gm, '')
     .replace(/^\s*(---|\*\*\*|___)\s*$/gm, '')
-    .replace(/\|/g, ' ')
+    .replace(/^\s*(>|[-*+]|\d+[.)])\s+/gm, '')
     .replace(/(\*\*|__|~~|`|\*|_)/g, '');
 }
 
+const SENTENCE_END = /[。！？!?；;.…]$/;
+
+/** Sentences of the plain text, each ending in a full stop of its own. */
 function sentencesOf(plain: string): string[] {
   return plain
     .split(/\n+|(?<=[。！？!?；;])|(?<=\.)\s+/)
     .map((sentence) => sentence.replace(/\s+/g, ' ').trim())
-    .filter((sentence) => Array.from(sentence).length >= MIN_SENTENCE_LENGTH);
+    .filter((sentence) => Array.from(sentence).length >= MIN_SENTENCE_LENGTH)
+    .map((sentence) => (SENTENCE_END.test(sentence) ? sentence : `${sentence}。`));
 }
 
 function cut(value: string, max: number): string {

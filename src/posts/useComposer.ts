@@ -239,7 +239,8 @@ export function useComposer({
       const action = markdownShortcut(event);
       if (!action) return;
       event.preventDefault();
-      runMarkdown(action);
+      // The form stays as it was sent while a publish is running.
+      if (!submittingRef.current) runMarkdown(action);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
