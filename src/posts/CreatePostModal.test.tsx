@@ -63,6 +63,17 @@ describe('CreatePostModal', () => {
     expect(content().selectionStart).toBe(7);
   });
 
+  it('Ctrl+K in the title inserts a link at the content field’s last selection', () => {
+    renderComposer();
+    type(content(), 'ab');
+    content().setSelectionRange(1, 1);
+    const title = screen.getByLabelText('帖子标题');
+    title.focus();
+    fireEvent.keyDown(title, { key: 'K', ctrlKey: true });
+    expect(content().value).toBe('a[链接文字](url)b');
+    expect((title as HTMLInputElement).value).toBe('');
+  });
+
   it('saves the draft 600 ms after the last change and shows its time', async () => {
     vi.useFakeTimers();
     renderComposer();
