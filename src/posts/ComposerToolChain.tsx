@@ -116,7 +116,7 @@ export function ComposerToolChain({
                       </fieldset>
                       <button
                         type="button"
-                        className="composer-icon-button"
+                        className="composer-icon-button composer-tool-remove"
                         aria-label={`移除工具 ${name}`}
                         title={`移除 ${name}`}
                         onClick={() => toggle(name)}
