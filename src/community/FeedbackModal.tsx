@@ -1,0 +1,19 @@
+/**
+ * The feedback dialog. The form itself is still being built; while open, this view says so and
+ * can be closed.
+ */
+import type { ActionResult, FeedbackDraft, FeedbackSubmission } from '../shell/contracts';
+import { DialogPreparing } from '../shell/ScreenPreparing';
+
+export interface FeedbackModalProps {
+  isOpen: boolean;
+  initialDraft: FeedbackDraft | null;
+  onSubmit: (feedback: FeedbackSubmission) => Promise<ActionResult>;
+  onStartElementCapture: () => void;
+  onClose: () => void;
+}
+
+export default function FeedbackModal({ isOpen, onClose }: FeedbackModalProps) {
+  if (!isOpen) return null;
+  return <DialogPreparing title="提交反馈" onClose={onClose} />;
+}

@@ -1,0 +1,73 @@
+/**
+ * The sign-in handlers, the GitHub binding and the robot claim, wired to the App. This module is
+ * fetched the first time one of them is used, so the first page does not carry them.
+ */
+import { callApiFunction } from '../foundation/api';
+import { normalizeGitHubBinding } from '../foundation/githubRecords';
+import { startCloudBaseOtp } from '../foundation/otp';
+import { showToast } from '../foundation/toast';
+import type { AppDeps } from './handlers/deps';
+import {
+  createGitHubOAuthReturn,
+  createStartGitHubBinding,
+  GITHUB_AUTHORIZE_URL,
+} from './handlers/githubBinding';
+import { createSubmitRobotAgentClaim } from './handlers/robotClaim';
+import { createSignInHandlers } from './handlers/signIn';
+import { navigateHash } from './hashHistory';
+import { storeProfile } from './userState';
+
+export interface AuthWiring {
+  deps: AppDeps;
+  isAlive: () => boolean;
+}
+
+export function createAuthHandlers({ deps, isAlive }: AuthWiring) {
+  const { store, shell, session, nav } = deps;
+  const signIn = createSignInHandlers({
+    callApiFunction,
+    startCloudBaseOtp,
+    completeLogin: session.completeLogin,
+    closeAuthModal: () => store.setState({ isAuthModalOpen: false }),
+    getAuthProviders: () => shell.getState().authProviders,
+  });
+
+  const startGitHubBinding = createStartGitHubBinding({
+    callApiFunction,
+    isSignedIn: deps.isSignedIn,
+    getProfilePhone: () => deps.profile().phone,
+    openAuthModal: deps.openAuth,
+    authorizeUrl: GITHUB_AUTHORIZE_URL,
+    redirect: (url) => window.location.assign(url),
+  });
+
+  const handleGitHubOAuthReturn = createGitHubOAuthReturn({
+    callApiFunction,
+    getCurrentUserId: deps.currentUserId,
+    refreshCurrentUser: (userId, options) => session.refreshCurrentUser(userId, options),
+    applyGitHubBinding: (binding) => {
+      const next = { ...deps.profile(), github_binding: normalizeGitHubBinding(binding) };
+      shell.patch({ userProfile: next });
+      storeProfile(next);
+    },
+    navigateReplace: (path) => navigateHash(path, true),
+    toast: (message, options) => showToast(message, options),
+    isAlive,
+  });
+
+  const submitRobotAgentClaim = createSubmitRobotAgentClaim({
+    callApiFunction,
+    getClaimToken: () => shell.getState().claimToken,
+    getVerificationCode: () => shell.getState().verificationCode,
+    setClaimError: (claimError) => shell.patch({ claimError }),
+    setClaiming: (isClaiming) => shell.patch({ isClaiming }),
+    isSignedIn: deps.isSignedIn,
+    openAuthModal: deps.openAuth,
+    closeClaimDialog: nav.closeClaimDialog,
+    toast: (message) => showToast(message),
+  });
+
+  return { ...signIn, startGitHubBinding, handleGitHubOAuthReturn, submitRobotAgentClaim };
+}
+
+export type AuthHandlers = ReturnType<typeof createAuthHandlers>;

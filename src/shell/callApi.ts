@@ -1,0 +1,27 @@
+/** The App's request wrapper around the one backend client. */
+import { type ApiReply, type ApiRequest, callApiFunction, isAuthFailure } from '../foundation/api';
+import { logger } from '../foundation/logger';
+
+export interface CallApiOptions {
+  /** Only false keeps the session on an authentication failure (and the auth-failure event quiet). */
+  invalidateAuthOnFailure?: boolean;
+}
+
+export type CallApi = (request: ApiRequest, options?: CallApiOptions) => Promise<ApiReply>;
+
+export type SendFunction = typeof callApiFunction;
+
+/** A `callApi` that clears the local session on an authentication failure of a loud call. */
+export function createCallApi(
+  clearLocalSession: () => void,
+  send: SendFunction = callApiFunction,
+): CallApi {
+  return async (request, options = {}) => {
+    logger.log('[callApi] action:', request.action);
+    const invalidate = options.invalidateAuthOnFailure !== false;
+    const reply = await send(request, { notifyAuthFailure: invalidate });
+    if (reply.error) logger.error('[callApi] 调用失败:', reply.error);
+    if (invalidate && request.action !== 'logout' && isAuthFailure(reply)) clearLocalSession();
+    return reply;
+  };
+}

@@ -1,0 +1,71 @@
+/**
+ * Loading the post list. Every load is numbered; only the newest load's reply is applied and only
+ * the newest load ends the loading state, so a slower reply to an older search never overwrites a
+ * newer one.
+ */
+import type { ApiReply } from '../foundation/api';
+import { convertCloudPathToUrl } from '../foundation/cloudFiles';
+import { logger } from '../foundation/logger';
+import {
+  dedupePosts,
+  hasIdAndAuthor,
+  type LinkResolver,
+  mapPostRows,
+  resolveListLinks,
+} from '../posts/postRecords';
+import type { Post } from '../posts/postTypes';
+
+export interface PostQuery {
+  userId: string;
+  filterTool: string | null;
+  searchQuery: string;
+}
+
+export interface PostLoaderPorts {
+  send: (request: { action: 'getPosts' } & PostQuery) => Promise<ApiReply>;
+  setLoading: (loading: boolean) => void;
+  setPosts: (posts: Post[]) => void;
+  resolveLink?: LinkResolver;
+}
+
+export async function readPostList(
+  reply: ApiReply,
+  resolveLink: LinkResolver,
+): Promise<Post[] | null> {
+  if (!Array.isArray(reply.data)) return null;
+  const mapped = mapPostRows(reply.data);
+  const resolved = await resolveListLinks(mapped, resolveLink);
+  return dedupePosts(resolved.filter(hasIdAndAuthor));
+}
+
+/** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
+export function createPostLoader(ports: PostLoaderPorts) {
+  const resolveLink = ports.resolveLink ?? convertCloudPathToUrl;
+  let latest = 0;
+  let disposed = false;
+
+  const load = async (query: PostQuery): Promise<void> => {
+    latest += 1;
+    const ticket = latest;
+    const isCurrent = () => !disposed && ticket === latest;
+    ports.setLoading(true);
+    try {
+      const reply = await ports.send({ action: 'getPosts', ...query });
+      if (!isCurrent()) return;
+      const posts = await readPostList(reply, resolveLink);
+      if (!isCurrent()) return;
+      if (posts) ports.setPosts(posts);
+    } catch (error) {
+      logger.error('[loadPosts] failed:', error);
+    } finally {
+      if (isCurrent()) ports.setLoading(false);
+    }
+  };
+
+  return {
+    load,
+    dispose: () => {
+      disposed = true;
+    },
+  };
+}

@@ -1,0 +1,231 @@
+/**
+ * Session and user-record operations of the App: completing a sign-in, signing out, clearing the
+ * local session, applying user records, profiles and progress, re-reading the current user.
+ */
+import { type ApiReply, callApiFunction } from '../foundation/api';
+import { AppearanceStyle, Section } from '../foundation/enums';
+import { logger } from '../foundation/logger';
+import { isObject } from '../foundation/records';
+import { storage } from '../foundation/storage';
+import { STORAGE_KEYS } from '../foundation/storageKeys';
+import { APP_THEME_KEY, THEME_KEY } from '../foundation/theme';
+import { normalizeUser } from '../foundation/userRecords';
+import type { AppStoreApi } from './appStore';
+import type { CallApi, CallApiOptions } from './callApi';
+import { clearStoredSession, readSessionToken, saveSession } from './sessionStore';
+import type { ShellStoreApi } from './shellState';
+import {
+  type AppUserProfile,
+  applyProfileToOpenPost,
+  applyProfileToPost,
+  DEFAULT_USER_PROFILE,
+  nextProgress,
+  type ProgressInput,
+  storeProfile,
+} from './userState';
+
+export const LOGOUT_DELAY_MS = 300;
+
+export interface SessionCore {
+  store: AppStoreApi;
+  shell: ShellStoreApi;
+  callApi: CallApi;
+  navigateToSection: (section: Section, replace?: boolean) => void;
+  send?: typeof callApiFunction;
+  schedule?: (callback: () => void, delay: number) => void;
+}
+
+export interface RefreshResult {
+  success: boolean;
+  user?: unknown;
+  error?: string;
+}
+
+export interface SessionOps {
+  completeLogin: (reply: ApiReply) => Promise<void>;
+  handleLogout: () => Promise<void>;
+  clearLocalSession: () => void;
+  resetSignedOutState: () => void;
+  applyUserRecord: (
+    record: unknown,
+    userId: string,
+    options?: { previousAuthorName?: string },
+  ) => void;
+  applyProfile: (
+    profile: AppUserProfile,
+    options?: { targetUserId?: string; previousAuthorName?: string },
+  ) => void;
+  applyProgress: (values: ProgressInput) => void;
+  refreshCurrentUser: (userId?: string, options?: CallApiOptions) => Promise<RefreshResult>;
+  syncCurrentUserProgressFromApi: (reply: ProgressInput) => Promise<void>;
+}
+
+function errorText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export function createSessionOps(core: SessionCore): SessionOps {
+  const { store, shell } = core;
+  const send = core.send ?? callApiFunction;
+  const schedule =
+    core.schedule ??
+    ((callback: () => void, delay: number) => void window.setTimeout(callback, delay));
+
+  const applyProgress = (values: ProgressInput) => {
+    const state = store.getState();
+    const next = nextProgress(
+      { credits: state.credits, exp: state.exp, level: state.level },
+      values,
+    );
+    if (next.credits !== state.credits || next.exp !== state.exp || next.level !== state.level) {
+      store.setState(next);
+    }
+  };
+
+  const resetSignedOutState = () => {
+    storage.remove(STORAGE_KEYS.userProfile);
+    storage.remove(THEME_KEY);
+    storage.remove(APP_THEME_KEY);
+    storage.remove(STORAGE_KEYS.appearanceStyle);
+    shell.patch({
+      lastSyncedTheme: null,
+      themeChangedHere: false,
+      theme: 'light',
+      appearanceStyle: AppearanceStyle.DIMENSIONAL,
+      userProfile: { ...DEFAULT_USER_PROFILE },
+      unlockedPostIds: [],
+    });
+    store.setState({ followingAuthors: [], isVerified: false });
+    applyProgress({ credits: 0, exp: 0, level: 1 });
+  };
+
+  const clearLocalSession = () => {
+    clearStoredSession();
+    store.setState({ currentUserId: '' });
+    shell.patch({ selectedPost: null, reportTarget: null, viewedAuthor: null });
+    resetSignedOutState();
+    store.setState({ isLoggedIn: false });
+  };
+
+  const applyProfile: SessionOps['applyProfile'] = (profile, options = {}) => {
+    const target = options.targetUserId || store.getState().currentUserId;
+    const previousName = options.previousAuthorName ?? shell.getState().userProfile.name;
+    shell.patch({ userProfile: profile });
+    storeProfile(profile);
+    if (!target) return;
+    const match = { targetUserId: target, previousName };
+    store.setState((state) => ({
+      posts: state.posts.map((post) => applyProfileToPost(post, profile, match)),
+    }));
+    const open = shell.getState().selectedPost;
+    if (open) shell.patch({ selectedPost: applyProfileToOpenPost(open, profile, match) });
+  };
+
+  const applyUserRecord: SessionOps['applyUserRecord'] = (record, userId, options = {}) => {
+    const view = normalizeUser(record, userId);
+    // The server's pair is adopted unless the user chose another one on this page meanwhile;
+    // that choice stays and theme sync stores it.
+    if (!shell.getState().themeChangedHere) {
+      shell.patch({
+        lastSyncedTheme: { theme: view.theme, appearanceStyle: view.appearanceStyle },
+        theme: view.theme,
+        appearanceStyle: view.appearanceStyle,
+      });
+    }
+    applyProfile(view.profile, {
+      targetUserId: userId,
+      previousAuthorName: options.previousAuthorName,
+    });
+    applyProgress(view.progress);
+    store.setState({ isVerified: view.isVerified, followingAuthors: view.following });
+  };
+
+  const refreshCurrentUser: SessionOps['refreshCurrentUser'] = async (userId, options) => {
+    const id = userId ?? store.getState().currentUserId;
+    if (!id) return { success: false, error: '缺少用户标识' };
+    const reply = await core.callApi({ action: 'getUser', userId: id }, options);
+    if (!reply.success || !isObject(reply.data)) {
+      return { success: false, error: errorText(reply.error, '用户数据刷新失败') };
+    }
+    // A reply for a user who is no longer the signed-in one is dropped.
+    const now = store.getState();
+    if (!now.isLoggedIn || now.currentUserId !== id) {
+      return { success: false, error: '用户数据刷新失败' };
+    }
+    applyUserRecord(reply.data, id);
+    return { success: true, user: reply.data };
+  };
+
+  const completeLogin: SessionOps['completeLogin'] = async (reply) => {
+    const token = reply.sessionToken;
+    const userId = reply.userId;
+    if (
+      reply.error ||
+      typeof token !== 'string' ||
+      !token ||
+      typeof userId !== 'string' ||
+      !userId ||
+      !reply.user
+    ) {
+      throw new Error(errorText(reply.error, '登录失败'));
+    }
+    const previousAuthorName = shell.getState().userProfile.name;
+    await saveSession(token, userId);
+    // A fresh sign-in takes the account's own theme.
+    shell.patch({ themeChangedHere: false });
+    store.setState({ currentUserId: userId, isLoggedIn: true });
+    applyUserRecord(reply.user, userId, { previousAuthorName });
+  };
+
+  const handleLogout = async () => {
+    const token = await readSessionToken();
+    const userId = store.getState().currentUserId;
+    if (token && userId) {
+      try {
+        await send({ action: 'logout', userId, sessionToken: token });
+      } catch (error) {
+        logger.error('[handleLogout] logout failed:', error);
+      }
+    }
+    clearStoredSession();
+    store.setState({ currentUserId: '' });
+    shell.patch({ reportTarget: null, selectedPost: null });
+    core.navigateToSection(Section.Home, true);
+    shell.patch({ viewedAuthor: null });
+    resetSignedOutState();
+    schedule(() => {
+      // A sign-in that completed meanwhile keeps its flag.
+      if (!store.getState().currentUserId) store.setState({ isLoggedIn: false });
+    }, LOGOUT_DELAY_MS);
+  };
+
+  const syncCurrentUserProgressFromApi: SessionOps['syncCurrentUserProgressFromApi'] = async (
+    reply,
+  ) => {
+    const { credits, exp, level } = reply;
+    if (typeof credits === 'number' && typeof exp === 'number' && typeof level === 'number') {
+      applyProgress({ credits, exp, level });
+      return;
+    }
+    const state = store.getState();
+    if (!state.isLoggedIn || !state.currentUserId) return;
+    const result = await refreshCurrentUser(state.currentUserId, {
+      invalidateAuthOnFailure: false,
+    });
+    if (!result.success) {
+      logger.warn('[syncCurrentUserProgressFromApi] 刷新用户进度失败:', result.error || 'unknown');
+    }
+  };
+
+  return {
+    completeLogin,
+    handleLogout,
+    clearLocalSession,
+    resetSignedOutState,
+    applyUserRecord,
+    applyProfile,
+    applyProgress,
+    refreshCurrentUser,
+    syncCurrentUserProgressFromApi,
+  };
+}

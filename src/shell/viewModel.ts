@@ -1,0 +1,92 @@
+/** Everything the App's view derives from its two stores, worked out in one pure function. */
+import { Section } from '../foundation/enums';
+import { isAdminRole } from '../foundation/records';
+import { normalizeRole } from '../foundation/role';
+import type { AppStoreFields } from './appStore';
+import {
+  deriveDisplayedPost,
+  deriveOpenClawAgent,
+  deriveSavedPosts,
+  deriveUnlockedIds,
+  deriveUserMap,
+  isOwnPost,
+  type OwnershipContext,
+} from './derivedValues';
+import { textsFor } from './language';
+import { isPinnedBarShown } from './pinnedEventModel';
+import {
+  deriveCurrentUserView,
+  deriveProfilePosts,
+  deriveShareProfileView,
+  deriveShownProgress,
+  isOwnProfile,
+  type ProfileViewInput,
+} from './profileView';
+import type { ShellState } from './shellState';
+
+export function buildViewModel(state: ShellState, global: AppStoreFields, now: number) {
+  const signedIn = global.isLoggedIn && global.currentUserId !== '';
+  const profile = state.userProfile;
+  const ownership: OwnershipContext = {
+    currentUserId: global.currentUserId,
+    currentUserName: profile.name,
+    ownedOpenClawAgentUserId: state.ownedOpenClawAgentUserId,
+  };
+  const displayedPost = deriveDisplayedPost(state.selectedPost, global.posts);
+  const isAdminSection = state.activeSection === Section.Admin;
+  const canEdit = displayedPost !== null && signedIn && isOwnPost(displayedPost, ownership);
+  const openClawAgent = deriveOpenClawAgent(profile, global.currentUserId);
+  const profileInput: ProfileViewInput = {
+    isSignedIn: signedIn,
+    currentUserId: global.currentUserId,
+    profile,
+    viewedAuthor: state.viewedAuthor,
+    remoteViewedUser: state.remoteViewedUser,
+    posts: global.posts,
+  };
+  const currentUserView = deriveCurrentUserView(profileInput);
+  const pinnedShown = isPinnedBarShown(
+    state.pinnedEvent,
+    state.hiddenPinnedEventId,
+    state.pinnedEventDismissal,
+    now,
+  );
+  return {
+    signedIn,
+    t: textsFor(state.language),
+    isStaff: isAdminRole(normalizeRole(profile.role)),
+    role: normalizeRole(profile.role),
+    isAdminSection,
+    displayedPost,
+    /** A post is shown above the page: there is one and the admin console is not active. */
+    hasSelectedPost: displayedPost !== null && !isAdminSection,
+    canEdit,
+    canDelete: canEdit,
+    unlockedIds: deriveUnlockedIds(state.unlockedPostIds, global.posts, signedIn, ownership),
+    openClawAgent,
+    userMap: deriveUserMap({
+      currentUserId: global.currentUserId,
+      profile,
+      progress: { credits: global.credits, exp: global.exp, level: global.level },
+      isVerified: global.isVerified,
+      ownedOpenClawAgentUserId: state.ownedOpenClawAgentUserId,
+      openClawAgent,
+    }),
+    currentUserView,
+    isOwnProfile: isOwnProfile(profileInput),
+    profilePosts: deriveProfilePosts(profileInput, currentUserView, (post) =>
+      isOwnPost(post, ownership),
+    ),
+    savedPosts: deriveSavedPosts(state.savedPostIds, global.posts),
+    shareProfileView: deriveShareProfileView(profileInput),
+    shownProgress: deriveShownProgress(profileInput, {
+      credits: global.credits,
+      exp: global.exp,
+      level: global.level,
+      isVerified: global.isVerified,
+    }),
+    pinnedEvent: pinnedShown ? state.pinnedEvent : null,
+  };
+}
+
+export type ViewModel = ReturnType<typeof buildViewModel>;
