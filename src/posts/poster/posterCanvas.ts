@@ -1,10 +1,20 @@
 /**
  * Drawing primitives shared by the poster renderers: rounded outlines, fills at an opacity,
- * gradients, cover-fitted pictures, text lines and chips. Canvas 2-D only; no layout decisions.
+ * gradients, cover-fitted pictures, text lines and chips. Canvas 2-D only; the few measured
+ * placements they need come from the layout module.
  */
-
+import { posterFont } from './posterFonts';
 import type { LoadedPicture } from './posterImages';
-import { CHIP_RADIUS, type Chip, coverFit, type MeasureText, type Rect } from './posterLayout';
+import {
+  BACKDROP_FADE,
+  BRAND_PILL,
+  brandPillLayout,
+  CHIP_RADIUS,
+  type Chip,
+  coverFit,
+  type MeasureText,
+  type Rect,
+} from './posterLayout';
 
 export type Paint = string | CanvasGradient;
 
@@ -221,4 +231,56 @@ export function drawQrPlate(
   ctx.imageSmoothingQuality = 'high';
   drawCoverPicture(ctx, qr, box, 18);
   ctx.restore();
+}
+
+/**
+ * The brand pill of the portrait posters: "Quorlane" and a second label, the pill as wide as
+ * both need (at least `width`).
+ */
+export function drawBrandPill(
+  ctx: CanvasRenderingContext2D,
+  label: string,
+  given: { labelX: number; width: number },
+): void {
+  const brandFont = posterFont(900, 24);
+  const labelFont = posterFont(700, 18);
+  const layout = brandPillLayout(
+    measureWith(ctx, brandFont)('Quorlane'),
+    measureWith(ctx, labelFont)(label),
+    given,
+  );
+  fillRoundedRect(
+    ctx,
+    { x: BRAND_PILL.x, y: BRAND_PILL.y, width: layout.width, height: BRAND_PILL.height },
+    BRAND_PILL.height / 2,
+    white(0.08),
+  );
+  drawText(ctx, 'Quorlane', BRAND_PILL.brandX, 109, { font: brandFont, colour: white(0.92) });
+  drawText(ctx, label, layout.labelX, 109, { font: labelFont, colour: white(0.48) });
+}
+
+/**
+ * The blurred cover behind the portrait posters, in its box with square corners, fading into
+ * the background colour over its last rows instead of ending in a hard edge.
+ */
+export function drawBackdropPicture(
+  ctx: CanvasRenderingContext2D,
+  picture: LoadedPicture,
+  box: Rect,
+  effect: PictureEffect,
+  background: readonly [number, number, number],
+): void {
+  drawCoverPicture(ctx, picture, box, 0, effect);
+  const bottom = box.y + box.height;
+  const [r, g, b] = background;
+  ctx.fillStyle = linearGradient(
+    ctx,
+    [0, bottom - BACKDROP_FADE],
+    [0, bottom],
+    [
+      [0, rgba(r, g, b, 0)],
+      [1, rgba(r, g, b, 1)],
+    ],
+  );
+  ctx.fillRect(box.x, bottom - BACKDROP_FADE, box.width, BACKDROP_FADE);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  brandPillLayout,
   clampLine,
   coverFit,
   eventPosterLayout,
@@ -186,5 +187,20 @@ describe('event poster layout', () => {
   it('stacks headline, subheadline and body below the last chip row', () => {
     const flow = eventTextFlow(eventPosterLayout('3:4'), 98, 2, 1);
     expect(flow).toEqual({ headlineTop: 200, subheadlineTop: 384, bodyTop: 452 });
+  });
+});
+
+describe('brand pill', () => {
+  it('keeps the given place and width when the names fit', () => {
+    expect(brandPillLayout(90, 60, { labelX: 202, width: 238 })).toEqual({
+      labelX: 202,
+      width: 238,
+    });
+  });
+
+  it('moves the label past a wide "Quorlane" and widens the pill around it', () => {
+    const layout = brandPillLayout(116, 112, { labelX: 202, width: 238 });
+    expect(layout.labelX).toBe(100 + 116 + 12);
+    expect(layout.width).toBe(layout.labelX + 112 + 28 - 72);
   });
 });

@@ -352,3 +352,24 @@ export function clampLine(value: string, measure: MeasureText, maxWidth: number)
   while (chars.length > 0 && measure(chars.join('') + ELLIPSIS) > maxWidth) chars.pop();
   return `${chars.join('').trimEnd()}${ELLIPSIS}`;
 }
+
+/** The brand pill at the top of the portrait posters: (72, 74), 54 high, "Quorlane" at x 100. */
+export const BRAND_PILL = { x: 72, y: 74, height: 54, brandX: 100 } as const;
+
+/**
+ * Where the pill's second label starts and how wide the pill is: the given position and width,
+ * moved and widened where the measured "Quorlane" would otherwise run into the label or the
+ * label out of the pill.
+ */
+export function brandPillLayout(
+  brandWidth: number,
+  labelWidth: number,
+  given: { labelX: number; width: number },
+): { labelX: number; width: number } {
+  const labelX = Math.max(given.labelX, BRAND_PILL.brandX + brandWidth + 12);
+  const width = Math.max(given.width, labelX + labelWidth + 28 - BRAND_PILL.x);
+  return { labelX, width };
+}
+
+/** Height of the fade at the foot of the blurred backdrop of the portrait posters. */
+export const BACKDROP_FADE = 240;

@@ -1,5 +1,7 @@
 /** The post poster: 1080 x 1920, a card with the cover, the author, title, summary and tools. */
 import {
+  drawBackdropPicture,
+  drawBrandPill,
   drawChips,
   drawCoverPicture,
   drawFootSheen,
@@ -62,10 +64,13 @@ function drawPostBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | 
     ),
   );
   if (cover) {
-    drawCoverPicture(ctx, cover, { x: -120, y: -40, width: W + 240, height: 920 }, 0, {
-      filter: 'blur(42px) brightness(0.62) saturate(0.85)',
-      alpha: 0.56,
-    });
+    drawBackdropPicture(
+      ctx,
+      cover,
+      { x: -120, y: -40, width: W + 240, height: 920 },
+      { filter: 'blur(42px) brightness(0.62) saturate(0.85)', alpha: 0.56 },
+      [13, 19, 37],
+    );
   }
   ctx.fillStyle = radialGlow(ctx, [240, 180], 40, 720, [
     [0, rgba(118, 103, 254, 0.34)],
@@ -74,9 +79,7 @@ function drawPostBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | 
   ]);
   ctx.fillRect(0, 0, W, H);
 
-  fillRoundedRect(ctx, { x: 72, y: 74, width: 238, height: 54 }, 27, white(0.08));
-  drawText(ctx, 'Quorlane', 100, 109, { font: posterFont(900, 24), colour: white(0.92) });
-  drawText(ctx, 'Share Poster', 202, 109, { font: posterFont(700, 18), colour: white(0.48) });
+  drawBrandPill(ctx, 'Share Poster', { labelX: 202, width: 238 });
 
   fillRoundedRect(ctx, POSTER_CARD, 48, white(0.08));
   strokeRoundedRect(ctx, POSTER_CARD, 48, white(0.11), 2);

@@ -1,5 +1,7 @@
 /** The profile poster: 1080 x 1920, a card with the cover, avatar, name, tags and bio. */
 import {
+  drawBackdropPicture,
+  drawBrandPill,
   drawChips,
   drawCoverPicture,
   drawLines,
@@ -68,10 +70,13 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null
     ),
   );
   if (cover) {
-    drawCoverPicture(ctx, cover, { x: -120, y: -40, width: W + 240, height: 920 }, 0, {
-      filter: 'blur(44px) brightness(0.58) saturate(0.9)',
-      alpha: 0.56,
-    });
+    drawBackdropPicture(
+      ctx,
+      cover,
+      { x: -120, y: -40, width: W + 240, height: 920 },
+      { filter: 'blur(44px) brightness(0.58) saturate(0.9)', alpha: 0.56 },
+      [13, 19, 36],
+    );
   }
   ctx.fillStyle = radialGlow(ctx, [260, 190], 50, 760, [
     [0, rgba(118, 103, 254, 0.26)],
@@ -80,9 +85,7 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null
   ]);
   ctx.fillRect(0, 0, W, H);
 
-  fillRoundedRect(ctx, { x: 72, y: 74, width: 292, height: 54 }, 27, white(0.08));
-  drawText(ctx, 'Quorlane', 100, 109, { font: posterFont(900, 24), colour: white(0.92) });
-  drawText(ctx, '个人海报', 204, 109, { font: posterFont(700, 18), colour: white(0.48) });
+  drawBrandPill(ctx, '个人海报', { labelX: 204, width: 292 });
 
   fillRoundedRect(ctx, POSTER_CARD, 48, white(0.08));
   strokeRoundedRect(ctx, POSTER_CARD, 48, white(0.11), 2);
