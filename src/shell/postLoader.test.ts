@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../foundation/api';
+import type { Post } from '../posts/postTypes';
+import { createPostLoader, type PostQuery } from './postLoader';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const row = (id: string, title: string) => ({
+  _id: id,
+  author: '作者',
+  authorId: 'u',
+  title,
+  content: title,
+});
+
+function setup() {
+  const replies: ReturnType<typeof deferred<ApiReply>>[] = [];
+  const sent: PostQuery[] = [];
+  const loading: boolean[] = [];
+  let posts: Post[] = [];
+  const loader = createPostLoader({
+    send: (request) => {
+      sent.push(request);
+      const reply = deferred<ApiReply>();
+      replies.push(reply);
+      return reply.promise;
+    },
+    setLoading: (value) => loading.push(value),
+    setPosts: (value) => {
+      posts = value;
+    },
+    resolveLink: async () => null,
+  });
+  return { loader, replies, sent, loading, posts: () => posts };
+}
+
+const query = (searchQuery: string): PostQuery => ({ userId: '', filterTool: null, searchQuery });
+
+describe('loading the post list', () => {
+  it('keeps the newest search when an older reply arrives last', async () => {
+    const { loader, replies, loading, posts } = setup();
+    const older = loader.load(query('a'));
+    const newer = loader.load(query('ab'));
+    replies[1].resolve({ success: true, data: [row('n', 'newer')] });
+    await newer;
+    replies[0].resolve({ success: true, data: [row('o', 'older')] });
+    await older;
+    expect(posts().map((p) => p.id)).toEqual(['n']);
+    expect(loading).toEqual([true, true, false]);
+  });
+
+  it('stays loading while a newer load runs, even when the older one ends first', async () => {
+    const { loader, replies, loading } = setup();
+    const older = loader.load(query('a'));
+    void loader.load(query('ab'));
+    replies[0].resolve({ success: true, data: [] });
+    await older;
+    expect(loading.at(-1)).toBe(true);
+  });
+
+  it('keeps the list on a failed load and ends the loading state', async () => {
+    const { loader, replies, loading, posts } = setup();
+    const first = loader.load(query(''));
+    replies[0].resolve({ success: true, data: [row('a', 'one')] });
+    await first;
+    const second = loader.load(query('x'));
+    replies[1].resolve({ error: '服务器内部错误' });
+    await second;
+    expect(posts().map((p) => p.id)).toEqual(['a']);
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  it('drops rows without an author, repeated ids and repeated contents', async () => {
+    const { loader, replies, posts } = setup();
+    const done = loader.load(query(''));
+    replies[0].resolve({
+      data: [
+        row('a', 'one'),
+        { _id: 'b', title: 'no author' },
+        row('a', 'again'),
+        row('c', 'one'),
+        row('d', 'two'),
+      ],
+    });
+    await done;
+    expect(posts().map((p) => p.id)).toEqual(['a', 'd']);
+  });
+
+  it('sends the user, the tool filter and the search', async () => {
+    const { loader, sent } = setup();
+    void loader.load({ userId: 'u1', filterTool: 'Midjourney', searchQuery: ' 猫 ' });
+    expect(sent[0]).toEqual({
+      action: 'getPosts',
+      userId: 'u1',
+      filterTool: 'Midjourney',
+      searchQuery: ' 猫 ',
+    });
+  });
+});
