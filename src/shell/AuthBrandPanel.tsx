@@ -15,7 +15,11 @@ export function AuthBrandPanel({ theme }: { theme: string }) {
           <Sparkles size={14} aria-hidden="true" />
           Creative Identity
         </p>
-        <h2 className="auth-brand__slogan">让每一次 AI 创作，都有迹可循</h2>
+        <h2 className="auth-brand__slogan">
+          让每一次 AI 创作，
+          <br />
+          都有迹可循
+        </h2>
         <p className="auth-brand__line">
           加入 Quorlane，探索最前沿的 AI 创作灵感，查找真实的工具避坑指南，找到你的赛博搭子。
         </p>
