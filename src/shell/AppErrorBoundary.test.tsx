@@ -6,6 +6,13 @@ function Boom({ error }: { error: unknown }): never {
   throw error;
 }
 
+const failing = { now: true };
+
+function Maybe() {
+  if (failing.now) throw new Error('broken');
+  return <p>fresh app</p>;
+}
+
 describe('AppErrorBoundary', () => {
   afterEach(() => {
     cleanup();
@@ -62,17 +69,13 @@ describe('AppErrorBoundary', () => {
 
   it('goes home with "返回首页" and renders the App anew', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    let fail = true;
-    function Maybe() {
-      if (fail) throw new Error('broken');
-      return <p>fresh app</p>;
-    }
+    failing.now = true;
     render(
       <AppErrorBoundary>
         <Maybe />
       </AppErrorBoundary>,
     );
-    fail = false;
+    failing.now = false;
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
     expect(screen.getByText('fresh app')).toBeTruthy();
     expect(window.location.hash).toBe('#/');

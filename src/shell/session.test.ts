@@ -130,7 +130,7 @@ describe('session operations', () => {
     expect(sent).toEqual([{ action: 'logout', userId: 'u1', sessionToken: 'sess_abc' }]);
     expect(navigateToSection).toHaveBeenCalledWith('home', true);
     expect(appStore.getState()).toMatchObject({ currentUserId: '', isLoggedIn: true });
-    scheduled.forEach((run) => run());
+    for (const run of scheduled) run();
     expect(appStore.getState().isLoggedIn).toBe(false);
     expect(localStorage.getItem('quorlane_session')).toBeNull();
   });
