@@ -3,6 +3,8 @@ import {
   brandPillLayout,
   clampLine,
   coverFit,
+  eventFootBaseline,
+  eventInfoFlow,
   eventPosterLayout,
   eventTextFlow,
   FOOTER_PANEL,
@@ -76,6 +78,11 @@ describe('wrapPosterText', () => {
   it('never splits a character outside the basic plane', () => {
     const lines = wrapPosterText('😀😀😀😀', tenEach, 20, 5);
     expect(lines).toEqual(['😀😀', '😀😀']);
+  });
+
+  it('does not double the dots of a text cut before wrapping', () => {
+    expect(wrapPosterText('abcdefg...', tenEach, 60, 2)).toEqual(['abcdef', 'g...']);
+    expect(wrapPosterText('abcdefgh...', tenEach, 60, 2)).toEqual(['abcdef', 'gh...']);
   });
 
   it('keeps the line before the dropping when nothing would be left', () => {
@@ -202,5 +209,37 @@ describe('brand pill', () => {
     const layout = brandPillLayout(116, 112, { labelX: 202, width: 238 });
     expect(layout.labelX).toBe(100 + 116 + 12);
     expect(layout.width).toBe(layout.labelX + 112 + 28 - 72);
+  });
+});
+
+describe('event info panel and foot line', () => {
+  it.each(['3:4', '4:3'] as const)(
+    '%s: the share link never runs into the hint or the pill',
+    (aspect) => {
+      const layout = eventPosterLayout(aspect);
+      const flow = eventInfoFlow(layout);
+      expect(flow.linkLines).toBeGreaterThanOrEqual(1);
+      const lastLink = flow.linkTop + (flow.linkLines - 1) * 24;
+      // 18 px text: about 14 above the baseline and 5 below it.
+      if (flow.scanBaseline !== null) expect(lastLink + 5).toBeLessThan(flow.scanBaseline - 14);
+      expect(lastLink + 5).toBeLessThan(flow.ctaTop);
+      expect(flow.linkTop - 14).toBeGreaterThan(layout.infoTop + 122 + 5);
+    },
+  );
+
+  it('keeps two link lines and the hint in the tall layout, one line in the wide one', () => {
+    expect(eventInfoFlow(eventPosterLayout('3:4'))).toMatchObject({ linkLines: 2 });
+    expect(eventInfoFlow(eventPosterLayout('3:4')).scanBaseline).not.toBeNull();
+    expect(eventInfoFlow(eventPosterLayout('4:3'))).toMatchObject({
+      linkLines: 1,
+      scanBaseline: null,
+    });
+  });
+
+  it.each(['3:4', '4:3'] as const)('%s: the foot line sits below the card', (aspect) => {
+    const layout = eventPosterLayout(aspect);
+    const baseline = eventFootBaseline(layout);
+    expect(baseline - 16).toBeGreaterThan(layout.inset + layout.cardHeight);
+    expect(baseline + 5).toBeLessThan(layout.height);
   });
 });

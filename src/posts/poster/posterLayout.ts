@@ -80,7 +80,9 @@ export function wrapPosterText(
   }
   if (!stopped && current !== '') lines.push(current);
 
-  if (lines.length === limit) {
+  // A last line that already ends in "..." (a text cut before it was wrapped) keeps it once.
+  const last = lines[lines.length - 1] ?? '';
+  if (lines.length === limit && !(last.endsWith(ELLIPSIS) && measure(last) <= maxWidth)) {
     const original = lines[limit - 1];
     const chars = Array.from(original);
     while (chars.length > 0 && measure(chars.join('') + ELLIPSIS) > maxWidth) chars.pop();
@@ -373,3 +375,44 @@ export function brandPillLayout(
 
 /** Height of the fade at the foot of the blurred backdrop of the portrait posters. */
 export const BACKDROP_FADE = 240;
+
+export interface EventInfoFlow {
+  /** First baseline of the share link and how many of its lines fit. */
+  linkTop: number;
+  linkLines: number;
+  /** Baseline of "扫码查看活动详情", or null where the panel has no room for it. */
+  scanBaseline: number | null;
+  ctaTop: number;
+}
+
+const LINK_STEP = 24;
+
+/**
+ * The lower half of the event info panel. The share link goes below the footer note and stops
+ * above the scan hint, so the two never print over each other; where the panel is too short for
+ * both (the "4:3" layout), the hint gives way (the call-to-action pill says the same) and the
+ * link keeps one line above the pill.
+ */
+export function eventInfoFlow(layout: EventPosterLayout): EventInfoFlow {
+  const Z = layout.infoTop;
+  const B = layout.infoHeight;
+  const linkTop = Z + 146;
+  const scan = Z + B - 94;
+  const ctaTop = Z + B - 74;
+  const fitting = (limit: number) =>
+    Math.max(0, Math.min(2, Math.floor((limit - linkTop) / LINK_STEP) + 1));
+  const aboveScan = fitting(scan - 22);
+  if (aboveScan > 0) return { linkTop, linkLines: aboveScan, scanBaseline: scan, ctaTop };
+  return { linkTop, linkLines: fitting(ctaTop - 10), scanBaseline: null, ctaTop };
+}
+
+export const EVENT_LINK_STEP = LINK_STEP;
+
+/**
+ * Baseline of the event poster's foot line ("来自 Quorlane" and the tag): in the margin below
+ * the card, where it does not run over the picture panel's lower edge.
+ */
+export function eventFootBaseline(layout: EventPosterLayout): number {
+  const cardBottom = layout.inset + layout.cardHeight;
+  return Math.max(layout.height - 78, cardBottom + Math.round(layout.inset / 2) + 7);
+}

@@ -23,7 +23,10 @@ import { type RenderDeps, runPosterJob } from './posterFrame';
 import type { LoadedPicture } from './posterImages';
 import {
   clampLine,
+  EVENT_LINK_STEP,
   type EventPosterLayout,
+  eventFootBaseline,
+  eventInfoFlow,
   eventPosterLayout,
   eventTextFlow,
   firstText,
@@ -217,13 +220,24 @@ function drawInfoPanel(
   );
   drawText(ctx, clampLine(texts.footerNote, infoMeasure, besideQr), X + 28, Z + 122, infoStyle);
 
+  const flow = eventInfoFlow(layout);
   const linkFont = posterFont(700, 18);
-  const linkLines = wrapPosterText(texts.shareUrlDisplay, measureWith(ctx, linkFont), besideQr, 2);
-  drawLines(ctx, linkLines, X + 28, Z + 162, 24, { font: linkFont, colour: white(0.74) });
-  drawText(ctx, '扫码查看活动详情', X + 28, Z + B - 94, {
-    font: posterFont(800, 18),
-    colour: white(0.4),
+  const linkLines = wrapPosterText(
+    texts.shareUrlDisplay,
+    measureWith(ctx, linkFont),
+    besideQr,
+    flow.linkLines,
+  );
+  drawLines(ctx, linkLines, X + 28, flow.linkTop, EVENT_LINK_STEP, {
+    font: linkFont,
+    colour: white(0.74),
   });
+  if (flow.scanBaseline !== null) {
+    drawText(ctx, '扫码查看活动详情', X + 28, flow.scanBaseline, {
+      font: posterFont(800, 18),
+      colour: white(0.4),
+    });
+  }
   fillRoundedRect(ctx, { x: X + 28, y: Z + B - 74, width: 204, height: 46 }, 23, white(0.1));
   const ctaFont = posterFont(900, 22);
   drawText(ctx, clampLine(texts.cta, measureWith(ctx, ctaFont), 204 - 56), X + 56, Z + B - 43, {
@@ -246,11 +260,12 @@ export function drawEventPoster(
   drawTextColumn(ctx, layout, texts);
   drawInfoPanel(ctx, layout, texts, qr);
   drawFootSheen(ctx, layout.width, layout.height);
-  drawText(ctx, '来自 Quorlane', layout.inset, layout.height - 78, {
+  const foot = eventFootBaseline(layout);
+  drawText(ctx, '来自 Quorlane', layout.inset, foot, {
     font: posterFont(800, 20),
     colour: white(0.58),
   });
-  drawText(ctx, texts.tag, layout.width - 242, layout.height - 78, {
+  drawText(ctx, texts.tag, layout.width - 242, foot, {
     font: posterFont(700, 18),
     colour: white(0.34),
   });
