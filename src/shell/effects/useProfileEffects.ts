@@ -1,7 +1,8 @@
 /**
  * The profile section's loads: the viewed author's record (whenever the author, the own-profile
- * state, the post list or the user changes), the follow statistics of the profile on show (once
- * per profile), and the own event participation (each time the own profile is entered).
+ * state, the post list or the user changes), the follow statistics of the profile on show in the
+ * profile section (once per profile), and the own event participation (each time the own profile
+ * is entered).
  */
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
@@ -32,8 +33,9 @@ function viewInput(shell: ShellStoreApi): ProfileViewInput {
   };
 }
 
-/** The id of the profile on show right now ("" when none or unknown). */
+/** The id of the profile on show right now: "" outside the profile section, or when unknown. */
 export function shownProfileId(shell: ShellStoreApi): string {
+  if (shell.getState().activeSection !== Section.Profile) return '';
   return deriveCurrentUserView(viewInput(shell))?.id.trim() ?? '';
 }
 
@@ -63,7 +65,7 @@ export function useProfileEffects(core: ProfileEffectsCore): void {
   useEffect(() => {
     if (!shownId) return;
     void profile.loadProfileStats(shownId, () => shownProfileId(shell) === shownId);
-  }, [profile, shell, shownId, remoteUserId, ownName]);
+  }, [profile, shell, shownId, remoteUserId, ownName, activeSection]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: entering the own profile reloads
   useEffect(() => {

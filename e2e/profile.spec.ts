@@ -1,0 +1,146 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
+
+type HarnessWindow = Window & {
+  harness: { saveSession: (token: string, userId: string) => Promise<void> };
+};
+
+type Row = Record<string, unknown>;
+
+/** Puts a stand-in session into the page the way the App stores it, then opens the App. */
+async function signIn(page: Page, user: TestUser, path = '/') {
+  await page.goto('/__test/pages/transport.html');
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(
+    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
+    { token: user.sessionToken, userId: user.userId },
+  );
+  await page.goto(path);
+}
+
+function as(api: StandInApi, user: TestUser) {
+  return (body: Row) =>
+    api.action({ userId: user.userId, sessionToken: user.sessionToken, ...body });
+}
+
+async function publish(api: StandInApi, user: TestUser, title: string) {
+  const reply = await as(
+    api,
+    user,
+  )({
+    action: 'createPost',
+    postData: { title, content: '正文', category: '闲聊随笔' },
+  });
+  expect(reply.error).toBeUndefined();
+}
+
+/** The action a request of the page carries, on either road to the backend. */
+function actionOf(request: Request): string {
+  if (request.method() !== 'POST') return '';
+  try {
+    const body = request.postDataJSON() as Row;
+    const data = (body.data ?? body) as Row;
+    return typeof data.action === 'string' ? data.action : '';
+  } catch {
+    return '';
+  }
+}
+
+function isBackendCall(url: string): boolean {
+  return url.endsWith('/api') || url.includes('/hosted/functions/api');
+}
+
+const card = (page: Page, title: string) =>
+  page.getByRole('main').getByRole('article').filter({ hasText: title });
+
+test.describe('profile pages', () => {
+  test("an author's name on a card opens their profile, and their statistics are read", async ({
+    page,
+    api,
+  }) => {
+    const errors = watchPageErrors(page);
+    const author = await api.createUser({ name: '主页作者' });
+    const fan = await api.createUser({ name: '主页粉丝' });
+    await publish(api, author, '主页作者的作品');
+    expect(await as(api, fan)({ action: 'followUser', followUserId: '主页作者' })).toMatchObject({
+      success: true,
+    });
+    const reader = await api.createUser({ name: '主页读者' });
+    await signIn(page, reader);
+
+    const stats = page.waitForResponse(
+      (response) =>
+        isBackendCall(response.url()) && actionOf(response.request()) === 'user.getProfileStats',
+    );
+    await card(page, '主页作者的作品')
+      .getByRole('button', { name: /主页作者/ })
+      .click();
+    await expect(page).toHaveURL(
+      new RegExp(`#/profile\\?author=${encodeURIComponent('主页作者')}$`),
+    );
+    await expect(page.getByRole('heading', { name: '主页作者' })).toBeVisible();
+    const reply = (await (await stats).json()) as Row;
+    const answer = (reply.result ?? reply) as Row;
+    expect(answer).toMatchObject({
+      success: true,
+      data: { followersCount: 1, followingCount: 0, likesCount: 0 },
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test('the own name opens the own profile, without an author in the address', async ({
+    page,
+    api,
+  }) => {
+    const me = await api.createUser({ name: '我的主页' });
+    await publish(api, me, '我自己的作品');
+    await signIn(page, me);
+    await card(page, '我自己的作品')
+      .getByRole('button', { name: /我的主页/ })
+      .click();
+    await expect(page).toHaveURL(/#\/profile$/);
+    await expect(page.getByRole('heading', { name: '个人主页' })).toBeVisible();
+  });
+
+  // The profile page (the screen of the profile section) is still a placeholder without the
+  // statistics and the follow button; these run once it shows them.
+  test.fixme('follow and unfollow from the profile page', async ({ page, api }) => {
+    const author = await api.createUser({ name: '被关注的作者' });
+    await publish(api, author, '被关注作者的作品');
+    const reader = await api.createUser({ name: '关注的读者' });
+    await signIn(page, reader);
+    await card(page, '被关注作者的作品')
+      .getByRole('button', { name: /被关注的作者/ })
+      .click();
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect
+      .poll(async () => ((await as(api, reader)({ action: 'getUser' })).data as Row).following)
+      .toEqual(['被关注的作者']);
+    await page.getByRole('button', { name: '已关注' }).click();
+    await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  });
+
+  test.fixme('a follow that fails does not show as followed', async ({ page, api }) => {
+    const author = await api.createUser({ name: '关注失败的作者' });
+    await publish(api, author, '关注失败作者的作品');
+    const reader = await api.createUser({ name: '关注失败的读者' });
+    await signIn(page, reader);
+    await page.route(
+      (url) => isBackendCall(url.href),
+      async (route) => {
+        if (actionOf(route.request()) !== 'followUser') return route.continue();
+        const failure = { success: false, error: '服务暂时不可用' };
+        const body = route.request().url().includes('/hosted/') ? { result: failure } : failure;
+        return route.fulfill({ json: body });
+      },
+    );
+    await card(page, '关注失败作者的作品')
+      .getByRole('button', { name: /关注失败的作者/ })
+      .click();
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(page.getByText('关注失败: 服务暂时不可用')).toBeVisible();
+    await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '已关注' })).toHaveCount(0);
+  });
+});
