@@ -20,6 +20,7 @@ export default defineConfig({
         views: resolve(import.meta.dirname, 'views.html'),
         identity: resolve(import.meta.dirname, 'identity.html'),
         github: resolve(import.meta.dirname, 'github.html'),
+        posters: resolve(import.meta.dirname, 'posters.html'),
       },
     },
   },

@@ -54,17 +54,16 @@ export default function SharePosterOverlay(props: SharePosterOverlayProps) {
       {/* The backdrop is a pointer target only; the close button is the keyboard's way out. */}
       <div className="poster-overlay__backdrop" aria-hidden="true" onClick={props.onClose} />
       <div className="poster-overlay__column">
-        <button
-          ref={closeButton}
-          type="button"
-          className="poster-overlay__close"
-          aria-label={CLOSE_POSTER_LABEL}
-          onClick={props.onClose}
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
-
         <div className="poster-overlay__stage">
+          <button
+            ref={closeButton}
+            type="button"
+            className="poster-overlay__close"
+            aria-label={CLOSE_POSTER_LABEL}
+            onClick={props.onClose}
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
           {props.posterPreviewUrl ? (
             <img
               className="poster-overlay__image"

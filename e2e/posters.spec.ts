@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import type { Download, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
+
+type Row = Record<string, unknown>;
+type HarnessWindow = Window & {
+  harness: { saveSession: (token: string, userId: string) => Promise<void> };
+};
+
+const SITE_ORIGIN = (
+  JSON.parse(readFileSync('settings/local.json', 'utf8')) as { SITE_ORIGIN: string }
+).SITE_ORIGIN.replace(/\/+$/, '');
+
+/** An 8 x 8 PNG with a colour ramp. */
+const COVER_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAbElEQVR4nA3JQQEAMAgDMaRUClIqpVKQwvNkIGXLN1WFii5cpJhiiyuqhEQLi4gRK04/GjXduEkzzTbXP4xMG5uYMWvOP4JCB4eECRsuPwYNPXjIMMMONz8WLb14yTLLLrc/Dh19+Mgxxx53PLzkagFHPAwGAAAAAElFTkSuQmCC';
+
+/** Where the QR plate sits on the 1080 x 1920 posters, with some room around it. */
+const QR_AREA = { x: 770, y: 1418, width: 210, height: 210 };
+
+function as(api: StandInApi, user: TestUser) {
+  return (body: Row) =>
+    api.action({ userId: user.userId, sessionToken: user.sessionToken, ...body });
+}
+
+/** No system share sheet in these tests: posters are downloaded, as on most desktops. */
+async function withoutShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      value: undefined,
+      configurable: true,
+    });
+  });
+}
+
+async function signIn(page: Page, user: TestUser, path: string) {
+  await page.goto('/__test/pages/transport.html');
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(
+    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
+    { token: user.sessionToken, userId: user.userId },
+  );
+  await page.goto(path);
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Decodes the QR code of a saved poster: the page draws the PNG, Node reads the code. */
+async function readPosterQr(page: Page, download: Download): Promise<string> {
+  const path = await download.path();
+  const bytes = readFileSync(path);
+  await download.saveAs(test.info().outputPath(download.suggestedFilename()));
+  const pixels = await page.evaluate(
+    async ({ dataUrl, area }) => {
+      const image = new Image();
+      image.src = dataUrl;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = area.width;
+      canvas.height = area.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      ctx.drawImage(image, -area.x, -area.y);
+      return Array.from(ctx.getImageData(0, 0, area.width, area.height).data);
+    },
+    { dataUrl: `data:image/png;base64,${bytes.toString('base64')}`, area: QR_AREA },
+  );
+  const code = jsQR(Uint8ClampedArray.from(pixels), QR_AREA.width, QR_AREA.height);
+  if (!code) throw new Error('no QR code found on the poster');
+  return code.data;
+}
+
+test.describe('share posters', () => {
+  test('sharing a post without a share sheet copies its link and saves a poster with its QR code', async ({
+    page,
+    context,
+    api,
+  }) => {
+    const errors = watchPageErrors(page);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withoutShareSheet(page);
+
+    const author = await api.createUser({ name: '海报作者' });
+    const upload = await as(api, author)({ action: 'uploadImage', fileData: COVER_PNG });
+    expect(upload.error).toBeUndefined();
+    const created = await as(
+      api,
+      author,
+    )({
+      action: 'createPost',
+      postData: {
+        author: '海报作者',
+        title: 'Poster Road 海报之路',
+        summary: '一张带二维码的分享海报',
+        content: '正文',
+        category: '工具实战',
+        tools: ['Cursor', 'Claude'],
+        images: [upload.url],
+      },
+    });
+    expect(created.error).toBeUndefined();
+    const postId = created.postId as string;
+    const shareUrl = `${SITE_ORIGIN}/#/?post=${postId}`;
+
+    const reader = await api.createUser({ name: '读者' });
+    await signIn(page, reader, `/#/?post=${encodeURIComponent(postId)}`);
+    const detail = page.getByRole('dialog').filter({ hasText: '帖子详情' });
+    await expect(detail.getByRole('heading', { name: 'Poster Road 海报之路' })).toBeVisible();
+
+    await detail.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('帖子链接已复制，可继续生成分享海报')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareUrl);
+
+    const dialog = page.getByRole('dialog', { name: '生成分享海报' });
+    await expect(dialog).toBeVisible();
+    const preview = dialog.getByRole('img', { name: 'Poster Road 海报之路' });
+    await expect(preview).toBeVisible();
+    expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
+
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '保存海报' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('Poster-Road-poster.png');
+    await expect(page.getByText('海报已保存')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '保存海报' })).toBeEnabled();
+
+    expect(pngSize(readFileSync(await download.path()))).toEqual({ width: 1080, height: 1920 });
+    expect(await readPosterQr(page, download)).toBe(shareUrl);
+
+    await dialog.getByRole('button', { name: '复制链接' }).click();
+    await expect(dialog.getByRole('button', { name: '已复制链接' })).toBeVisible();
+
+    await dialog.getByRole('button', { name: '关闭分享海报' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a profile poster draws the stored avatar, saves a PNG and links to the profile', async ({
+    page,
+    api,
+  }) => {
+    const errors = watchPageErrors(page);
+    await withoutShareSheet(page);
+    const owner = await api.createUser({ name: '海报主人' });
+    const upload = await as(api, owner)({ action: 'uploadImage', fileData: COVER_PNG });
+    const query = new URLSearchParams({
+      name: 'Ada 海报主人',
+      bio: '用 AI 做设计',
+      avatar: String(upload.url),
+      mbti: 'INTJ',
+      location: '上海',
+      level: '3',
+    });
+    await page.goto(`/__test/pages/posters.html?${query}`);
+
+    const dialog = page.getByRole('dialog', { name: '分享个人海报' });
+    await expect(dialog.getByRole('img', { name: 'Ada 海报主人' })).toBeVisible();
+
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '保存个人海报' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('Ada-poster.png');
+    await expect(page.getByText('个人海报已保存')).toBeVisible();
+    expect(pngSize(readFileSync(await download.path()))).toEqual({ width: 1080, height: 1920 });
+    expect(await readPosterQr(page, download)).toBe(
+      `${SITE_ORIGIN}/#/profile?author=${encodeURIComponent('Ada 海报主人')}`,
+    );
+
+    await dialog.getByRole('button', { name: '关闭分享海报' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
