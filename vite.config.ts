@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { loadClientSettings } from './scripts/settings.mjs';
+import { startPagePlugin } from './scripts/startPage.mjs';
 
 const settings = loadClientSettings();
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4173';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startPagePlugin(settings)],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },

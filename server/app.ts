@@ -19,6 +19,12 @@ const SVG_HEADERS = {
   'Cache-Control': 'public, max-age=86400',
 };
 
+/** Paths that get the start page: no file extension and outside the stand-in's own doors. */
+export function isStartPagePath(path: string): boolean {
+  if (/\.[a-z0-9]+$/i.test(path)) return false;
+  return !/^\/(api|assets|stand-in|hosted|__test)(\/|$)/.test(path);
+}
+
 export function createApp(services: Services, outbox?: TestOutbox): Hono {
   const app = new Hono();
 
@@ -66,8 +72,15 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
   if (services.settings.testMode && outbox) mountTestRoutes(app, services, outbox);
 
   // The built client. Paths without a file extension get the start page (its own script turns
-  // them into hash routes).
+  // them into hash routes): every section path, claim links and anything else of that form.
   const distDir = services.settings.distDir;
+  app.use('/*', async (c, next) => {
+    const index = join(distDir, 'index.html');
+    if ((c.req.method === 'GET' || c.req.method === 'HEAD') && isStartPagePath(c.req.path)) {
+      if (existsSync(index)) return c.html(readFileSync(index, 'utf8'));
+    }
+    await next();
+  });
   app.use('/*', serveStatic({ root: distDir, rewriteRequestPath: (p) => p }));
   app.get('*', (c) => {
     const path = c.req.path;

@@ -1,4 +1,5 @@
 import type { ActionMap } from '../context';
+import { accountActions } from './account';
 import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
@@ -26,6 +27,7 @@ import { userActions } from './users';
 
 /** Every action the stand-in answers, by family. */
 export const ACTIONS: ActionMap = {
+  ...accountActions,
   ...accountSecurityActions,
   ...agentActions,
   ...authActions,
