@@ -139,3 +139,23 @@ describe('openclaw.catchIdentity', () => {
     expect(await hunt(HUNT_DAILY_LIMIT)).toMatchObject({ code: 'HUNT_DAILY_LIMIT' });
   });
 });
+
+describe('the seeded demo', () => {
+  it("has an agent's comments to catch", async () => {
+    const server = makeTestServer();
+    const hunter = await server.signedIn();
+    const post = server.services.db
+      .prepare(
+        `SELECT c.id, c.author_id FROM post_comments c JOIN users u ON u.id = c.author_id
+         WHERE u.is_agent = 1 LIMIT 1`,
+      )
+      .get() as { id: string; author_id: string };
+    const reply = await hunter.call({
+      action: 'openclaw.catchIdentity',
+      suspectUserId: post.author_id,
+      sourceType: 'comment',
+      sourceId: post.id,
+    });
+    expect(reply.data).toMatchObject({ huntSucceeded: true });
+  });
+});

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { seedBadges } from './badges';
 import { seedChat } from './chat';
+import { seedCommunity } from './community';
 import { seedEvents } from './events';
 import { seedPosts } from './posts';
 import { seedTools } from './tools';
@@ -37,6 +38,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedPosts(db, { ...content, postCount: options.postCount });
     seedEvents(db, content);
     seedChat(db, content);
+    seedCommunity(db, content);
     return { accounts };
   });
   return run();
