@@ -102,6 +102,13 @@ describe('CreatePostModal', () => {
     expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).content).toBe('刚打的字');
   });
 
+  it('leaving the page stores what a pending save would have stored', () => {
+    renderComposer();
+    type(content(), '刷新前的字');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).content).toBe('刷新前的字');
+  });
+
   it('a double press publishes once, with the AI summary and the tool rating', async () => {
     let answer: (value: boolean) => void = () => {};
     const { onPublish, onClose } = renderComposer({

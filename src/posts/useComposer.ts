@@ -174,11 +174,16 @@ export function useComposer({
     if (hasDraftContent(formRef.current, false)) saveDraft(false);
   }, [cancelAutosave, saveDraft]);
 
-  // Closing (or leaving the page's view tree) stores what a pending save would have stored. This
-  // cleanup is declared before the automatic save's, so it runs while the timer is still pending.
+  // Closing, leaving the page's view tree, or leaving the page (reload, navigation) stores what a
+  // pending save would have stored. This cleanup is declared before the automatic save's, so it
+  // runs while the timer is still pending.
   useEffect(() => {
     if (!isOpen) return;
-    return flushAutosave;
+    window.addEventListener('pagehide', flushAutosave);
+    return () => {
+      window.removeEventListener('pagehide', flushAutosave);
+      flushAutosave();
+    };
   }, [isOpen, flushAutosave]);
 
   // The automatic save: 600 ms after the last change of a stored field, new posts only.
