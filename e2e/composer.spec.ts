@@ -1,14 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type TestUser, test } from './fixtures';
+import { expect, type TestUser, test, watchPageErrors } from './fixtures';
 
-/** Signs the user in with the password dialog, which the publish button opens when signed out. */
+type HarnessWindow = Window & {
+  harness: { saveSession: (token: string, userId: string) => Promise<void> };
+};
+
+/** Stores the stand-in session of the user as the client keeps it, then opens the app. */
 async function signIn(page: Page, user: TestUser): Promise<void> {
+  await page.goto('/__test/pages/transport.html');
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(
+    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
+    { token: user.sessionToken, userId: user.userId },
+  );
   await page.goto('/');
-  await page.getByRole('button', { name: '发布灵感' }).first().click();
-  await page.getByPlaceholder('输入手机号或邮箱（支持 +86）').fill(user.email);
-  await page.getByPlaceholder('输入密码').fill(user.password);
-  await page.getByRole('button', { name: '立即进入' }).click();
-  await expect(page.getByRole('button', { name: '立即进入' })).toBeHidden();
   await waitUntilSignedIn(page, user);
 }
 
@@ -50,6 +55,7 @@ test.describe('post composer', () => {
     page,
     api,
   }) => {
+    const errors = watchPageErrors(page);
     const user = await api.createUser({ name: '灵感作者' });
     await signIn(page, user);
     let dialog = await openComposer(page);
@@ -138,6 +144,7 @@ test.describe('post composer', () => {
     dialog = await openComposer(page);
     await expect(dialog.getByLabel('帖子标题')).toHaveValue('');
     await expect(dialog.getByText('未保存草稿')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('a blank title is refused', async ({ page, api }) => {
