@@ -3,13 +3,13 @@ import {
   getCategoryTaxonomy,
   getSubCategoryDisplayLabel,
   getSubCategoryLabels,
+  getSuggestedTags,
   MAX_POST_TAGS,
 } from '../foundation/taxonomy';
 import {
   addCustomTag,
   buildTagChips,
   changeCategory,
-  suggestedTagsFor,
   TITLE_MAX_LENGTH,
   toggleTagChip,
 } from './composerModel';
@@ -29,7 +29,7 @@ export function ComposerMetaFields({ form, update, language }: ComposerMetaField
   const taxonomy = useMemo(() => getCategoryTaxonomy(), []);
   const subLabels = useMemo(() => getSubCategoryLabels(form.category), [form.category]);
   const suggested = useMemo(
-    () => suggestedTagsFor({ category: form.category, subCategory: form.subCategory }),
+    () => getSuggestedTags(form.category, form.subCategory),
     [form.category, form.subCategory],
   );
   const chips = useMemo(() => buildTagChips(suggested, form.tags), [suggested, form.tags]);

@@ -8,7 +8,6 @@ import {
   DEFAULT_MAIN_CATEGORY,
   getDefaultSubCategory,
   getSubCategoryLabels,
-  getSuggestedTags,
   MAX_POST_TAGS,
   normalizeCategory,
   normalizeSubCategory,
@@ -172,10 +171,6 @@ export function buildTagChips(
     chips.push({ tag, pressed: selectedKeys.has(key) });
   }
   return chips;
-}
-
-export function suggestedTagsFor(form: Pick<ComposerForm, 'category' | 'subCategory'>): string[] {
-  return getSuggestedTags(form.category, form.subCategory);
 }
 
 export function toggleTagChip(tags: readonly string[], chip: string): string[] {
