@@ -14,6 +14,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Read by scripts/size.mjs to tell the first load from the lazily loaded screens.
+    manifest: true,
     chunkSizeWarningLimit: 700,
   },
   server: {

@@ -3,21 +3,20 @@
  * the start-up and background loads, and draws the frame. The view below it is built afresh
  * whenever the signed-in flag changes, so no screen keeps view state across sign-in or sign-out.
  */
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppFrame } from './AppFrame';
 import { createAppCore } from './appCore';
 import { appStore } from './appStore';
-import { useBackButton } from './effects/useBackButton';
 import { useChatScrollLock } from './effects/useChatScrollLock';
-import { usePinnedEvent } from './effects/usePinnedEvent';
 import { usePostLoad } from './effects/usePostLoad';
-import { useProfileEffects } from './effects/useProfileEffects';
 import { useRouteSync } from './effects/useRouteSync';
-import { useSignedInLoads } from './effects/useSignedInLoads';
 import { useStartup } from './effects/useStartup';
 import { useThemeEffects } from './effects/useThemeEffects';
 import '../foundation/themes/index.css';
+
+const BackgroundWork = lazy(() => import('./BackgroundWork'));
+const SignedInWork = lazy(() => import('./SignedInWork'));
 
 export function App() {
   const [core] = useState(createAppCore);
@@ -33,11 +32,7 @@ export function App() {
   useStartup(core);
   useThemeEffects(core);
   useRouteSync(core);
-  useSignedInLoads(core);
   usePostLoad(core);
-  usePinnedEvent(core);
-  useProfileEffects(core);
-  useBackButton(core);
   useChatScrollLock(activeSection);
 
   // The GitHub return is taken up at start and looked at again when the user changes.
@@ -46,5 +41,17 @@ export function App() {
     void core.auth.handleGitHubOAuthReturn();
   }, [core, isLoggedIn, currentUserId]);
 
-  return <AppFrame key={isLoggedIn ? 'signed-in' : 'signed-out'} core={core} />;
+  return (
+    <>
+      <AppFrame key={isLoggedIn ? 'signed-in' : 'signed-out'} core={core} />
+      <Suspense fallback={null}>
+        <BackgroundWork core={core} />
+      </Suspense>
+      {isLoggedIn && currentUserId ? (
+        <Suspense fallback={null}>
+          <SignedInWork core={core} />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }

@@ -6,6 +6,7 @@ import { type ReactNode, Suspense } from 'react';
 import { getPostShareUrl, getProfileShareUrl } from '../foundation/share';
 import type { AppCore } from './appCore';
 import type { AppStoreFields } from './appStore';
+import { buildProfileViewModel } from './profileViewModel';
 import { RobotClaimDialog } from './RobotClaimDialog';
 import * as Screens from './screens';
 import type { ShellState } from './shellState';
@@ -71,6 +72,7 @@ function PostLayer({ core, state, global, view }: AppOverlaysProps) {
 export function AppOverlays(props: AppOverlaysProps) {
   const { core, state, global, view } = props;
   const { shell, posts: handlers, community, profile: profileHandlers, auth, nav } = core;
+  const shown = state.isShareProfileOpen ? buildProfileViewModel(state, global) : null;
   return (
     <>
       <PostLayer {...props} />
@@ -108,9 +110,11 @@ export function AppOverlays(props: AppOverlaysProps) {
         <Screens.ShareProfileModal
           isOpen={state.isShareProfileOpen}
           onClose={() => shell.patch({ isShareProfileOpen: false })}
-          user={view.shareProfileView}
-          shareUrl={getProfileShareUrl(view.currentUserView?.name || state.userProfile.name || '')}
-          level={view.shownProgress.level}
+          user={shown?.shareProfileView ?? state.userProfile}
+          shareUrl={getProfileShareUrl(
+            shown?.currentUserView?.name || state.userProfile.name || '',
+          )}
+          level={shown?.shownProgress.level ?? global.level}
         />
       </Quiet>
       <Quiet>

@@ -7,6 +7,7 @@ import { SKILL_DOCUMENT_URL } from '../foundation/openclawRecords';
 import { NoAdminPanel, SignInPrompt } from './AccessPanels';
 import type { AppSectionProps } from './AppSection';
 import { loadLanguage, textsFor, toggledLanguage } from './language';
+import { buildProfileViewModel } from './profileViewModel';
 import * as Screens from './screens';
 
 export default function OtherSection({ core, state, global, view }: AppSectionProps) {
@@ -138,21 +139,23 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
       );
     case Section.About:
       return <Screens.AboutUs t={t.about} />;
-    case Section.Profile:
-      if (!view.currentUserView) return <SignInPrompt onSignIn={openAuth} />;
+    case Section.Profile: {
+      const shown = buildProfileViewModel(state, global);
+      if (!shown.currentUserView) return <SignInPrompt onSignIn={openAuth} />;
+      const user = shown.currentUserView;
       return (
         <Screens.PersonalCenter
-          user={view.currentUserView}
-          userPosts={view.profilePosts}
-          savedPosts={view.savedPosts}
-          level={view.shownProgress.level}
-          credits={view.shownProgress.credits}
-          exp={view.shownProgress.exp}
-          isVerified={view.shownProgress.isVerified}
-          profileStats={state.profileStatsByUserId[view.currentUserView.id] ?? null}
-          isMe={view.isOwnProfile}
-          isFollowing={global.followingAuthors.includes(view.currentUserView.name)}
-          onFollow={() => void profileHandlers.handleFollowAuthor(view.currentUserView?.name ?? '')}
+          user={user}
+          userPosts={shown.profilePosts}
+          savedPosts={shown.savedPosts}
+          level={shown.shownProgress.level}
+          credits={shown.shownProgress.credits}
+          exp={shown.shownProgress.exp}
+          isVerified={shown.shownProgress.isVerified}
+          profileStats={state.profileStatsByUserId[user.id] ?? null}
+          isMe={shown.isOwnProfile}
+          isFollowing={global.followingAuthors.includes(user.name)}
+          onFollow={() => void profileHandlers.handleFollowAuthor(user.name)}
           openClawAgent={view.openClawAgent}
           joinedEvents={state.joinedEvents}
           eventSubmissionRecords={state.eventSubmissionRecords}
@@ -171,6 +174,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           theme={state.theme}
         />
       );
+    }
     case Section.Settings:
       return (
         <Screens.Settings

@@ -14,11 +14,6 @@ import { buildMainSiteUrl, isOwnPost } from './derivedValues';
 import type { HandlerFamilies } from './handlerFamilies';
 import type { CommunityActions } from './handlers/communityActions';
 import type { AppDeps } from './handlers/deps';
-import {
-  COMMUNITY_HANDLER_NAMES,
-  POST_HANDLER_NAMES,
-  PROFILE_HANDLER_NAMES,
-} from './handlers/names';
 import type { PostActions } from './handlers/postActions';
 import type { ProfileActions } from './handlers/profileActions';
 import { readRouteLocation } from './hashHistory';
@@ -127,15 +122,9 @@ export function createAppCore() {
     nav,
     callApi,
     auth,
-    posts: lazyFamily<PostActions>(() => familiesReady().then((f) => f.posts), POST_HANDLER_NAMES),
-    profile: lazyFamily<ProfileActions>(
-      () => familiesReady().then((f) => f.profile),
-      PROFILE_HANDLER_NAMES,
-    ),
-    community: lazyFamily<CommunityActions>(
-      () => familiesReady().then((f) => f.community),
-      COMMUNITY_HANDLER_NAMES,
-    ),
+    posts: lazyFamily<PostActions>(() => familiesReady().then((f) => f.posts)),
+    profile: lazyFamily<ProfileActions>(() => familiesReady().then((f) => f.profile)),
+    community: lazyFamily<CommunityActions>(() => familiesReady().then((f) => f.community)),
     toolLists: createToolListLoaders({ ...deps, isAlive: () => alive }),
     reloadPosts,
     /** Starts fetching the handler families (after the first render). */

@@ -4,16 +4,27 @@
  */
 type Method = (...args: never[]) => unknown;
 
-export function lazyFamily<T extends { [K in keyof T]: Method }>(
-  load: () => Promise<T>,
-  names: readonly (keyof T)[],
-): T {
-  const family: Partial<Record<keyof T, unknown>> = {};
-  for (const name of names) {
-    family[name] = (...args: unknown[]) =>
-      load().then((loaded) => (loaded[name] as unknown as (...a: unknown[]) => unknown)(...args));
-  }
-  return family as T;
+/**
+ * Every method name read from the family is answered by a function that waits for the module;
+ * the function for a name is made once, so it keeps its identity across renders.
+ */
+export function lazyFamily<T extends { [K in keyof T]: Method }>(load: () => Promise<T>): T {
+  const made = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a family member: keeps the family from passing for a promise or an iterable.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      let method = made.get(name);
+      if (!method) {
+        method = (...args: unknown[]) =>
+          load().then((loaded) =>
+            (loaded[name as keyof T] as unknown as (...a: unknown[]) => unknown)(...args),
+          );
+        made.set(name, method);
+      }
+      return method;
+    },
+  });
 }
 
 /** Caches a module promise; a failed fetch is forgotten so the next call tries again. */

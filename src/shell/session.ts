@@ -94,6 +94,10 @@ export function createSessionOps(core: SessionCore): SessionOps {
       appearanceStyle: AppearanceStyle.DIMENSIONAL,
       userProfile: { ...DEFAULT_USER_PROFILE },
       unlockedPostIds: [],
+      savedPostIds: [],
+      savedPostsOwner: '',
+      myToolSubmissions: [],
+      ownedOpenClawAgentUserId: '',
     });
     store.setState({ followingAuthors: [], isVerified: false });
     applyProgress({ credits: 0, exp: 0, level: 1 });

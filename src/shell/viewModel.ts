@@ -6,7 +6,6 @@ import type { AppStoreFields } from './appStore';
 import {
   deriveDisplayedPost,
   deriveOpenClawAgent,
-  deriveSavedPosts,
   deriveUnlockedIds,
   deriveUserMap,
   isOwnPost,
@@ -14,14 +13,6 @@ import {
 } from './derivedValues';
 import { textsFor } from './language';
 import { isPinnedBarShown } from './pinnedEventModel';
-import {
-  deriveCurrentUserView,
-  deriveProfilePosts,
-  deriveShareProfileView,
-  deriveShownProgress,
-  isOwnProfile,
-  type ProfileViewInput,
-} from './profileView';
 import type { ShellState } from './shellState';
 
 export function buildViewModel(state: ShellState, global: AppStoreFields, now: number) {
@@ -36,15 +27,6 @@ export function buildViewModel(state: ShellState, global: AppStoreFields, now: n
   const isAdminSection = state.activeSection === Section.Admin;
   const canEdit = displayedPost !== null && signedIn && isOwnPost(displayedPost, ownership);
   const openClawAgent = deriveOpenClawAgent(profile, global.currentUserId);
-  const profileInput: ProfileViewInput = {
-    isSignedIn: signedIn,
-    currentUserId: global.currentUserId,
-    profile,
-    viewedAuthor: state.viewedAuthor,
-    remoteViewedUser: state.remoteViewedUser,
-    posts: global.posts,
-  };
-  const currentUserView = deriveCurrentUserView(profileInput);
   const pinnedShown = isPinnedBarShown(
     state.pinnedEvent,
     state.hiddenPinnedEventId,
@@ -71,19 +53,6 @@ export function buildViewModel(state: ShellState, global: AppStoreFields, now: n
       isVerified: global.isVerified,
       ownedOpenClawAgentUserId: state.ownedOpenClawAgentUserId,
       openClawAgent,
-    }),
-    currentUserView,
-    isOwnProfile: isOwnProfile(profileInput),
-    profilePosts: deriveProfilePosts(profileInput, currentUserView, (post) =>
-      isOwnPost(post, ownership),
-    ),
-    savedPosts: deriveSavedPosts(state.savedPostIds, global.posts),
-    shareProfileView: deriveShareProfileView(profileInput),
-    shownProgress: deriveShownProgress(profileInput, {
-      credits: global.credits,
-      exp: global.exp,
-      level: global.level,
-      isVerified: global.isVerified,
     }),
     pinnedEvent: pinnedShown ? state.pinnedEvent : null,
   };

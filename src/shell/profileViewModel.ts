@@ -1,0 +1,42 @@
+/** What the profile page and the profile share dialog show, worked out from the two stores. */
+import type { AppStoreFields } from './appStore';
+import { deriveSavedPosts, isOwnPost, type OwnershipContext } from './derivedValues';
+import {
+  deriveCurrentUserView,
+  deriveProfilePosts,
+  deriveShareProfileView,
+  deriveShownProgress,
+  isOwnProfile,
+  type ProfileViewInput,
+} from './profileView';
+import type { ShellState } from './shellState';
+
+export function buildProfileViewModel(state: ShellState, global: AppStoreFields) {
+  const input: ProfileViewInput = {
+    isSignedIn: global.isLoggedIn && global.currentUserId !== '',
+    currentUserId: global.currentUserId,
+    profile: state.userProfile,
+    viewedAuthor: state.viewedAuthor,
+    remoteViewedUser: state.remoteViewedUser,
+    posts: global.posts,
+  };
+  const ownership: OwnershipContext = {
+    currentUserId: global.currentUserId,
+    currentUserName: state.userProfile.name,
+    ownedOpenClawAgentUserId: state.ownedOpenClawAgentUserId,
+  };
+  const currentUserView = deriveCurrentUserView(input);
+  return {
+    currentUserView,
+    isOwnProfile: isOwnProfile(input),
+    profilePosts: deriveProfilePosts(input, currentUserView, (post) => isOwnPost(post, ownership)),
+    savedPosts: deriveSavedPosts(state.savedPostIds, global.posts),
+    shownProgress: deriveShownProgress(input, {
+      credits: global.credits,
+      exp: global.exp,
+      level: global.level,
+      isVerified: global.isVerified,
+    }),
+    shareProfileView: deriveShareProfileView(input),
+  };
+}
