@@ -247,3 +247,110 @@ describe('handleProfileSave signed out', () => {
     });
   });
 });
+
+const CHANGES = {
+  name: '新名字',
+  bio: '新的简介',
+  avatar: '',
+  cover: '',
+  gender: 'private',
+  mbti: 'INTJ',
+  location: '杭州',
+  badges: [],
+};
+
+describe('handleProfileSave signed in', () => {
+  it('stores the profile, reads it back and writes the new name into the own posts', async () => {
+    const user = await server.signedIn({ name: '旧名字' });
+    const h = setup(user);
+    await postBy(user, h);
+    await h.actions.handleProfileSave(CHANGES);
+    expect(h.toast).toHaveBeenCalledWith('✅ 个人资料保存成功！', { variant: 'success' });
+    expect(h.shell.getState().userProfile).toMatchObject({ name: '新名字', mbti: 'INTJ' });
+    expect(h.store.getState().posts[0].author).toBe('新名字');
+    const stored = (await user.call({ action: 'getUser' })).data as Record<string, unknown>;
+    expect(stored).toMatchObject({ name: '新名字', bio: '新的简介', location: '杭州' });
+  });
+
+  it('fails with the reason shown, keeping the profile as it was', async () => {
+    await server.signedIn({ name: '新名字' });
+    const user = await server.signedIn({ name: '想改名的人' });
+    const h = setup(user);
+    await expect(h.actions.handleProfileSave(CHANGES)).rejects.toThrow(
+      '⚠️ 该昵称已被使用，请换一个',
+    );
+    expect(h.toast).toHaveBeenCalledWith('⚠️ 该昵称已被使用，请换一个', { variant: 'error' });
+    expect(h.shell.getState().userProfile.name).toBe('想改名的人');
+  });
+
+  it('counts a stored profile whose fresh copy cannot be read as saved', async () => {
+    const user = await server.signedIn({ name: '旧名字' });
+    const h = setup(user, (r) =>
+      r.action === 'getUser' ? { success: false, error: '网络不稳定' } : null,
+    );
+    await expect(h.actions.handleProfileSave(CHANGES)).resolves.toBeUndefined();
+    expect(h.shell.getState().userProfile).toMatchObject({ name: '新名字', bio: '新的简介' });
+    expect(h.toast).toHaveBeenCalledWith('⚠️ 网络不稳定', { variant: 'warning' });
+  });
+});
+
+describe('handleBindContact', () => {
+  it('binds a phone number with the code the backend sent and reads the profile back', async () => {
+    const user = await server.signedIn();
+    const h = setup(user);
+    await server.call({ action: 'sendPhoneCode', phone: '13600003333', authMode: 'login' });
+    const answer = await h.actions.handleBindContact(
+      'phone',
+      ' 13600003333 ',
+      server.latestCode('13600003333'),
+    );
+    expect(answer).toEqual({ success: true });
+    expect(h.shell.getState().userProfile.phone).toBe('13600003333');
+  });
+
+  it.each([
+    ['PHONE_ALREADY_BOUND', '该手机号已被其他账号绑定'],
+    ['EMAIL_ALREADY_BOUND', '该邮箱已被其他账号绑定'],
+    ['INVALID_EMAIL', '邮箱格式不正确，请检查后重试'],
+    ['INVALID_PHONE', '手机号格式不正确，请输入 11 位手机号'],
+    ['SOMETHING_ELSE', '后端的说法'],
+  ])('answers the code %s as %s, without reading the profile', async (code, error) => {
+    const user = await server.signedIn();
+    const h = setup(user, (r) =>
+      r.action === 'updateUser' ? { success: false, code, error: '后端的说法' } : null,
+    );
+    expect(await h.actions.handleBindContact('phone', '13600003333')).toEqual({
+      success: false,
+      error,
+    });
+    expect(actionsOf(h.requests)).toEqual(['updateUser']);
+  });
+
+  it('refuses a blank value and a binding without a verified code', async () => {
+    const user = await server.signedIn();
+    const h = setup(user);
+    expect(await h.actions.handleBindContact('email', '   ')).toEqual({
+      success: false,
+      error: '请输入有效的绑定信息',
+    });
+    expect(await h.actions.handleBindContact('email', 'a@example.com')).toEqual({
+      success: false,
+      error: '请先完成验证码校验后再绑定',
+    });
+  });
+
+  it('counts a stored binding whose fresh copy cannot be read as bound', async () => {
+    const user = await server.signedIn();
+    const h = setup(user, (r) =>
+      r.action === 'getUser' ? { success: false, error: '网络不稳定' } : null,
+    );
+    await server.call({ action: 'sendPhoneCode', phone: '13600004444', authMode: 'login' });
+    expect(
+      await h.actions.handleBindContact('phone', '13600004444', server.latestCode('13600004444')),
+    ).toEqual({ success: true });
+    expect(h.shell.getState().userProfile.phone).toBe('13600004444');
+    expect(h.toast).toHaveBeenCalledWith('⚠️ 绑定已保存，但刷新最新资料失败', {
+      variant: 'warning',
+    });
+  });
+});
