@@ -1,0 +1,243 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
+
+type HarnessWindow = Window & {
+  harness: { saveSession: (token: string, userId: string) => Promise<void> };
+};
+
+type ShellWindow = Window & {
+  backHandlers: (() => void)[];
+  exited: number;
+};
+
+/** The action of a backend request of the page (either road), or null for anything else. */
+function actionOf(request: Request): string | null {
+  const path = new URL(request.url()).pathname;
+  if (request.method() !== 'POST') return null;
+  const body = request.postDataJSON() as Record<string, unknown> | null;
+  if (path === '/hosted/functions/api') {
+    const data = body?.data as Record<string, unknown> | undefined;
+    return typeof data?.action === 'string' ? data.action : null;
+  }
+  if (path === '/api') return typeof body?.action === 'string' ? body.action : null;
+  return null;
+}
+
+/** Signs in for real through the stand-in and stores the session the way the App stores it. */
+async function signIn(page: Page, api: StandInApi, user: TestUser): Promise<string> {
+  const reply = await api.action({ action: 'login', account: user.email, password: user.password });
+  expect(reply.error).toBeUndefined();
+  await page.goto('/__test/pages/transport.html');
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(
+    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
+    { token: reply.sessionToken as string, userId: reply.userId as string },
+  );
+  return reply.userId as string;
+}
+
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录/注册' });
+const avatarButton = (page: Page) => page.getByRole('button', { name: '个人主页' });
+
+test.describe('start-up and session', () => {
+  test('a signed-out start sends exactly the start-up requests', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const actions: string[] = [];
+    page.on('request', (request) => {
+      const action = actionOf(request);
+      if (action) actions.push(action);
+    });
+    await page.goto('/');
+    await expect(signInButton(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(actions.sort()).toEqual(
+      ['getAuthProviders', 'getBadgeCatalog', 'getEvents', 'getPosts', 'getTools'].sort(),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('a stored session is restored, and a revoked one signs out on the same section', async ({
+    page,
+    api,
+  }) => {
+    const user = await api.createUser({ name: '会话用户' });
+    await signIn(page, api, user);
+    await page.goto('/#/tools');
+    await expect(avatarButton(page)).toBeVisible();
+    await expect(signInButton(page)).toHaveCount(0);
+
+    await api.revokeSessions(user.userId);
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(avatarButton(page)).toHaveCount(0);
+    expect(new URL(page.url()).hash).toBe('#/tools');
+    await expect(
+      page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工具智库' }),
+    ).toHaveAttribute('aria-current', 'page');
+    expect(await page.evaluate(() => localStorage.getItem('quorlane_session'))).toBeNull();
+  });
+});
+
+test.describe('addresses', () => {
+  test('a plain section path becomes its hash route, query kept', async ({ page }) => {
+    await page.goto('/events/?eventId=abc');
+    await expect(page).toHaveURL(/\/#\/events\?eventId=abc$/);
+  });
+
+  test('an unknown path ends on home', async ({ page }) => {
+    await page.goto('/nowhere/at/all');
+    await expect(page).toHaveURL(/\/#\/$/);
+    await expect(
+      page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '灵感中心' }),
+    ).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a claim link opens home with the claim dialog', async ({ page }) => {
+    await page.goto('/claim/xyz');
+    await expect(page).toHaveURL(/\/#\/claim\/xyz$/);
+    const dialog = page.getByRole('dialog', { name: '绑定机器人' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Verification code')).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭绑定机器人' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/#\/$/);
+  });
+
+  test('markup in a query value stays text', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await page.goto('/#/profile?author=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E');
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('pinned-event bar', () => {
+  const bar = (page: Page) => page.getByRole('region', { name: '活动简报' });
+
+  test('hiding for a day survives a reload; hiding for now does not', async ({ page }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await bar(page).getByRole('button', { name: '关闭活动简报' }).click();
+    await page.getByRole('menuitem', { name: '暂时关闭' }).click();
+    await expect(bar(page)).toHaveCount(0);
+    await page.reload();
+    await expect(bar(page)).toBeVisible();
+
+    await bar(page).getByRole('button', { name: '关闭活动简报' }).click();
+    await page.getByRole('menuitem', { name: '关闭一天' }).click();
+    await expect(bar(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(bar(page)).toHaveCount(0);
+  });
+
+  test('returns by itself once the day has passed', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await bar(page).getByRole('button', { name: '关闭活动简报' }).click();
+    await page.getByRole('menuitem', { name: '关闭一天' }).click();
+    await expect(bar(page)).toHaveCount(0);
+    await page.clock.fastForward(86_400_000 + 1_000);
+    await expect(bar(page)).toBeVisible();
+  });
+
+  test('opens the pinned event in the events section', async ({ page }) => {
+    await page.goto('/');
+    await bar(page).getByRole('button', { name: '查看活动' }).click();
+    await expect(page).toHaveURL(/\/#\/events\?eventId=[^&]+&source=topbar$/);
+  });
+});
+
+test.describe('phone back button', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const shell = window as unknown as ShellWindow;
+      shell.backHandlers = [];
+      shell.exited = 0;
+      (window as unknown as Record<string, unknown>).Capacitor = {
+        isNativePlatform: () => true,
+        Plugins: {
+          App: {
+            addListener: (_name: string, handler: () => void) => {
+              shell.backHandlers.push(handler);
+              return {
+                remove: () => {
+                  shell.backHandlers = shell.backHandlers.filter((h) => h !== handler);
+                },
+              };
+            },
+            exitApp: () => {
+              shell.exited += 1;
+            },
+          },
+        },
+      };
+    });
+  });
+
+  const pressBack = (page: Page) =>
+    page.evaluate(() => {
+      for (const handler of (window as unknown as ShellWindow).backHandlers) handler();
+    });
+  const exited = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).exited);
+
+  test('closes the sign-in dialog, goes home, then leaves the app', async ({ page }) => {
+    await page.goto('/#/tools');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
+      .toBe(1);
+    await signInButton(page).click();
+    await expect(page.getByRole('button', { name: '关闭登录弹窗' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: '关闭登录弹窗' })).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/tools$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await exited(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => exited(page)).toBe(1);
+  });
+
+  test('closes the claim dialog and leaves the route on home', async ({ page }) => {
+    await page.goto('/claim/abc');
+    await expect(page.getByRole('dialog', { name: '绑定机器人' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
+      .toBe(1);
+    await pressBack(page);
+    await expect(page.getByRole('dialog', { name: '绑定机器人' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/#\/$/);
+  });
+
+  test('closes the drawer first', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/#/events');
+    await page.getByRole('button', { name: '打开侧边导航' }).click();
+    await expect(page.getByRole('dialog', { name: '移动侧边导航' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
+      .toBe(1);
+    await pressBack(page);
+    await expect(page.getByRole('dialog', { name: '移动侧边导航' })).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/events$/);
+  });
+});
+
+test.describe('stale screen modules', () => {
+  test('a screen module that fails to load shows the recovery screen and one toast', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/ToolLibrary-[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
+    await page.goto('/#/tools');
+    await expect(page.getByRole('heading', { name: '资源加载失败' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '重新加载最新版本' })).toBeVisible();
+    await expect(page.getByText('⚠️ 检测到应用资源已更新，请刷新页面恢复访问。')).toHaveCount(1);
+
+    await page.unroute(/\/assets\/ToolLibrary-[^/]*\.js$/);
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  });
+});
