@@ -213,14 +213,18 @@ describe('callApiOverHttp replies', () => {
     expect(consoleError).toHaveBeenCalledWith('[callApiOverHttp] failed:', thrown);
   });
 
-  it('presents the hosted credential only with a hosted one-time-code sign-in', async () => {
+  it('presents the hosted credential only where a hosted code verification is the proof', async () => {
     hosted.getAccessToken.mockResolvedValue('hosted-cred');
     answerHttp(200, '{}');
     await api.callApiFunction({ action: 'loginWithOpenId' });
+    await api.callApiFunction({ action: 'updateUser', updateData: { email: 'a@b.cn' } });
     await api.callApiFunction({ action: 'getUser' });
+    await api.callApiFunction({ action: 'updateUser', updateData: { theme_preference: 'dark' } });
     const headersOf = (index: number) => (fetchMock.mock.calls[index][1] as RequestInit).headers;
     expect(headersOf(0)).toMatchObject({ 'X-Hosted-Credential': 'hosted-cred' });
-    expect(headersOf(1)).not.toHaveProperty('X-Hosted-Credential');
+    expect(headersOf(1)).toMatchObject({ 'X-Hosted-Credential': 'hosted-cred' });
+    expect(headersOf(2)).not.toHaveProperty('X-Hosted-Credential');
+    expect(headersOf(3)).not.toHaveProperty('X-Hosted-Credential');
   });
 });
 

@@ -68,11 +68,21 @@ export function reportAuthFailure(request: ApiRequest, reply: unknown): void {
 }
 
 /**
- * Sign-in with a hosted one-time code is proved to the backend by the hosted sign-in itself:
- * on the HTTP road its credential travels in a header (the cloud function sees it directly).
+ * A hosted one-time code (sign-in, or binding a contact) is proved to the backend by the hosted
+ * sign-in itself: on the HTTP road its credential travels in a header (the cloud function sees
+ * it directly).
  */
+export function needsHostedProof(payload: ApiRequest): boolean {
+  if (payload.action === 'loginWithOpenId') return true;
+  // Binding a phone or e-mail is proved by the same hosted code verification.
+  if (payload.action === 'updateUser' && isRecord(payload.updateData)) {
+    return 'phone' in payload.updateData || 'email' in payload.updateData;
+  }
+  return false;
+}
+
 async function proofHeaders(payload: ApiRequest): Promise<Record<string, string>> {
-  if (payload.action !== 'loginWithOpenId') return {};
+  if (!needsHostedProof(payload)) return {};
   try {
     const token = await cloudbaseApp.auth().getAccessToken();
     return token ? { [HOSTED_CREDENTIAL_HEADER]: token } : {};
