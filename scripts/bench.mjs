@@ -64,6 +64,8 @@ async function startStandIn() {
       DIST_DIR: APP_DIR,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so that stopping it also stops the server npx started.
+    detached: true,
   });
   let output = '';
   await new Promise((done, fail) => {
@@ -87,7 +89,13 @@ async function startStandIn() {
     url: `http://127.0.0.1:${port}`,
     stop: () => {
       child.removeAllListeners('exit');
-      child.kill('SIGTERM');
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
+      child.stdout.destroy();
+      child.stderr.destroy();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

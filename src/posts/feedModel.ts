@@ -2,10 +2,9 @@ import {
   getMainCategoryLabels,
   getSubCategoryLabels,
   isInsightCategory,
-  normalizeCategory,
-  normalizeSubCategory,
   normalizeTags,
 } from '../foundation/taxonomy';
+import { cachedCategory, cachedSubCategory } from './postMemo';
 
 /**
  * What the home feed shows: which posts pass the category, sub-tag, tool and search filters, the
@@ -63,8 +62,8 @@ export interface PostFacets {
 }
 
 interface PostIndex extends PostFacets {
-  /** Lower-cased texts the search looks in. */
-  haystack: string[];
+  /** Lower-cased texts the search looks in; made on the first search. */
+  haystack?: string[];
   lowerTools: string[];
   lowerAuthor: string;
 }
@@ -88,35 +87,38 @@ function textListOf(value: unknown): string[] {
 function indexOf(post: FeedPost): PostIndex {
   const cached = indexCache.get(post);
   if (cached) return cached;
-  const facets = getPostFacets(post);
-  const tools = textListOf(post.tools);
-  const haystack = [
-    textOf(post.title),
-    textOf(post.content),
-    textOf(post.author),
-    facets.category,
-    facets.subCategory,
-    ...facets.tags,
-    ...tools,
-    textOf(post.summary),
-    textOf(post.aiSummary),
-  ]
-    .filter((text) => text !== '')
-    .map((text) => text.toLowerCase());
   const index: PostIndex = {
-    ...facets,
-    haystack,
-    lowerTools: tools.map((tool) => tool.toLowerCase()),
+    ...getPostFacets(post),
+    lowerTools: textListOf(post.tools).map((tool) => tool.toLowerCase()),
     lowerAuthor: textOf(post.author).toLowerCase(),
   };
   indexCache.set(post, index);
   return index;
 }
 
+function haystackOf(post: FeedPost, index: PostIndex): string[] {
+  if (!index.haystack) {
+    index.haystack = [
+      textOf(post.title),
+      textOf(post.content),
+      textOf(post.author),
+      index.category,
+      index.subCategory,
+      ...index.tags,
+      ...textListOf(post.tools),
+      textOf(post.summary),
+      textOf(post.aiSummary),
+    ]
+      .filter((text) => text !== '')
+      .map((text) => text.toLowerCase());
+  }
+  return index.haystack;
+}
+
 export function getPostFacets(post: FeedPost): PostFacets {
   return {
-    category: normalizeCategory(post.category),
-    subCategory: normalizeSubCategory(post.category, post.subCategory),
+    category: cachedCategory(post.category),
+    subCategory: cachedSubCategory(post.category, post.subCategory),
     tags: normalizeTags(post.tags),
   };
 }
@@ -166,7 +168,7 @@ function passesFilters(post: FeedPost, filters: FeedFilters, query: string): boo
   }
   const tool = textOf(filters.filterTool).toLowerCase();
   if (tool !== '' && !index.lowerTools.some((name) => name.includes(tool))) return false;
-  if (query !== '' && !index.haystack.some((text) => text.includes(query))) return false;
+  if (query !== '' && !haystackOf(post, index).some((text) => text.includes(query))) return false;
   return true;
 }
 

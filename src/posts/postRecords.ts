@@ -7,7 +7,7 @@ import { normalizePoll } from '../foundation/pollRecords';
 import { isObject, readCount, type UnknownRecord } from '../foundation/records';
 import { normalizeRole, type UserRole } from '../foundation/role';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
-import { resolveUserAvatar } from '../foundation/userRecords';
+import { cachedAvatar, cachedCategory, cachedSubCategory } from './postMemo';
 import type { Comment, Post } from './postTypes';
 
 /**
@@ -57,7 +57,7 @@ function firstText(...values: unknown[]): string {
 }
 
 function authorAvatar(avatar: unknown, authorId: string, author: string): string {
-  return resolveUserAvatar(text(avatar), authorId, author);
+  return cachedAvatar(text(avatar), authorId, author);
 }
 
 function certificationOf(record: UnknownRecord, camel: string, snake: string): unknown {
@@ -138,8 +138,8 @@ export function mapPostRow(row: unknown): Post | null {
     likedByMe: row.likedByMe === true,
     comments: readCount(firstGiven(row.comments, row.comments_count)),
     commentList: mapComments(row.commentList),
-    category: normalizeCategory(categoryText),
-    subCategory: normalizeSubCategory(categoryText, firstGiven(row.subCategory, row.sub_category)),
+    category: cachedCategory(categoryText),
+    subCategory: cachedSubCategory(categoryText, firstGiven(row.subCategory, row.sub_category)),
     tags: normalizeTags(firstGiven(row.tags, row.postTags) ?? []),
     cover: text(firstGiven(row.cover, row.image, row.imageUrl)),
     image: text(firstGiven(row.image, row.imageUrl, row.cover)),
@@ -249,41 +249,51 @@ export function mergePostDetail(open: Post, data: UnknownRecord): Post {
   return merged;
 }
 
-/** Turns a stored file id into a link: the link, or nothing when there is none. */
+/**
+ * Turns a stored cloud file id into a link: the link, or nothing when there is none. It is asked
+ * only for `cloud://` ids; every other text of a record is a link already.
+ */
 export type LinkResolver = (path: unknown) => Promise<string | null>;
 
-/** One request per distinct file id, however often it appears in the records. */
-function memoized(resolve: LinkResolver): LinkResolver {
-  const seen = new Map<string, Promise<string | null>>();
+const CLOUD_PREFIX = 'cloud://';
+
+type LinkTable = (path: string) => string | null;
+
+/**
+ * Resolves every cloud id among the paths at once (one request per distinct id) and answers a
+ * synchronous lookup: a cloud id gives its link or nothing, another non-empty text itself.
+ */
+async function linkTable(paths: Iterable<string>, resolve: LinkResolver): Promise<LinkTable> {
+  const ids = new Set<string>();
+  for (const path of paths) if (path.startsWith(CLOUD_PREFIX)) ids.add(path);
+  const links = new Map<string, string | null>();
+  await Promise.all(
+    [...ids].map(async (id) => {
+      let link: unknown = null;
+      try {
+        link = await resolve(id);
+      } catch {
+        link = null;
+      }
+      links.set(id, typeof link === 'string' && link !== '' ? link : null);
+    }),
+  );
   return (path) => {
-    if (typeof path !== 'string' || path === '') return resolve(path);
-    let pending = seen.get(path);
-    if (!pending) {
-      pending = resolve(path).catch(() => null);
-      seen.set(path, pending);
-    }
-    return pending;
+    if (path === '') return null;
+    return path.startsWith(CLOUD_PREFIX) ? (links.get(path) ?? null) : path;
   };
 }
 
-async function resolveOr(resolve: LinkResolver, path: string): Promise<string> {
-  const link = await resolve(path);
-  return typeof link === 'string' && link !== '' ? link : path;
+function* postPaths(post: Post): Generator<string> {
+  yield post.cover;
+  yield post.imageUrl;
+  yield post.avatar;
+  yield* post.images;
 }
 
-async function resolveAvatarLink(
-  resolve: LinkResolver,
-  avatar: string,
-  authorId: string,
-  author: string,
-): Promise<string> {
-  if (!avatar) return resolveUserAvatar('', authorId, author);
-  return resolveUserAvatar(await resolveOr(resolve, avatar), authorId, author);
-}
-
-async function resolveImages(resolve: LinkResolver, images: string[]): Promise<string[]> {
-  const links = await Promise.all(images.map((image) => resolve(image)));
-  return links.filter((link): link is string => typeof link === 'string' && link !== '');
+function avatarLink(link: LinkTable, avatar: string, authorId: string, author: string): string {
+  if (!avatar) return cachedAvatar('', authorId, author);
+  return cachedAvatar(link(avatar) || avatar, authorId, author);
 }
 
 /**
@@ -291,22 +301,27 @@ async function resolveImages(resolve: LinkResolver, images: string[]): Promise<s
  * that are cloud file ids become links; images without a link are dropped.
  */
 export async function resolveListLinks(posts: Post[], resolver: LinkResolver): Promise<Post[]> {
-  const resolve = memoized(resolver);
-  return Promise.all(
-    posts.map(async (post) => {
-      const [cover, imageUrl, avatar, images] = await Promise.all([
-        resolveOr(resolve, post.cover),
-        resolveOr(resolve, post.imageUrl),
-        resolveAvatarLink(resolve, post.avatar, post.authorId, post.author),
-        resolveImages(resolve, post.images),
-      ]);
-      return { ...post, cover, imageUrl, image: imageUrl, avatar, images };
-    }),
+  const link = await linkTable(
+    (function* () {
+      for (const post of posts) yield* postPaths(post);
+    })(),
+    resolver,
   );
+  return posts.map((post) => {
+    const imageUrl = link(post.imageUrl) || post.imageUrl;
+    return {
+      ...post,
+      cover: link(post.cover) || post.cover,
+      imageUrl,
+      image: imageUrl,
+      avatar: avatarLink(link, post.avatar, post.authorId, post.author),
+      images: post.images.map(link).filter((image): image is string => image !== null),
+    };
+  });
 }
 
-async function resolveCommentAvatar(resolve: LinkResolver, comment: Comment): Promise<Comment> {
-  const avatar = await resolveAvatarLink(resolve, comment.avatar, comment.authorId, comment.author);
+function commentWithLink(link: LinkTable, comment: Comment): Comment {
+  const avatar = avatarLink(link, comment.avatar, comment.authorId, comment.author);
   return avatar === comment.avatar ? comment : { ...comment, avatar };
 }
 
@@ -314,28 +329,28 @@ export async function resolveCommentLinks(
   comments: Comment[],
   resolver: LinkResolver,
 ): Promise<Comment[]> {
-  const resolve = memoized(resolver);
-  return Promise.all(comments.map((comment) => resolveCommentAvatar(resolve, comment)));
+  const link = await linkTable(
+    comments.map((comment) => comment.avatar),
+    resolver,
+  );
+  return comments.map((comment) => commentWithLink(link, comment));
 }
 
 /** The links of a detail record: cover, avatar, images and every comment's avatar. */
 export async function resolveDetailLinks(post: Post, resolver: LinkResolver): Promise<Post> {
-  const resolve = memoized(resolver);
-  const [cover, imageUrl, avatar, images, commentList] = await Promise.all([
-    resolve(post.cover),
-    resolve(post.imageUrl),
-    resolveAvatarLink(resolve, post.avatar, post.authorId, post.author),
-    Promise.all(post.images.map(async (image) => (await resolve(image)) || image)),
-    Promise.all(post.commentList.map((comment) => resolveCommentAvatar(resolve, comment))),
-  ]);
+  const link = await linkTable(
+    [...postPaths(post), ...post.commentList.map((comment) => comment.avatar)],
+    resolver,
+  );
+  const imageUrl = link(post.imageUrl);
   return {
     ...post,
-    cover: cover || post.cover,
+    cover: link(post.cover) || post.cover,
     imageUrl: imageUrl || post.imageUrl,
     image: imageUrl || post.image || post.imageUrl,
-    avatar,
-    images: images.filter((image) => image !== ''),
-    commentList,
+    avatar: avatarLink(link, post.avatar, post.authorId, post.author),
+    images: post.images.map((image) => link(image) || image).filter((image) => image !== ''),
+    commentList: post.commentList.map((comment) => commentWithLink(link, comment)),
   };
 }
 
@@ -344,12 +359,27 @@ export function normalizeSignatureText(value: unknown): string {
   return typeof value === 'string' ? value.replace(/\s+/g, ' ').trim().toLowerCase() : '';
 }
 
+/**
+ * The first `length` characters of the normalised text, reading only as much of the text as
+ * that needs (white space folds, so the prefix is cut after folding).
+ */
+function normalizedPrefix(value: unknown, length: number): string {
+  if (typeof value !== 'string') return '';
+  let take = length * 2 + 16;
+  for (;;) {
+    const head = value.slice(0, take);
+    const normalized = normalizeSignatureText(head);
+    if (normalized.length > length || take >= value.length) return normalized.slice(0, length);
+    take *= 2;
+  }
+}
+
 /** What makes two posts the same post though their ids differ; null for an empty post. */
 export function postContentSignature(post: Post): string | null {
   const title = normalizeSignatureText(post.title);
   const author = normalizeSignatureText(post.authorId) || normalizeSignatureText(post.author);
   const summary = normalizeSignatureText(post.summary || post.aiSummary);
-  const content = normalizeSignatureText(post.content).slice(0, 160);
+  const content = normalizedPrefix(post.content, 160);
   if (!title && !summary && !content) return null;
   return [title, author, summary, content].join('__');
 }

@@ -30,7 +30,7 @@ interface Harness {
 function harness(
   server: TestServer,
   user: Caller | null,
-  reply?: (request: ApiRequest) => ApiReply | null,
+  reply?: (request: ApiRequest) => ApiReply | null | Promise<ApiReply | null>,
 ): Harness {
   const shell = createShellStore(computeInitialShellState(Section.Home));
   const requests: ApiRequest[] = [];
@@ -52,7 +52,7 @@ function harness(
     shell,
     callApi: async (request) => {
       requests.push(request);
-      const canned = reply?.(request);
+      const canned = await reply?.(request);
       if (canned) return canned;
       return server.call({ ...request, sessionToken: user?.sessionToken ?? '' });
     },
@@ -197,6 +197,37 @@ describe('comments', () => {
     expect(h.toast).toHaveBeenCalledWith('评论已删除');
     expect(h.displayed()?.commentList).toEqual([]);
     expect(h.displayed()?.comments).toBe(0);
+  });
+
+  it('drops a slow resync that answers after the comment was deleted', async () => {
+    const { postId } = await freshPost();
+    const reader = await server.signedIn({ name: '读者' });
+    await loadList(server, reader);
+    let releaseFirstSync: () => void = () => {};
+    let syncs = 0;
+    const h = harness(server, reader, async (request) => {
+      if (request.action === 'getPost' && h.shell.getState().selectedPost) {
+        syncs += 1;
+        if (syncs === 2) {
+          // The resync after adding the comment answers late, with the comment still in it.
+          const stale = await server.call({ ...request, sessionToken: reader.sessionToken });
+          await new Promise<void>((resolve) => {
+            releaseFirstSync = resolve;
+          });
+          return stale;
+        }
+      }
+      return null;
+    });
+    await openPost(h, postId);
+    await h.actions.handleAddComment(postId, '马上删除');
+    const added = h.displayed()?.commentList[0];
+    await h.actions.handleDeleteComment(postId, added?.id ?? '');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.displayed()?.commentList).toEqual([]);
+    releaseFirstSync();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.displayed()?.commentList).toEqual([]);
   });
 
   it('sends no empty comment and names a failed one', async () => {

@@ -150,12 +150,25 @@ export function createPostActions(deps: PostActionDeps): PostActions {
     return listed?.commentList ?? [];
   };
 
+  /**
+   * Every change of a post's comments takes a ticket; a read of the comments applies its answer
+   * only while no later change was made, so a slow resync cannot bring back a deleted comment.
+   */
+  const commentTickets = new Map<string, number>();
+  const takeCommentTicket = (postId: string) => {
+    const ticket = (commentTickets.get(postId) ?? 0) + 1;
+    commentTickets.set(postId, ticket);
+    return ticket;
+  };
+  const isLatestTicket = (postId: string, ticket: number) => commentTickets.get(postId) === ticket;
+
   const isShown = (postId: string) =>
     Boolean(findListed(postId)) || shell.getState().selectedPost?.id === postId;
 
   const loadPostDetail: PostActions['loadPostDetail'] = async (postId) => {
     const isOpen = () => shell.getState().selectedPost?.id === postId;
     if (!postId || !isOpen()) return;
+    const ticket = takeCommentTicket(postId);
     try {
       const reply = await deps.callApi({ action: 'getPost', postId, userId: userId() });
       const open = shell.getState().selectedPost;
@@ -166,10 +179,14 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         resolveLink,
       );
       if (!isOpen()) return;
-      const { id: _id, ...patch } = record;
-      store.getState().updatePost(postId, patch);
-      const current = shell.getState().selectedPost;
-      if (current && current.id === postId) shell.patch({ selectedPost: record });
+      const { id: _id, ...fields } = record;
+      let patch: PostPatch = fields;
+      if (!isLatestTicket(postId, ticket)) {
+        // The comments changed meanwhile: keep them as they are now.
+        const { commentList: _list, comments: _count, ...rest } = fields;
+        patch = rest;
+      }
+      patchPost(postId, patch);
     } catch (error) {
       logger.error('[loadPostDetail] failed:', error);
     }
@@ -177,6 +194,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
 
   const syncPostCommentsFromApi: PostActions['syncPostCommentsFromApi'] = async (postId) => {
     if (!postId) return false;
+    const ticket = takeCommentTicket(postId);
     try {
       const reply = await deps.callApi({ action: 'getPost', postId, userId: userId() });
       if (!reply.success || !isObject(reply.data) || Array.isArray(reply.data)) {
@@ -187,6 +205,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       const count = numberOrUndefined(data.comments) ?? numberOrUndefined(data.comments_count);
       if (count === undefined) return false;
       const commentList = await resolveCommentLinks(mapComments(data.commentList), resolveLink);
+      if (!isLatestTicket(postId, ticket)) return false;
       patchPost(postId, { comments: readCount(count), commentList });
       return true;
     } catch (error) {
@@ -281,6 +300,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       return false;
     }
     const count = numberOrUndefined(reply.comments);
+    takeCommentTicket(postId);
     if (isShown(postId)) {
       const added = buildAddedComment(reply.comment, input, text);
       const patch: PostPatch = { commentList: [added, ...shownComments(postId)] };
@@ -355,6 +375,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       return false;
     }
     const count = numberOrUndefined(reply.comments);
+    takeCommentTicket(postId);
     if (isShown(postId)) {
       const comments = shownComments(postId);
       const ids = Array.isArray(reply.deletedIds)

@@ -1,0 +1,55 @@
+import { normalizeCategory, normalizeSubCategory } from '../foundation/taxonomy';
+import { resolveUserAvatar } from '../foundation/userRecords';
+
+/**
+ * Pure readers asked the same question for thousands of posts in one list (a few dozen distinct
+ * categories, a few hundred authors). Their answers are kept, so a list of 2,000 posts is read
+ * without walking the taxonomy or drawing an avatar once per post.
+ */
+const MAX_ENTRIES = 5000;
+
+function memo<T>(compute: (key: string) => T): (key: string) => T {
+  const cache = new Map<string, T>();
+  return (key) => {
+    const hit = cache.get(key);
+    if (hit !== undefined) return hit;
+    const value = compute(key);
+    if (cache.size >= MAX_ENTRIES) cache.clear();
+    cache.set(key, value);
+    return value;
+  };
+}
+
+const SEP = '\u0000';
+
+const categoryOf = memo((text) => normalizeCategory(text));
+const subCategoryOf = memo((key) => {
+  const [category, sub] = key.split(SEP);
+  return normalizeSubCategory(category, sub);
+});
+const avatarOf = memo((key) => {
+  const [avatar, userId, name] = key.split(SEP);
+  return resolveUserAvatar(avatar, userId, name);
+});
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** `normalizeCategory`, remembered; values that are not text read as "". */
+export function cachedCategory(value: unknown): string {
+  return categoryOf(text(value));
+}
+
+/** `normalizeSubCategory`, remembered. */
+export function cachedSubCategory(category: unknown, subCategory: unknown): string {
+  return subCategoryOf(`${text(category)}${SEP}${text(subCategory)}`);
+}
+
+/** `resolveUserAvatar`, remembered for short links and generated avatars. */
+export function cachedAvatar(avatar: unknown, userId: unknown, name: unknown): string {
+  const link = text(avatar);
+  // Inline pictures are long and rarely repeat; they are not worth a key.
+  if (link.length > 512 || link.includes(SEP)) return resolveUserAvatar(link, userId, name);
+  return avatarOf(`${link}${SEP}${text(userId)}${SEP}${text(name)}`);
+}
