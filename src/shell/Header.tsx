@@ -1,13 +1,17 @@
 /** The fixed header (from 768 px): logo, search box, guide link, messages, theme and the user. */
 import { Bell, Bot, LogIn, Search, X } from 'lucide-react';
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, lazy, Suspense, useEffect, useState } from 'react';
 import { BrandLogo } from '../foundation/BrandLogo';
 import { type Language, Section } from '../foundation/enums';
 import { ThemeSwitcher } from '../foundation/ThemeSwitcher';
 import type { HeaderTexts } from '../foundation/translations';
-import { HeaderUserMenu } from './HeaderUserMenu';
 import { headerMenuTexts } from './headerTexts';
 import './Header.css';
+
+/** Only a signed-in user has the avatar menu: fetched when somebody is signed in. */
+const HeaderUserMenu = lazy(() =>
+  import('./HeaderUserMenu').then((m) => ({ default: m.HeaderUserMenu })),
+);
 
 export interface HeaderProps {
   onSectionChange: (section: Section) => void;
@@ -106,17 +110,19 @@ export function Header(props: HeaderProps) {
           ) : null}
           <ThemeSwitcher />
           {isLoggedIn ? (
-            <HeaderUserMenu
-              texts={texts}
-              userAvatar={props.userAvatar}
-              userName={props.userName}
-              userId={props.userId}
-              credits={props.credits}
-              level={props.level}
-              isLoggedIn={isLoggedIn}
-              onSectionChange={onSectionChange}
-              onLogout={props.onLogout}
-            />
+            <Suspense fallback={<span className="header-avatar header-avatar--disc">Q</span>}>
+              <HeaderUserMenu
+                texts={texts}
+                userAvatar={props.userAvatar}
+                userName={props.userName}
+                userId={props.userId}
+                credits={props.credits}
+                level={props.level}
+                isLoggedIn={isLoggedIn}
+                onSectionChange={onSectionChange}
+                onLogout={props.onLogout}
+              />
+            </Suspense>
           ) : (
             <button type="button" className="app-header__signin" onClick={props.onOpenAuth}>
               <LogIn size={16} aria-hidden="true" />

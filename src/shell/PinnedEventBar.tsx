@@ -3,7 +3,7 @@ import { Megaphone, X } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
 import type { Language } from '../foundation/enums';
 import type { Event } from '../foundation/eventRecords';
-import { describePinnedEvent, pinnedBarTexts } from './pinnedEventModel';
+import { describePinnedEvent, pinnedBarTexts } from './pinnedEventTexts';
 import './PinnedEventBar.css';
 
 export interface PinnedEventBarProps {

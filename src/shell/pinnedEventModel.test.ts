@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeEvent } from '../foundation/eventRecords';
-import {
-  describePinnedEvent,
-  dismissalRecheckDelay,
-  dismissForOneDay,
-  isPinnedBarShown,
-  pickPinnedEvent,
-  pinnedBarTexts,
-} from './pinnedEventModel';
+import { dismissalRecheckDelay, dismissForOneDay, isPinnedBarShown } from './pinnedEventModel';
+import { describePinnedEvent, pickPinnedEvent, pinnedBarTexts } from './pinnedEventTexts';
 
 const event = (fields: Record<string, unknown>) => {
   const made = normalizeEvent({ id: 'e1', title: '黑客松', ...fields });

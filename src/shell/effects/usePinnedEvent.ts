@@ -10,7 +10,8 @@ import { storage } from '../../foundation/storage';
 import { STORAGE_KEYS } from '../../foundation/storageKeys';
 import type { AppCore } from '../appCore';
 import { appStore } from '../appStore';
-import { dismissalRecheckDelay, pickPinnedEvent } from '../pinnedEventModel';
+import { dismissalRecheckDelay } from '../pinnedEventModel';
+import { pickPinnedEvent } from '../pinnedEventTexts';
 
 export function usePinnedEvent(core: AppCore): void {
   const { shell } = core;
