@@ -78,6 +78,33 @@ test.describe('start-up and session', () => {
   });
 });
 
+test.describe('theme on a restored session', () => {
+  test("the theme chosen on another device wins over this device's stale one", async ({
+    page,
+    api,
+  }) => {
+    const user = await api.createUser({ name: '主题用户' });
+    const userId = await signIn(page, api, user);
+    const own = { userId, sessionToken: user.sessionToken };
+    await api.action({ ...own, action: 'updateUser', updateData: { theme_preference: 'ocean' } });
+    await page.evaluate(() => {
+      localStorage.setItem('theme', 'dark');
+      localStorage.setItem('quorlane_theme', 'dark');
+    });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const action = actionOf(request);
+      if (action) sent.push(action);
+    });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'ocean');
+    await page.waitForLoadState('networkidle');
+    expect(sent).not.toContain('updateUser');
+    const record = await api.action({ ...own, action: 'getUser' });
+    expect((record.data as { theme_preference: string }).theme_preference).toBe('ocean');
+  });
+});
+
 test.describe('addresses', () => {
   test('a plain section path becomes its hash route, query kept', async ({ page }) => {
     await page.goto('/events/?eventId=abc');
