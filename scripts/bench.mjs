@@ -39,12 +39,17 @@ function findChromium() {
 async function freePort() {
   for (let attempt = 0; attempt < 20; attempt += 1) {
     const port = 20_000 + Math.floor(Math.random() * 30_000);
-    const free = await new Promise((done) => {
-      const probe = createServer();
-      probe.once('error', () => done(false));
-      probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-    });
-    if (free) return port;
+    const free = await Promise.all(
+      ['127.0.0.1', '127.0.0.2'].map(
+        (host) =>
+          new Promise((done) => {
+            const probe = createServer();
+            probe.once('error', () => done(false));
+            probe.listen(port, host, () => probe.close(() => done(true)));
+          }),
+      ),
+    );
+    if (free.every(Boolean)) return port;
   }
   throw new Error('no free port found');
 }
@@ -56,7 +61,7 @@ async function startStandIn() {
     env: {
       ...process.env,
       PORT: String(port),
-      HOSTS: '127.0.0.1',
+      HOSTS: '127.0.0.1,127.0.0.2',
       DATA_DIR: dataDir,
       QUORLANE_TEST_MODE: '1',
       DEMO_PASSWORD: 'demo-password-for-bench',
@@ -86,7 +91,9 @@ async function startStandIn() {
     });
   });
   return {
-    url: `http://127.0.0.1:${port}`,
+    // The HTTP road (a POST to /api), as on every deployed host; 127.0.0.1 would take the
+    // hosted library's cloud-function road that only local pages use.
+    url: `http://127.0.0.2:${port}`,
     stop: () => {
       child.removeAllListeners('exit');
       try {

@@ -19,6 +19,7 @@ import type { HuntAnswer } from './hunt';
 import PostCard from './PostCard';
 import type { Post } from './postTypes';
 import { useProgressiveList } from './useProgressiveList';
+import { useSearchWarmup } from './useSearchWarmup';
 import './feed.css';
 
 export interface FeedProps {
@@ -77,6 +78,7 @@ export default function Feed({
     [posts, selection, filterTool, searchQuery],
   );
   const saved = useMemo(() => new Set(savedPostIds), [savedPostIds]);
+  useSearchWarmup(posts);
   const resetKey = `${selection.category}|${selection.subTag}|${filterTool ?? ''}|${searchQuery}`;
   const { visible, sentinelRef, hasMore } = useProgressiveList(view.posts, resetKey);
 

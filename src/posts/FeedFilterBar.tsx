@@ -38,29 +38,37 @@ export function FeedFilterBar({
   const subLabels =
     selection.category === ALL_CATEGORIES ? [] : getSubCategoryLabels(selection.category);
 
-  const measure = useCallback(() => {
-    const next = barRef.current?.getBoundingClientRect().height ?? 0;
+  const take = useCallback((next: number) => {
     setHeight((previous) => (shouldTakeHeight(previous, next) ? next : previous));
   }, []);
+  const measure = useCallback(() => {
+    take(barRef.current?.getBoundingClientRect().height ?? 0);
+  }, [take]);
+  const observed = typeof ResizeObserver === 'function';
 
+  // Where the platform reports size changes, the observer measures after layout (and so after
+  // every change of the chips); reading the size before paint would force an extra layout.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these inputs change the bar's height
-  useLayoutEffect(measure, [
-    selection.category,
-    selection.subTag,
-    showLoadingChip,
-    subLabels.length,
-  ]);
+  useLayoutEffect(() => {
+    if (!observed) measure();
+  }, [selection.category, selection.subTag, showLoadingChip, subLabels.length]);
 
   useEffect(() => {
-    window.addEventListener('resize', measure);
+    if (!observed) window.addEventListener('resize', measure);
+    const bar = barRef.current;
     const observer =
-      typeof ResizeObserver === 'function' && barRef.current ? new ResizeObserver(measure) : null;
-    if (observer && barRef.current) observer.observe(barRef.current);
+      observed && bar
+        ? new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1];
+            take(box.borderBoxSize?.[0]?.blockSize ?? box.contentRect.height);
+          })
+        : null;
+    if (observer && bar) observer.observe(bar);
     return () => {
       window.removeEventListener('resize', measure);
       observer?.disconnect();
     };
-  }, [measure]);
+  }, [measure, observed, take]);
 
   const english = language === 'en';
   return (

@@ -2,9 +2,8 @@ import {
   getMainCategoryLabels,
   getSubCategoryLabels,
   isInsightCategory,
-  normalizeTags,
 } from '../foundation/taxonomy';
-import { cachedCategory, cachedSubCategory } from './postMemo';
+import { cachedCategory, cachedSubCategory, cachedTags } from './postMemo';
 
 /**
  * What the home feed shows: which posts pass the category, sub-tag, tool and search filters, the
@@ -115,11 +114,31 @@ function haystackOf(post: FeedPost, index: PostIndex): string[] {
   return index.haystack;
 }
 
+/**
+ * Prepares the search texts of the posts from `start` on while `hasTime` allows (at least one
+ * post per call); answers where to go on, or the list's length when all are ready. Run in idle
+ * time, it keeps the first search from lower-casing the whole list.
+ */
+export function warmSearchIndex(
+  posts: readonly FeedPost[],
+  start: number,
+  hasTime: () => boolean,
+): number {
+  let next = start;
+  do {
+    const post = posts[next];
+    if (!post) return posts.length;
+    haystackOf(post, indexOf(post));
+    next += 1;
+  } while (next < posts.length && hasTime());
+  return next;
+}
+
 export function getPostFacets(post: FeedPost): PostFacets {
   return {
     category: cachedCategory(post.category),
     subCategory: cachedSubCategory(post.category, post.subCategory),
-    tags: normalizeTags(post.tags),
+    tags: cachedTags(post.tags),
   };
 }
 

@@ -1,4 +1,4 @@
-import { normalizeCategory, normalizeSubCategory } from '../foundation/taxonomy';
+import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
 import { resolveUserAvatar } from '../foundation/userRecords';
 
 /**
@@ -52,4 +52,15 @@ export function cachedAvatar(avatar: unknown, userId: unknown, name: unknown): s
   // Inline pictures are long and rarely repeat; they are not worth a key.
   if (link.length > 512 || link.includes(SEP)) return resolveUserAvatar(link, userId, name);
   return avatarOf(`${link}${SEP}${text(userId)}${SEP}${text(name)}`);
+}
+
+/** Tag lists this module cleaned itself; lists are never changed, so they stay clean. */
+const cleanTagLists = new WeakSet<readonly string[]>();
+
+/** `normalizeTags` with the default maximum; a list it gave back before is answered as it is. */
+export function cachedTags(tags: unknown): string[] {
+  if (Array.isArray(tags) && cleanTagLists.has(tags)) return tags as string[];
+  const clean = normalizeTags(tags);
+  cleanTagLists.add(clean);
+  return clean;
 }

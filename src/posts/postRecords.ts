@@ -7,7 +7,7 @@ import { normalizePoll } from '../foundation/pollRecords';
 import { isObject, readCount, type UnknownRecord } from '../foundation/records';
 import { normalizeRole, type UserRole } from '../foundation/role';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
-import { cachedAvatar, cachedCategory, cachedSubCategory } from './postMemo';
+import { cachedAvatar, cachedCategory, cachedSubCategory, cachedTags } from './postMemo';
 import type { Comment, Post } from './postTypes';
 
 /**
@@ -140,7 +140,7 @@ export function mapPostRow(row: unknown): Post | null {
     commentList: mapComments(row.commentList),
     category: cachedCategory(categoryText),
     subCategory: cachedSubCategory(categoryText, firstGiven(row.subCategory, row.sub_category)),
-    tags: normalizeTags(firstGiven(row.tags, row.postTags) ?? []),
+    tags: cachedTags(firstGiven(row.tags, row.postTags) ?? []),
     cover: text(firstGiven(row.cover, row.image, row.imageUrl)),
     image: text(firstGiven(row.image, row.imageUrl, row.cover)),
     imageUrl: text(firstGiven(row.imageUrl, row.cover, row.image)),
@@ -293,7 +293,11 @@ function* postPaths(post: Post): Generator<string> {
 
 function avatarLink(link: LinkTable, avatar: string, authorId: string, author: string): string {
   if (!avatar) return cachedAvatar('', authorId, author);
-  return cachedAvatar(link(avatar) || avatar, authorId, author);
+  const resolved = link(avatar) || avatar;
+  // An avatar that needed no link was resolved when the record was read; reading it again
+  // would give the same picture.
+  if (resolved === avatar && !avatar.startsWith(CLOUD_PREFIX)) return avatar;
+  return cachedAvatar(resolved, authorId, author);
 }
 
 /**
@@ -356,7 +360,9 @@ export async function resolveDetailLinks(post: Post, resolver: LinkResolver): Pr
 
 /** Folds white space, trims and lower-cases; "" for anything that is not text. */
 export function normalizeSignatureText(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\s+/g, ' ').trim().toLowerCase() : '';
+  if (typeof value !== 'string') return '';
+  const trimmed = value.trim();
+  return (/\s/.test(trimmed) ? trimmed.replace(/\s+/g, ' ') : trimmed).toLowerCase();
 }
 
 /**
