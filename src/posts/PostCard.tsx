@@ -1,15 +1,5 @@
-import {
-  Bookmark,
-  ChevronRight,
-  Flag,
-  Heart,
-  MessageCircle,
-  MoreHorizontal,
-  Star,
-  UserX,
-  Vote,
-} from 'lucide-react';
-import { type MouseEvent, memo, useRef, useState } from 'react';
+import { Bookmark, ChevronRight, Heart, MessageCircle, Star, Vote } from 'lucide-react';
+import { type MouseEvent, memo, useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { getAuthorDisplayName, type UserMap } from '../foundation/nameUtils';
@@ -26,9 +16,9 @@ import {
 } from './feedModel';
 import { canHuntAuthor, type HuntAnswer, runHunt } from './hunt';
 import { InlineMarkdownTitle } from './InlineMarkdownTitle';
+import { PostCardMenu } from './PostCardMenu';
 import type { Post } from './postTypes';
 import { getToolRating } from './toolRating';
-import { useDismiss } from './useDismiss';
 import './postCard.css';
 
 export interface PostCardProps {
@@ -75,10 +65,7 @@ function PostCardView({
   t,
   userMap,
 }: PostCardProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
   const [huntingId, setHuntingId] = useState('');
-  const menuRef = useRef<HTMLDivElement>(null);
-  useDismiss(menuOpen, menuRef, () => setMenuOpen(false));
 
   const language = feedLanguage(t);
   const { category, subCategory, tags } = getPostFacets(post);
@@ -98,11 +85,6 @@ function PostCardView({
     void runHunt(() => onCatchIdentity(authorId, 'post', post.id)).finally(() =>
       setHuntingId((current) => (current === authorId ? '' : current)),
     );
-  };
-
-  const chooseMenu = (action?: () => void) => {
-    setMenuOpen(false);
-    action?.();
   };
 
   return (
@@ -231,48 +213,7 @@ function PostCardView({
               <span>{huntingId === authorId ? '抓虾中...' : '抓虾'}</span>
             </button>
           ) : null}
-          <div className="post-card__menu-wrap" ref={menuRef}>
-            <button
-              type="button"
-              className="post-action post-action--icon"
-              title="更多操作"
-              aria-label="更多操作"
-              aria-haspopup="menu"
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((value) => !value)}
-            >
-              <MoreHorizontal size={16} aria-hidden="true" />
-            </button>
-            {menuOpen ? (
-              <div className="post-menu surface-popover" role="menu">
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() =>
-                    chooseMenu(() =>
-                      onReport?.('post', post.id, post.title || post.category || post.id),
-                    )
-                  }
-                >
-                  <Flag size={14} aria-hidden="true" />
-                  举报帖子
-                </button>
-                <button
-                  type="button"
-                  role="menuitem"
-                  disabled={!authorId}
-                  onClick={() =>
-                    chooseMenu(() =>
-                      onReport?.('user', post.authorId, `${post.author} (${post.authorId})`),
-                    )
-                  }
-                >
-                  <UserX size={14} aria-hidden="true" />
-                  举报用户
-                </button>
-              </div>
-            ) : null}
-          </div>
+          <PostCardMenu post={post} onReport={onReport} />
         </div>
 
         <div className="post-card__footer">

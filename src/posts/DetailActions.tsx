@@ -1,0 +1,80 @@
+import { Heart, MessageCircle, PenLine, Share2, Unlock } from 'lucide-react';
+import type { FeedTexts } from '../foundation/translations/types';
+import type { Post } from './postTypes';
+
+export interface DetailActionsProps {
+  post: Post;
+  locked: boolean;
+  unlockLabel: string;
+  isUnlocking: boolean;
+  t: FeedTexts;
+  onLike?: () => void;
+  onFocusComment: () => void;
+  onShare?: () => void;
+  onUnlock?: () => void;
+  onRemix?: () => void;
+}
+
+/** Like, comment, share, and the main button: unlock while locked, else a new post. */
+export function DetailActions({
+  post,
+  locked,
+  unlockLabel,
+  isUnlocking,
+  t,
+  onLike,
+  onFocusComment,
+  onShare,
+  onUnlock,
+  onRemix,
+}: DetailActionsProps) {
+  return (
+    <div className="detail-actions">
+      <button
+        type="button"
+        className={`post-action${post.likedByMe ? ' is-active is-liked' : ''}`}
+        aria-pressed={post.likedByMe}
+        aria-label={`点赞 ${post.likes}`}
+        onClick={() => onLike?.()}
+      >
+        <Heart size={18} aria-hidden="true" fill={post.likedByMe ? 'currentColor' : 'none'} />
+        <span>{post.likes}</span>
+      </button>
+      <button
+        type="button"
+        className="post-action"
+        aria-label={`评论 ${post.comments}`}
+        disabled={locked}
+        onClick={onFocusComment}
+      >
+        <MessageCircle size={18} aria-hidden="true" />
+        <span>{post.comments}</span>
+      </button>
+      <button type="button" className="post-action" onClick={() => onShare?.()}>
+        <Share2 size={18} aria-hidden="true" />
+        <span>分享</span>
+      </button>
+      <span className="detail-actions__spacer" />
+      {locked ? (
+        <button
+          type="button"
+          className="posts-button posts-button--primary"
+          disabled={isUnlocking}
+          onClick={() => onUnlock?.()}
+        >
+          <Unlock size={16} aria-hidden="true" />
+          {unlockLabel}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="posts-button posts-button--primary"
+          onClick={() => onRemix?.()}
+        >
+          <PenLine size={16} aria-hidden="true" />
+          {t.remix}
+        </button>
+      )}
+    </div>
+  );
+}
