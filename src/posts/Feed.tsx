@@ -2,7 +2,7 @@ import { Search, Wrench, X } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import type { UserMap } from '../foundation/nameUtils';
-import { formatText } from '../foundation/translations';
+import { formatText } from '../foundation/translations/format';
 import type { FeedTexts } from '../foundation/translations/types';
 import { CreatorList } from './CreatorList';
 import { FeedFilterBar } from './FeedFilterBar';

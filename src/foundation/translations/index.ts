@@ -2,9 +2,10 @@
 // hands screens a section of it (or the whole tree); screens fill placeholders with formatText.
 import { Language } from '../enums';
 import { en } from './en';
-import type { TextValues, Translations } from './types';
+import type { Translations } from './types';
 import { zh } from './zh';
 
+export { formatText, listPlaceholders } from './format';
 export { CONTACT_EMAIL, PRODUCT_SLOGAN_ZH, PRODUCT_TAGLINE } from './shared';
 
 export type {
@@ -50,22 +51,4 @@ export const translations: Readonly<Record<Language, Translations>> = freezeTree
 /** The tree of a language; Chinese for any value that is not a language of the table. */
 export function getTranslations(language: unknown): Translations {
   return language === Language.EN ? translations.en : translations.zh;
-}
-
-const MARKER = /\{\{([a-z][A-Za-z0-9]*)\}\}/g;
-
-/**
- * Fills the placeholders of a text: "{{count}}" becomes the text of `values.count`. The text is
- * read once, so a value that itself looks like a placeholder is kept as it is; a placeholder
- * without a value stays in the text.
- */
-export function formatText(template: string, values: TextValues): string {
-  return template.replace(MARKER, (marker, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : marker,
-  );
-}
-
-/** The placeholder names of a text, in order of appearance. */
-export function listPlaceholders(template: string): string[] {
-  return Array.from(template.matchAll(MARKER), (match) => match[1]);
 }
