@@ -9,6 +9,7 @@ import type { AppStoreFields } from './appStore';
 import { buildProfileViewModel } from './profileViewModel';
 import { RobotClaimDialog } from './RobotClaimDialog';
 import * as Screens from './screens';
+import { textsFor } from './screenTexts';
 import type { ShellState } from './shellState';
 import type { ViewModel } from './viewModel';
 
@@ -73,6 +74,7 @@ export function AppOverlays(props: AppOverlaysProps) {
   const { core, state, global, view } = props;
   const { shell, posts: handlers, community, profile: profileHandlers, auth, nav } = core;
   const shown = state.isShareProfileOpen ? buildProfileViewModel(state, global) : null;
+  const texts = textsFor(state.language);
   return (
     <>
       <PostLayer {...props} />
@@ -84,7 +86,7 @@ export function AppOverlays(props: AppOverlaysProps) {
           posts={global.posts}
           initialData={state.composerInitialData}
           editingPost={state.editingPost}
-          t={view.t}
+          t={texts}
           theme={state.theme}
         />
       </Quiet>
@@ -94,7 +96,7 @@ export function AppOverlays(props: AppOverlaysProps) {
           onClose={() => shell.patch({ isEditProfileOpen: false })}
           user={state.userProfile}
           onSave={profileHandlers.handleProfileSave}
-          t={view.t}
+          t={texts}
         />
       </Quiet>
       <Quiet>
@@ -103,7 +105,7 @@ export function AppOverlays(props: AppOverlaysProps) {
           onClose={() => shell.patch({ isSharePosterOpen: false })}
           post={view.displayedPost}
           shareUrl={view.displayedPost ? getPostShareUrl(view.displayedPost.id) : ''}
-          t={view.t}
+          t={texts}
         />
       </Quiet>
       <Quiet>

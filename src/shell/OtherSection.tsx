@@ -2,17 +2,18 @@
  * The wiring of every section but home: each screen with every property it takes. This module is
  * fetched when one of these sections is first shown.
  */
-import { Section } from '../foundation/enums';
+import { Language, Section } from '../foundation/enums';
 import { SKILL_DOCUMENT_URL } from '../foundation/openclawRecords';
 import { NoAdminPanel, SignInPrompt } from './AccessPanels';
 import type { AppSectionProps } from './AppSection';
-import { loadLanguage, textsFor, toggledLanguage } from './language';
+import { loadLanguage, toggledLanguage } from './language';
 import { buildProfileViewModel } from './profileViewModel';
 import * as Screens from './screens';
+import { textsFor } from './screenTexts';
 
 export default function OtherSection({ core, state, global, view }: AppSectionProps) {
   const { nav, posts: postHandlers, community, profile: profileHandlers, session, auth } = core;
-  const { t } = view;
+  const t = textsFor(state.language);
   const profile = state.userProfile;
   const userId = global.currentUserId;
   const openAuth = () => core.deps.openAuth();
@@ -127,7 +128,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           level={global.level || 1}
           credits={global.credits || 0}
           exp={global.exp || 0}
-          t={t.shop ?? textsFor('zh').shop}
+          t={t.shop ?? textsFor(Language.ZH).shop}
           onRequireAuth={openAuth}
           onLoadState={community.loadInfluenceState}
           onLoadLeaderboard={community.loadInfluenceLeaderboard}

@@ -11,7 +11,7 @@ import {
   isOwnPost,
   type OwnershipContext,
 } from './derivedValues';
-import { textsFor } from './language';
+import { frameTextsFor } from './language';
 import { isPinnedBarShown } from './pinnedEventModel';
 import type { ShellState } from './shellState';
 
@@ -35,7 +35,8 @@ export function buildViewModel(state: ShellState, global: AppStoreFields, now: n
   );
   return {
     signedIn,
-    t: textsFor(state.language),
+    /** The frame's sections; screens outside the frame take theirs from `textsFor`. */
+    t: frameTextsFor(state.language),
     isStaff: isAdminRole(normalizeRole(profile.role)),
     role: normalizeRole(profile.role),
     isAdminSection,

@@ -13,6 +13,7 @@ export type {
   ChatTexts,
   EventsTexts,
   FeedTexts,
+  FrameTexts,
   HeaderTexts,
   MessagesTexts,
   NavTexts,

@@ -33,6 +33,9 @@ export type RadarTexts = Translations['radar'];
 
 export type TranslationSection = keyof Translations;
 
+/** The sections the page frame and the home feed show: part of the first load. */
+export type FrameTexts = Pick<Translations, 'nav' | 'header' | 'feed' | 'radar'>;
+
 /** The keys of the tool categories, in the order the submission dialog offers them. */
 export type ToolCategoryKey = keyof ToolsTexts['categories'];
 
