@@ -13,6 +13,7 @@ import {
   selectFeed,
   selectFromCard,
   selectSubTag,
+  warmSearchIndex,
 } from './feedModel';
 
 let seq = 0;
@@ -171,5 +172,18 @@ describe('small derived values', () => {
     expect(isPremiumPost({ need_unlock: true, category: '工具实战' })).toBe(true);
     expect(isPremiumPost({ category: ' 长文洞察 ' })).toBe(true);
     expect(isPremiumPost({ category: '运营反馈' })).toBe(false);
+  });
+});
+
+describe('warmSearchIndex', () => {
+  it('prepares posts while there is time, at least one per call, and reports where to go on', () => {
+    const posts = [makePost({ title: 'a' }), makePost({ title: 'b' }), makePost({ title: 'c' })];
+    expect(warmSearchIndex(posts, 0, () => false)).toBe(1);
+    let budget = 1;
+    expect(warmSearchIndex(posts, 1, () => budget-- > 0)).toBe(3);
+    expect(warmSearchIndex(posts, 3, () => true)).toBe(3);
+    expect(ids(selectFeed(posts, { ...everything, searchQuery: 'B' }).posts)).toEqual([
+      posts[1].id,
+    ]);
   });
 });
