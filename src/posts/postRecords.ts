@@ -5,7 +5,7 @@ import {
 } from '../foundation/certification';
 import { normalizePoll } from '../foundation/pollRecords';
 import { isObject, readCount, type UnknownRecord } from '../foundation/records';
-import { normalizeRole, type UserRole } from '../foundation/role';
+import { normalizeRole } from '../foundation/role';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
 import { cachedAvatar, cachedCategory, cachedSubCategory, cachedTags } from './postMemo';
 import type { Comment, Post } from './postTypes';
@@ -415,9 +415,4 @@ export function mapPostRows(rows: unknown[]): Post[] {
 
 export function hasIdAndAuthor(post: Post): boolean {
   return post.id !== '' && post.author !== '';
-}
-
-/** The role a comment of the signed-in user carries when the reply names none. */
-export function roleOf(value: unknown, fallback: UserRole): UserRole {
-  return value === undefined || value === null || value === '' ? fallback : normalizeRole(value);
 }
