@@ -1,5 +1,5 @@
+import { resolveUserAvatar } from '../foundation/avatar';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
-import { resolveUserAvatar } from '../foundation/userRecords';
 
 /**
  * Pure readers asked the same question for thousands of posts in one list (a few dozen distinct

@@ -4,6 +4,7 @@
  * reads the App's state at the moment it runs, answers what its screen awaits and never throws.
  */
 
+import { resolveUserAvatar } from '../../foundation/avatar';
 import { copyToClipboard } from '../../foundation/clipboard';
 import { convertCloudPathToUrl } from '../../foundation/cloudFiles';
 import { Section } from '../../foundation/enums';
@@ -18,7 +19,6 @@ import {
   normalizeSubCategory,
   normalizeTags,
 } from '../../foundation/taxonomy';
-import { resolveUserAvatar } from '../../foundation/userRecords';
 import { collectCommentThreadIds, withoutComments } from '../../posts/commentThreads';
 import type { CommentInput } from '../../posts/detailModel';
 import {
