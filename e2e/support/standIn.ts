@@ -36,7 +36,10 @@ export async function freePort(): Promise<number> {
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandInProcess> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'quorlane-e2e-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  // The server itself is the child (no npx in between), in a process group of its own, so that
+  // stopping it stops everything it started.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    detached: true,
     env: {
       ...process.env,
       PORT: String(port),
@@ -76,8 +79,13 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     port,
     stop: async () => {
       child.removeAllListeners('exit');
-      child.kill('SIGTERM');
-      await new Promise((r) => setTimeout(r, 100));
+      const exited = new Promise((r) => child.once('exit', r));
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 3_000))]);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
