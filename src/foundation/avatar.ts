@@ -9,6 +9,9 @@ import { optionalSetting } from './settings';
 
 export const DEFAULT_AVATAR_SEED = 'quorlane';
 
+/** The seed of a person's generated avatar when neither an id nor a name is known. */
+export const DEFAULT_AVATAR_SEED_USER = 'quorlane-user';
+
 function serviceBase(name: 'AVATAR_SERVICE_BASE' | 'STOCK_PHOTO_BASE'): string {
   return optionalSetting(name).replace(/\/+$/, '');
 }
@@ -107,4 +110,13 @@ export function resolveAvatarUrl(url: unknown, seed: string): string {
     }
   }
   return generateAvatar(seed);
+}
+
+/** The picture of a person: the given one when usable, else the avatar generated from the id or name. */
+export function resolveUserAvatar(avatar: unknown, userId: unknown, name: unknown): string {
+  const seed =
+    (typeof userId === 'string' ? userId.trim() : '') ||
+    (typeof name === 'string' ? name.trim() : '') ||
+    DEFAULT_AVATAR_SEED_USER;
+  return resolveAvatarUrl(avatar, seed);
 }

@@ -1,4 +1,4 @@
-import { getStockPhotoUrl, resolveAvatarUrl } from './avatar';
+import { getStockPhotoUrl, resolveUserAvatar } from './avatar';
 import { normalizeBadgeIds } from './badges';
 import {
   type CertificationStatus,
@@ -20,6 +20,10 @@ import {
 } from './records';
 import { normalizeAppearanceStyle, normalizeTheme, type OfferedTheme } from './theme';
 
+// The person's picture lives with the avatars, so that readers of post lists need not bring the
+// whole user record along; it is offered here too, beside the other user readers.
+export { DEFAULT_AVATAR_SEED_USER, resolveUserAvatar } from './avatar';
+
 /** The backend's user record read into the client's view of a user. */
 
 export type PasswordStatus = 'set' | 'reset_required' | 'unset';
@@ -29,7 +33,6 @@ export const DEFAULT_EXP = 0;
 export const DEFAULT_USER_NAME = '赛博创作者';
 export const DEFAULT_USER_BIO = '探索 AI 边界的赛博浪人。';
 export const DEFAULT_USER_LOCATION = '赛博空间';
-export const DEFAULT_AVATAR_SEED_USER = 'quorlane-user';
 export const MAX_PROFILE_BADGES = 24;
 
 /** A fixed picture of the stock-photo service used as the default profile cover. */
@@ -82,15 +85,6 @@ export interface UserView {
 /** A text field taken as it is unless empty or missing. */
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-/** The picture of a person: the given one when usable, else the avatar generated from the id or name. */
-export function resolveUserAvatar(avatar: unknown, userId: unknown, name: unknown): string {
-  const seed =
-    (typeof userId === 'string' ? userId.trim() : '') ||
-    (typeof name === 'string' ? name.trim() : '') ||
-    DEFAULT_AVATAR_SEED_USER;
-  return resolveAvatarUrl(avatar, seed);
 }
 
 /** A cover address when it is a usable picture address, else the default cover. */
