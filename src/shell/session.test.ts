@@ -76,22 +76,22 @@ describe('session operations', () => {
     expect(sent).toEqual([]);
   });
 
-  it('keeps a theme chosen on this page over the record read back', () => {
+  it('keeps a theme chosen on this page over the record read back', async () => {
     const { session, shell } = setup();
     shell.patch({ theme: 'sunset', themeChangedHere: true });
-    session.applyUserRecord(USER, 'u1');
+    await session.applyUserRecord(USER, 'u1');
     expect(shell.getState().theme).toBe('sunset');
     expect(shell.getState().lastSyncedTheme).toBeNull();
   });
 
-  it('writes the new profile into the own posts', () => {
+  it('writes the new profile into the own posts', async () => {
     const { session } = setup();
     appStore.setState({
       currentUserId: 'u1',
       isLoggedIn: true,
       posts: [makePost({ authorId: 'u1', author: '旧' })],
     });
-    session.applyUserRecord(USER, 'u1', { previousAuthorName: '旧' });
+    await session.applyUserRecord(USER, 'u1', { previousAuthorName: '旧' });
     expect(appStore.getState().posts[0]).toMatchObject({ author: '阿星', authorRole: 'admin' });
   });
 
@@ -152,6 +152,16 @@ describe('session operations', () => {
     release({ success: true, data: USER });
     expect((await result).success).toBe(false);
     expect(shell.getState().userProfile.name).toBe('');
+  });
+
+  it('re-reads the current user and applies the record', async () => {
+    const { session, shell, sent } = setup(() => ({ success: true, data: USER }));
+    appStore.setState({ isLoggedIn: true, currentUserId: 'u1' });
+    const result = await session.refreshCurrentUser();
+    expect(result).toEqual({ success: true, user: USER });
+    expect(sent).toEqual([{ action: 'getUser', userId: 'u1' }]);
+    expect(shell.getState().userProfile).toMatchObject({ name: '阿星', role: 'admin' });
+    expect(appStore.getState()).toMatchObject({ credits: 120, level: 3, isVerified: true });
   });
 
   it('answers a missing user id without a request', async () => {

@@ -9,9 +9,10 @@ import { isObject } from '../foundation/records';
 import { storage } from '../foundation/storage';
 import { STORAGE_KEYS } from '../foundation/storageKeys';
 import { APP_THEME_KEY, THEME_KEY } from '../foundation/theme';
-import { normalizeUser } from '../foundation/userRecords';
+import type { UserView } from '../foundation/userRecords';
 import type { AppStoreApi } from './appStore';
 import type { CallApi, CallApiOptions } from './callApi';
+import { onceModule } from './lazyFamily';
 import { clearStoredSession, readSessionToken, saveSession } from './sessionStore';
 import type { ShellStoreApi } from './shellState';
 import {
@@ -25,6 +26,16 @@ import {
 } from './userState';
 
 export const LOGOUT_DELAY_MS = 300;
+
+type UserReader = (record: unknown, userId: string) => UserView;
+
+/**
+ * The user-record reader (with the agent, GitHub and certification readers it needs), fetched the
+ * first time a user record is read: signing in and the start-up restore show nothing of it first.
+ */
+const loadUserReader = onceModule<UserReader>(() =>
+  import('../foundation/userRecords').then((module) => module.normalizeUser),
+);
 
 export interface SessionCore {
   store: AppStoreApi;
@@ -46,11 +57,12 @@ export interface SessionOps {
   handleLogout: () => Promise<void>;
   clearLocalSession: () => void;
   resetSignedOutState: () => void;
+  /** Resolves once the record is applied (its reader may have to be fetched first). */
   applyUserRecord: (
     record: unknown,
     userId: string,
     options?: { previousAuthorName?: string },
-  ) => void;
+  ) => Promise<void>;
   applyProfile: (
     profile: AppUserProfile,
     options?: { targetUserId?: string; previousAuthorName?: string },
@@ -125,8 +137,11 @@ export function createSessionOps(core: SessionCore): SessionOps {
     if (open) shell.patch({ selectedPost: applyProfileToOpenPost(open, profile, match) });
   };
 
-  const applyUserRecord: SessionOps['applyUserRecord'] = (record, userId, options = {}) => {
-    const view = normalizeUser(record, userId);
+  const applyUserView = (
+    view: UserView,
+    userId: string,
+    options: { previousAuthorName?: string } = {},
+  ) => {
     // The server's pair is adopted unless the user chose another one on this page meanwhile;
     // that choice stays and theme sync stores it.
     if (!shell.getState().themeChangedHere) {
@@ -144,19 +159,27 @@ export function createSessionOps(core: SessionCore): SessionOps {
     store.setState({ isVerified: view.isVerified, followingAuthors: view.following });
   };
 
+  const applyUserRecord: SessionOps['applyUserRecord'] = async (record, userId, options) => {
+    const readUser = await loadUserReader();
+    applyUserView(readUser(record, userId), userId, options);
+  };
+
   const refreshCurrentUser: SessionOps['refreshCurrentUser'] = async (userId, options) => {
     const id = userId ?? store.getState().currentUserId;
     if (!id) return { success: false, error: '缺少用户标识' };
+    // The reader is fetched while the request runs; a failed fetch counts as a failed refresh.
+    const reader = loadUserReader().catch(() => null);
     const reply = await core.callApi({ action: 'getUser', userId: id }, options);
     if (!reply.success || !isObject(reply.data)) {
       return { success: false, error: errorText(reply.error, '用户数据刷新失败') };
     }
+    const readUser = await reader;
     // A reply for a user who is no longer the signed-in one is dropped.
     const now = store.getState();
-    if (!now.isLoggedIn || now.currentUserId !== id) {
+    if (!readUser || !now.isLoggedIn || now.currentUserId !== id) {
       return { success: false, error: '用户数据刷新失败' };
     }
-    applyUserRecord(reply.data, id);
+    applyUserView(readUser(reply.data, id), id);
     return { success: true, user: reply.data };
   };
 
@@ -174,11 +197,14 @@ export function createSessionOps(core: SessionCore): SessionOps {
       throw new Error(errorText(reply.error, '登录失败'));
     }
     const previousAuthorName = shell.getState().userProfile.name;
+    // The reader first: a sign-in that cannot be read leaves no stored session behind.
+    const readUser = await loadUserReader();
     await saveSession(token, userId);
-    // A fresh sign-in takes the account's own theme.
+    // A fresh sign-in takes the account's own theme. The record is applied in the same step as
+    // the signed-in flag, so theme sync sees the account's pair as already stored.
     shell.patch({ themeChangedHere: false });
     store.setState({ currentUserId: userId, isLoggedIn: true });
-    applyUserRecord(reply.user, userId, { previousAuthorName });
+    applyUserView(readUser(reply.user, userId), userId, { previousAuthorName });
   };
 
   const handleLogout = async () => {
