@@ -9,10 +9,12 @@ import type { AppCore } from './appCore';
 import { appStore } from './appStore';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { onceModule } from './lazyFamily';
 import { MobileNavButton } from './MobileNavButton';
 import { dismissForOneDay } from './pinnedEventModel';
 import { Sidebar } from './Sidebar';
 import * as Screens from './screens';
+import { useLoadedModule } from './useLoadedModule';
 import { buildViewModel } from './viewModel';
 import './AppFrame.css';
 
@@ -24,11 +26,17 @@ const PinnedEventBar = lazy(() =>
 const ConfirmDialogHost = lazy(() =>
   import('../foundation/ConfirmDialogHost').then((m) => ({ default: m.ConfirmDialogHost })),
 );
+// The own agent's reader: wanted once the own agent's id is known (signed in only).
+const loadAgentReader = onceModule(() => import('./ownAgent').then((m) => m.deriveOpenClawAgent));
 
 export function AppFrame({ core }: { core: AppCore }) {
   const state = useStore(core.shell.store);
   const global = useStore(appStore);
-  const view = useMemo(() => buildViewModel(state, global, Date.now()), [state, global]);
+  const readAgent = useLoadedModule(loadAgentReader, state.ownedOpenClawAgentUserId !== '');
+  const view = useMemo(
+    () => buildViewModel(state, global, Date.now(), readAgent),
+    [state, global, readAgent],
+  );
   const { nav, shell, session, posts: postHandlers, community } = core;
   const { t } = view;
   const admin = view.isAdminSection;

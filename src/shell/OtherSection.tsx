@@ -7,6 +7,7 @@ import { SKILL_DOCUMENT_URL } from '../foundation/openclawRecords';
 import { NoAdminPanel, SignInPrompt } from './AccessPanels';
 import type { AppSectionProps } from './AppSection';
 import { loadLanguage, toggledLanguage } from './language';
+import { deriveOpenClawAgent } from './ownAgent';
 import { buildProfileViewModel } from './profileViewModel';
 import * as Screens from './screens';
 import { textsFor } from './screenTexts';
@@ -157,7 +158,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           isMe={shown.isOwnProfile}
           isFollowing={global.followingAuthors.includes(user.name)}
           onFollow={() => void profileHandlers.handleFollowAuthor(user.name)}
-          openClawAgent={view.openClawAgent}
+          openClawAgent={deriveOpenClawAgent(profile, userId)}
           joinedEvents={state.joinedEvents}
           eventSubmissionRecords={state.eventSubmissionRecords}
           onPostClick={nav.openPost}

@@ -1,9 +1,6 @@
 /** Values the App works out for its screens from its state. Pure functions. */
 import { isOwnContent } from '../foundation/agentIdentity';
-import {
-  normalizeOpenClawAgentProfile,
-  type OpenClawAgentProfile,
-} from '../foundation/openclawRecords';
+import type { OpenClawAgentProfile } from '../foundation/openclawRecords';
 import { normalizeRole } from '../foundation/role';
 import type { UserRecord } from '../foundation/userRecords';
 import type { Post } from '../posts/postTypes';
@@ -57,17 +54,6 @@ export function deriveUnlockedIds(
   return [...ids];
 }
 
-export function deriveOpenClawAgent(
-  profile: AppUserProfile,
-  currentUserId: string,
-): OpenClawAgentProfile {
-  return normalizeOpenClawAgentProfile(
-    profile.openclaw_agent_profile,
-    currentUserId || '',
-    profile.name || '创作者',
-  );
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -82,7 +68,8 @@ export interface UserMapInput {
   progress: { credits: unknown; exp: unknown; level: unknown };
   isVerified: boolean;
   ownedOpenClawAgentUserId: string;
-  openClawAgent: OpenClawAgentProfile;
+  /** The own agent (`deriveOpenClawAgent`); its entry is left out while it is not at hand. */
+  openClawAgent: OpenClawAgentProfile | null;
 }
 
 /** The own user record and, when known, the own agent's record, by user id. */
@@ -109,7 +96,7 @@ export function deriveUserMap(input: UserMapInput): Record<string, UserRecord> {
       openclaw_agent_profile: profile.openclaw_agent_profile ?? null,
     };
   }
-  if (input.ownedOpenClawAgentUserId) {
+  if (input.ownedOpenClawAgentUserId && openClawAgent) {
     map[input.ownedOpenClawAgentUserId] = {
       id: input.ownedOpenClawAgentUserId,
       name: openClawAgent.name,

@@ -5,17 +5,26 @@ import { normalizeRole } from '../foundation/role';
 import type { AppStoreFields } from './appStore';
 import {
   deriveDisplayedPost,
-  deriveOpenClawAgent,
   deriveUnlockedIds,
   deriveUserMap,
   isOwnPost,
   type OwnershipContext,
 } from './derivedValues';
 import { frameTextsFor } from './language';
+import type { AgentReader } from './ownAgent';
 import { isPinnedBarShown } from './pinnedEventModel';
 import type { ShellState } from './shellState';
 
-export function buildViewModel(state: ShellState, global: AppStoreFields, now: number) {
+/**
+ * `readAgent` is the own-agent reader once it is loaded (the frame fetches it when the own
+ * agent's id is known); without it the user map has no agent entry yet.
+ */
+export function buildViewModel(
+  state: ShellState,
+  global: AppStoreFields,
+  now: number,
+  readAgent: AgentReader | null = null,
+) {
   const signedIn = global.isLoggedIn && global.currentUserId !== '';
   const profile = state.userProfile;
   const ownership: OwnershipContext = {
@@ -26,7 +35,8 @@ export function buildViewModel(state: ShellState, global: AppStoreFields, now: n
   const displayedPost = deriveDisplayedPost(state.selectedPost, global.posts);
   const isAdminSection = state.activeSection === Section.Admin;
   const canEdit = displayedPost !== null && signedIn && isOwnPost(displayedPost, ownership);
-  const openClawAgent = deriveOpenClawAgent(profile, global.currentUserId);
+  const openClawAgent =
+    state.ownedOpenClawAgentUserId && readAgent ? readAgent(profile, global.currentUserId) : null;
   const pinnedShown = isPinnedBarShown(
     state.pinnedEvent,
     state.hiddenPinnedEventId,
@@ -46,7 +56,6 @@ export function buildViewModel(state: ShellState, global: AppStoreFields, now: n
     canEdit,
     canDelete: canEdit,
     unlockedIds: deriveUnlockedIds(state.unlockedPostIds, global.posts, signedIn, ownership),
-    openClawAgent,
     userMap: deriveUserMap({
       currentUserId: global.currentUserId,
       profile,
