@@ -1,19 +1,19 @@
 /**
  * Loading the post list. Every load is numbered; only the newest load's reply is applied and only
  * the newest load ends the loading state, so a slower reply to an older search never overwrites a
- * newer one.
+ * newer one. The post record reader is fetched with the first request, so it arrives while the
+ * request runs instead of being part of the first load.
  */
 import type { ApiReply } from '../foundation/api';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import { logger } from '../foundation/logger';
-import {
-  dedupePosts,
-  hasIdAndAuthor,
-  type LinkResolver,
-  mapPostRows,
-  resolveListLinks,
-} from '../posts/postRecords';
+import type { LinkResolver } from '../posts/postRecords';
 import type { Post } from '../posts/postTypes';
+import { onceModule } from './lazyFamily';
+
+type PostRecordReaders = typeof import('../posts/postRecords');
+
+const loadPostRecords = onceModule<PostRecordReaders>(() => import('../posts/postRecords'));
 
 export interface PostQuery {
   userId: string;
@@ -31,11 +31,13 @@ export interface PostLoaderPorts {
 export async function readPostList(
   reply: ApiReply,
   resolveLink: LinkResolver,
+  readers?: PostRecordReaders,
 ): Promise<Post[] | null> {
   if (!Array.isArray(reply.data)) return null;
-  const mapped = mapPostRows(reply.data);
-  const resolved = await resolveListLinks(mapped, resolveLink);
-  return dedupePosts(resolved.filter(hasIdAndAuthor));
+  const records = readers ?? (await loadPostRecords());
+  const mapped = records.mapPostRows(reply.data);
+  const resolved = await records.resolveListLinks(mapped, resolveLink);
+  return records.dedupePosts(resolved.filter(records.hasIdAndAuthor));
 }
 
 /** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
@@ -49,10 +51,13 @@ export function createPostLoader(ports: PostLoaderPorts) {
     const ticket = latest;
     const isCurrent = () => !disposed && ticket === latest;
     ports.setLoading(true);
+    // Fetched alongside the request; a failed fetch fails this load like a failed request.
+    const readers = loadPostRecords();
+    readers.catch(() => {});
     try {
       const reply = await ports.send({ action: 'getPosts', ...query });
       if (!isCurrent()) return;
-      const posts = await readPostList(reply, resolveLink);
+      const posts = await readPostList(reply, resolveLink, await readers);
       if (!isCurrent()) return;
       if (posts) ports.setPosts(posts);
     } catch (error) {
