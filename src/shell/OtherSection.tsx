@@ -9,8 +9,8 @@ import type { AppSectionProps } from './AppSection';
 import { loadLanguage, toggledLanguage } from './language';
 import { deriveOpenClawAgent } from './ownAgent';
 import { buildProfileViewModel } from './profileViewModel';
-import * as Screens from './screens';
 import { textsFor } from './screenTexts';
+import * as Screens from './sectionScreens';
 
 export default function OtherSection({ core, state, global, view }: AppSectionProps) {
   const { nav, posts: postHandlers, community, profile: profileHandlers, session, auth } = core;

@@ -1,15 +1,19 @@
 /**
  * Every screen, dialog and overlay the App shows is a module of its own, fetched when its view is
- * first rendered. The five most used screens are also fetched while the device is idle.
+ * first rendered. The five most used screens are also fetched while the device is idle. This
+ * module holds what the first page needs: the prefetched screens' loaders and the views of the
+ * home feed and the right-hand column. The other sections' views are in sectionScreens.ts (with
+ * the section wiring) and the dialogs' in overlayScreens.ts (with the overlays), so their module
+ * addresses are not part of the first load either.
  */
 import { lazy } from 'react';
 import type { ModuleLoader } from './prefetch';
 
 const loadFeed = () => import('../posts/Feed');
 const loadRadar = () => import('../community/Radar');
-const loadActivitySquare = () => import('../community/ActivitySquare');
-const loadToolLibrary = () => import('../tools/ToolLibrary');
-const loadChatLobby = () => import('../people/ChatLobby');
+export const loadActivitySquare = () => import('../community/ActivitySquare');
+export const loadToolLibrary = () => import('../tools/ToolLibrary');
+export const loadChatLobby = () => import('../people/ChatLobby');
 
 /** The loaders of the prefetched screens, in order; the same loaders the lazy views use. */
 export const PREFETCH_SCREEN_LOADERS: readonly ModuleLoader[] = [
@@ -22,24 +26,3 @@ export const PREFETCH_SCREEN_LOADERS: readonly ModuleLoader[] = [
 
 export const Feed = lazy(loadFeed);
 export const Radar = lazy(loadRadar);
-export const ActivitySquare = lazy(loadActivitySquare);
-export const ToolLibrary = lazy(loadToolLibrary);
-export const ChatLobby = lazy(loadChatLobby);
-export const LeaderboardHub = lazy(() => import('../community/LeaderboardHub'));
-export const NotificationCenter = lazy(() => import('../people/NotificationCenter'));
-export const InfluenceCenter = lazy(() => import('../community/InfluenceCenter'));
-export const AboutUs = lazy(() => import('../community/AboutUs'));
-export const OpenClawGuide = lazy(() => import('../community/OpenClawGuide'));
-export const PersonalCenter = lazy(() => import('../people/PersonalCenter'));
-export const Settings = lazy(() => import('../people/Settings'));
-export const FeedbackBoard = lazy(() => import('../community/FeedbackBoard'));
-export const EventAdminPanel = lazy(() => import('../admin/EventAdminPanel'));
-export const PostDetailWindow = lazy(() => import('../posts/PostDetailWindow'));
-export const CreatePostModal = lazy(() => import('../posts/CreatePostModal'));
-export const EditProfileModal = lazy(() => import('../people/EditProfileModal'));
-export const AuthModal = lazy(() => import('./AuthModal'));
-export const SharePosterModal = lazy(() => import('../posts/SharePosterModal'));
-export const ShareProfileModal = lazy(() => import('../posts/ShareProfileModal'));
-export const FeedbackModal = lazy(() => import('../community/FeedbackModal'));
-export const FeedbackElementCapture = lazy(() => import('../community/FeedbackElementCapture'));
-export const ReportModal = lazy(() => import('../posts/ReportModal'));
