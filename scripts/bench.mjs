@@ -6,12 +6,12 @@
 //   npm run bench                 build, start a stand-in, measure (5 runs, medians)
 //   BENCH_RUNS=9 npm run bench    more runs
 //   BENCH_SKIP_BUILD=1 ...        reuse the last build in .bench/app
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { startStandIn } from './standIn.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const POSTS = process.env.SEED_POSTS ?? '2000';
@@ -22,90 +22,15 @@ const APP_DIR = resolve('.bench', 'app');
 const FLOOR_FILE = 'bench-floor.html';
 const CARD_SELECTOR = 'article[data-post-id]';
 
-function findChromium() {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-async function freePort() {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const port = 20_000 + Math.floor(Math.random() * 30_000);
-    const free = await Promise.all(
-      ['127.0.0.1', '127.0.0.2'].map(
-        (host) =>
-          new Promise((done) => {
-            const probe = createServer();
-            probe.once('error', () => done(false));
-            probe.listen(port, host, () => probe.close(() => done(true)));
-          }),
-      ),
-    );
-    if (free.every(Boolean)) return port;
-  }
-  throw new Error('no free port found');
-}
-
-async function startStandIn() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorlane-bench-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOSTS: '127.0.0.1,127.0.0.2',
-      DATA_DIR: dataDir,
-      QUORLANE_TEST_MODE: '1',
-      DEMO_PASSWORD: 'demo-password-for-bench',
-      SEED_POSTS: POSTS,
-      DIST_DIR: APP_DIR,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    // Its own process group, so that stopping it also stops the server npx started.
-    detached: true,
+async function startBenchStandIn() {
+  const standIn = await startStandIn({
+    dataPrefix: 'quorlane-bench-',
+    startTimeoutMs: 120_000,
+    env: { DEMO_PASSWORD: 'demo-password-for-bench', SEED_POSTS: POSTS, DIST_DIR: APP_DIR },
   });
-  let output = '';
-  await new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`stand-in did not start:\n${output}`)), 120_000);
-    child.stdout.on('data', (chunk) => {
-      output += chunk.toString();
-      if (output.includes('Quorlane is running')) {
-        clearTimeout(timer);
-        done();
-      }
-    });
-    child.stderr.on('data', (chunk) => {
-      output += chunk.toString();
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`stand-in exited with ${code}:\n${output}`));
-    });
-  });
-  return {
-    // The HTTP road (a POST to /api), as on every deployed host; 127.0.0.1 would take the
-    // hosted library's cloud-function road that only local pages use.
-    url: `http://127.0.0.2:${port}`,
-    stop: () => {
-      child.removeAllListeners('exit');
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        child.kill('SIGTERM');
-      }
-      child.stdout.destroy();
-      child.stderr.destroy();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  // The HTTP road (a POST to /api), as on every deployed host; 127.0.0.1 would take the
+  // hosted library's cloud-function road that only local pages use.
+  return { url: standIn.altUrl, stop: standIn.stop };
 }
 
 function escapeHtml(value) {
@@ -267,7 +192,7 @@ async function main() {
       stdio: 'inherit',
     });
   }
-  const standIn = await startStandIn();
+  const standIn = await startBenchStandIn();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -311,7 +236,7 @@ async function main() {
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
   } finally {
     await browser.close();
-    standIn.stop();
+    await standIn.stop();
   }
 }
 
