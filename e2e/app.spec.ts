@@ -1,9 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
-
-type HarnessWindow = Window & {
-  harness: { saveSession: (token: string, userId: string) => Promise<void> };
-};
+import { expect, test, watchPageErrors } from './fixtures';
+import { logIn } from './support/session';
 
 type ShellWindow = Window & {
   backHandlers: (() => void)[];
@@ -21,19 +18,6 @@ function actionOf(request: Request): string | null {
   }
   if (path === '/api') return typeof body?.action === 'string' ? body.action : null;
   return null;
-}
-
-/** Signs in for real through the stand-in and stores the session the way the App stores it. */
-async function signIn(page: Page, api: StandInApi, user: TestUser): Promise<string> {
-  const reply = await api.action({ action: 'login', account: user.email, password: user.password });
-  expect(reply.error).toBeUndefined();
-  await page.goto('/__test/pages/transport.html');
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  await page.evaluate(
-    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
-    { token: reply.sessionToken as string, userId: reply.userId as string },
-  );
-  return reply.userId as string;
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录/注册' });
@@ -61,7 +45,7 @@ test.describe('start-up and session', () => {
     api,
   }) => {
     const user = await api.createUser({ name: '会话用户' });
-    await signIn(page, api, user);
+    await logIn(page, api, user);
     await page.goto('/#/tools');
     await expect(avatarButton(page)).toBeVisible();
     await expect(signInButton(page)).toHaveCount(0);
@@ -84,7 +68,7 @@ test.describe('theme on a restored session', () => {
     api,
   }) => {
     const user = await api.createUser({ name: '主题用户' });
-    const userId = await signIn(page, api, user);
+    const userId = await logIn(page, api, user);
     const own = { userId, sessionToken: user.sessionToken };
     await api.action({ ...own, action: 'updateUser', updateData: { theme_preference: 'ocean' } });
     await page.evaluate(() => {

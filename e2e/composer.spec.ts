@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type TestUser, test, watchPageErrors } from './fixtures';
+import { signIn } from './support/session';
 
-type HarnessWindow = Window & {
-  harness: { saveSession: (token: string, userId: string) => Promise<void> };
-};
-
-/** Stores the stand-in session of the user as the client keeps it, then opens the app. */
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto('/__test/pages/transport.html');
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  await page.evaluate(
-    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
-    { token: user.sessionToken, userId: user.userId },
-  );
-  await page.goto('/');
+/** Opens the app with the user's stand-in session, once the frame shows the user. */
+async function signInAndWait(page: Page, user: TestUser): Promise<void> {
+  await signIn(page, user);
   await waitUntilSignedIn(page, user);
 }
 
@@ -57,7 +48,7 @@ test.describe('post composer', () => {
   }) => {
     const errors = watchPageErrors(page);
     const user = await api.createUser({ name: '灵感作者' });
-    await signIn(page, user);
+    await signInAndWait(page, user);
     let dialog = await openComposer(page);
 
     await dialog.getByLabel('帖子标题').fill('我的工作流复盘');
@@ -149,7 +140,7 @@ test.describe('post composer', () => {
 
   test('a blank title is refused', async ({ page, api }) => {
     const user = await api.createUser({ name: '粗心作者' });
-    await signIn(page, user);
+    await signInAndWait(page, user);
     const dialog = await openComposer(page);
     await dialog.getByLabel('帖子标题').fill('   ');
     await dialog.getByLabel('内容', { exact: true }).fill('只有正文');
@@ -167,7 +158,7 @@ test.describe('post composer', () => {
       postData: { title: '初稿标题', content: '初稿正文', tools: [], tags: [] },
     });
     expect(created.success).toBe(true);
-    await signIn(page, user);
+    await signInAndWait(page, user);
 
     await page.getByRole('article').getByText('初稿标题').first().click();
     let detail = page.getByRole('dialog', { name: '初稿标题' });

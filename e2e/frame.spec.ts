@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
-
-type HarnessWindow = Window & {
-  harness: { saveSession: (token: string, userId: string) => Promise<void> };
-};
-
-async function signIn(page: Page, api: StandInApi, user: TestUser): Promise<void> {
-  const reply = await api.action({ action: 'login', account: user.email, password: user.password });
-  expect(reply.error).toBeUndefined();
-  await page.goto('/__test/pages/transport.html');
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  await page.evaluate(
-    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
-    { token: reply.sessionToken as string, userId: reply.userId as string },
-  );
-}
+import { expect, test, watchPageErrors } from './fixtures';
+import { logIn } from './support/session';
 
 const sidebar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -132,7 +118,7 @@ test.describe('gated sections', () => {
 
   test('a user who is not staff sees "无管理员权限" on the admin route', async ({ page, api }) => {
     const user = await api.createUser({ name: '普通用户' });
-    await signIn(page, api, user);
+    await logIn(page, api, user);
     await page.goto('/#/admin');
     await expect(page.getByRole('heading', { name: '无管理员权限' })).toBeVisible();
     await expect(page.getByText('当前账号没有访问管理台的权限。')).toBeVisible();
@@ -144,7 +130,7 @@ test.describe('gated sections', () => {
 
   test('an admin sees the console entry and the console', async ({ page, api }) => {
     const admin = await api.createUser({ name: '管理员甲', role: 'admin' });
-    await signIn(page, api, admin);
+    await logIn(page, api, admin);
     await page.goto('/');
     const entry = sidebar(page).getByRole('button', { name: '内容管理面板' });
     await expect(entry).toBeVisible();

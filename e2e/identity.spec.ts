@@ -1,8 +1,5 @@
 import { expect, test, watchPageErrors } from './fixtures';
-
-type HarnessWindow = Window & {
-  harness: { saveSession: (token: string, userId: string) => Promise<void> };
-};
+import { saveSessionHere } from './support/session';
 
 const PAGE = '/__test/pages/identity.html';
 
@@ -117,11 +114,7 @@ test.describe('identity marks', () => {
   test('a user without an avatar shows a generated one', async ({ page, api }) => {
     const user = await api.createUser({ name: '无头像用户' });
     await page.goto(PAGE);
-    await page.evaluate(
-      ({ token, userId }) =>
-        (window as unknown as HarnessWindow).harness.saveSession(token, userId),
-      { token: user.sessionToken, userId: user.userId },
-    );
+    await saveSessionHere(page, user);
     await page.getByRole('button', { name: '加载用户' }).click();
     const avatar = page.getByRole('img', { name: `${user.name} 的头像` });
     await expect(avatar).toBeVisible();

@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
-
-type Row = Record<string, unknown>;
-type HarnessWindow = Window & {
-  harness: { saveSession: (token: string, userId: string) => Promise<void> };
-};
+import { expect, test, watchPageErrors } from './fixtures';
+import { as, signIn } from './support/session';
 
 const SITE_ORIGIN = (
   JSON.parse(readFileSync('settings/local.json', 'utf8')) as { SITE_ORIGIN: string }
@@ -19,11 +15,6 @@ const COVER_PNG =
 /** Where the QR plate sits on the 1080 x 1920 posters, with some room around it. */
 const QR_AREA = { x: 770, y: 1418, width: 210, height: 210 };
 
-function as(api: StandInApi, user: TestUser) {
-  return (body: Row) =>
-    api.action({ userId: user.userId, sessionToken: user.sessionToken, ...body });
-}
-
 /** No system share sheet in these tests: posters are downloaded, as on most desktops. */
 async function withoutShareSheet(page: Page) {
   await page.addInitScript(() => {
@@ -33,16 +24,6 @@ async function withoutShareSheet(page: Page) {
       configurable: true,
     });
   });
-}
-
-async function signIn(page: Page, user: TestUser, path: string) {
-  await page.goto('/__test/pages/transport.html');
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  await page.evaluate(
-    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
-    { token: user.sessionToken, userId: user.userId },
-  );
-  await page.goto(path);
 }
 
 function pngSize(bytes: Buffer): { width: number; height: number } {

@@ -1,27 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
-
-type HarnessWindow = Window & {
-  harness: { saveSession: (token: string, userId: string) => Promise<void> };
-};
+import { as, signIn } from './support/session';
 
 type Row = Record<string, unknown>;
-
-/** Puts a stand-in session into the page the way the App stores it, then opens the App. */
-async function signIn(page: Page, user: TestUser, path = '/') {
-  await page.goto('/__test/pages/transport.html');
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  await page.evaluate(
-    ({ token, userId }) => (window as unknown as HarnessWindow).harness.saveSession(token, userId),
-    { token: user.sessionToken, userId: user.userId },
-  );
-  await page.goto(path);
-}
-
-function as(api: StandInApi, user: TestUser) {
-  return (body: Row) =>
-    api.action({ userId: user.userId, sessionToken: user.sessionToken, ...body });
-}
 
 async function publish(api: StandInApi, user: TestUser, title: string) {
   const reply = await as(
