@@ -1,7 +1,6 @@
 // Plays the settings screen's part in a GitHub binding for browser tests: a button that runs the
 // App's start handler with the session the App stored. The return lands in the App itself.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { callApiFunction } from '../../src/foundation/api';
 import { encryptedStorage } from '../../src/foundation/encryptedStorage';
 import { SESSION_TOKEN_KEY, STORAGE_KEYS } from '../../src/foundation/storageKeys';
@@ -9,6 +8,7 @@ import {
   createStartGitHubBinding,
   GITHUB_AUTHORIZE_URL,
 } from '../../src/shell/handlers/githubBinding';
+import { mountHarness } from './mount';
 
 function Harness() {
   const [userId] = useState(() => window.localStorage.getItem(STORAGE_KEYS.userId) ?? '');
@@ -51,11 +51,5 @@ function Harness() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Harness />
-    </StrictMode>,
-  );
-}
+// The page says it is ready on its <main>, once the hosted sign-in is there.
+mountHarness(<Harness />, { markReady: false });

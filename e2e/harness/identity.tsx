@@ -1,14 +1,12 @@
 // Hosts the theme switcher, the brand logo, generated avatars and badge pills for browser tests.
 // The page plays the App's part for themes: it applies the theme it holds and adopts announced ones.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { callApiFunction } from '../../src/foundation/api';
 import { BadgePill } from '../../src/foundation/BadgePill';
 import { BrandLogo } from '../../src/foundation/BrandLogo';
 import { loadBadgeCatalog } from '../../src/foundation/badgeCatalog';
 import { type BadgeDefinition, listBadges } from '../../src/foundation/badges';
-import { encryptedStorage } from '../../src/foundation/encryptedStorage';
-import { SESSION_TOKEN_KEY, STORAGE_KEYS } from '../../src/foundation/storageKeys';
+import { STORAGE_KEYS } from '../../src/foundation/storageKeys';
 import { ThemeSwitcher } from '../../src/foundation/ThemeSwitcher';
 import {
   APP_THEME_KEY,
@@ -23,6 +21,8 @@ import {
   THEME_KEY,
 } from '../../src/foundation/theme';
 import { normalizeUser, type UserView } from '../../src/foundation/userRecords';
+import { saveSession } from '../../src/shell/sessionStore';
+import { mountHarness } from './mount';
 
 function startingTheme(): OfferedTheme {
   const stored =
@@ -116,19 +116,8 @@ function Harness() {
 
 Object.assign(window, {
   harness: {
-    saveSession: async (token: string, userId: string) => {
-      await encryptedStorage.setItem(SESSION_TOKEN_KEY, token);
-      window.localStorage.setItem(STORAGE_KEYS.userId, userId);
-    },
+    saveSession,
   },
 });
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Harness />
-    </StrictMode>,
-  );
-}
-document.body.dataset.ready = 'true';
+mountHarness(<Harness />);

@@ -3,14 +3,14 @@
 //   ?kind=post&title=...&summary=...&cover=...&tools=a,b     the post share dialog
 //   ?kind=event&title=...&type=...&aspect=4:3&id=...         an event poster as the events
 //                                                           square draws it
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { getEventShareUrl, getPostShareUrl, getProfileShareUrl } from '../../src/foundation/share';
 import { ToastHost } from '../../src/foundation/ToastHost';
 import { translations } from '../../src/foundation/translations';
 import SharePosterModal from '../../src/posts/SharePosterModal';
 import ShareProfileModal from '../../src/posts/ShareProfileModal';
 import '../../src/foundation/themes/index.css';
+import { mountHarness } from './mount';
 
 const query = new URLSearchParams(window.location.search);
 const read = (key: string) => query.get(key) ?? '';
@@ -121,12 +121,4 @@ function PosterPage() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <PosterPage />
-    </StrictMode>,
-  );
-  document.body.dataset.ready = 'true';
-}
+mountHarness(<PosterPage />);

@@ -1,7 +1,8 @@
 // Exposes the backend client to browser tests of the two transports.
 import { AUTH_FAILURE_EVENT, callApiFunction, isRemoteHost } from '../../src/foundation/api';
 import { encryptedStorage } from '../../src/foundation/encryptedStorage';
-import { SESSION_TOKEN_KEY, STORAGE_KEYS } from '../../src/foundation/storageKeys';
+import { SESSION_TOKEN_KEY } from '../../src/foundation/storageKeys';
+import { saveSession } from '../../src/shell/sessionStore';
 
 const authFailures: unknown[] = [];
 window.addEventListener(AUTH_FAILURE_EVENT, (event) => {
@@ -13,10 +14,7 @@ Object.assign(window, {
     callApiFunction,
     isRemoteHost,
     authFailures,
-    saveSession: async (token: string, userId: string) => {
-      await encryptedStorage.setItem(SESSION_TOKEN_KEY, token);
-      window.localStorage.setItem(STORAGE_KEYS.userId, userId);
-    },
+    saveSession,
     readSession: () => encryptedStorage.getItem(SESSION_TOKEN_KEY),
   },
 });

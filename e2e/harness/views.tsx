@@ -1,10 +1,8 @@
 // Hosts the small foundation views (notices, sharing, upload, Markdown) for browser tests.
-import { type ChangeEvent, StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ChangeEvent, useEffect, useState } from 'react';
 import { ConfirmDialogHost } from '../../src/foundation/ConfirmDialogHost';
 import { copyToClipboard } from '../../src/foundation/clipboard';
 import { confirmAction } from '../../src/foundation/confirm';
-import { encryptedStorage } from '../../src/foundation/encryptedStorage';
 import { uploadImageFile } from '../../src/foundation/imageUpload';
 import { MarkdownRenderer } from '../../src/foundation/MarkdownRenderer';
 import {
@@ -19,11 +17,12 @@ import {
   shareContent,
   shareFiles,
 } from '../../src/foundation/share';
-import { SESSION_TOKEN_KEY, STORAGE_KEYS } from '../../src/foundation/storageKeys';
 import { ToastHost } from '../../src/foundation/ToastHost';
 import { ToolIconToken } from '../../src/foundation/ToolIconToken';
 import { showToast } from '../../src/foundation/toast';
 import '../../src/foundation/themes/index.css';
+import { saveSession } from '../../src/shell/sessionStore';
+import { mountHarness } from './mount';
 
 const POST_ID = 'post-42';
 
@@ -234,19 +233,8 @@ function Harness() {
 
 Object.assign(window, {
   views: {
-    signIn: async (token: string, userId: string) => {
-      await encryptedStorage.setItem(SESSION_TOKEN_KEY, token);
-      window.localStorage.setItem(STORAGE_KEYS.userId, userId);
-    },
+    signIn: saveSession,
   },
 });
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Harness />
-    </StrictMode>,
-  );
-}
-document.body.dataset.ready = 'true';
+mountHarness(<Harness />);
