@@ -22,6 +22,11 @@ export function createPosterTag(): string {
   return `poster-${randomSuffix()}`;
 }
 
+/** The tag the caller gave (trimmed), or a new one when it gave none. */
+export function posterTagOrNew(given: string | undefined): string {
+  return given?.trim() || createPosterTag();
+}
+
 /** The file name used when a base name leaves nothing usable. */
 export function fallbackPosterBaseName(now: number = Date.now()): string {
   return `quorlane-poster-${now}`;

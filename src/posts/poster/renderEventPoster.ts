@@ -5,7 +5,6 @@
 import {
   drawChips,
   drawCoverPicture,
-  drawFootSheen,
   drawLines,
   drawQrPlate,
   drawText,
@@ -13,9 +12,7 @@ import {
   fillRoundedRect,
   linearGradient,
   measureWith,
-  radialGlow,
   rgba,
-  strokeRoundedRect,
   white,
 } from './posterCanvas';
 import { posterFont } from './posterFonts';
@@ -35,7 +32,14 @@ import {
   resolveEventAspect,
   wrapPosterText,
 } from './posterLayout';
-import { createPosterTag } from './posterLinks';
+import { posterTagOrNew } from './posterLinks';
+import {
+  drawPanelPicture,
+  drawPosterCard,
+  drawPosterFoot,
+  drawShareLink,
+  fillGlow,
+} from './posterParts';
 import { type EventPosterTexts, eventPosterTexts, type PosterEvent } from './posterTexts';
 
 export interface EventPosterInput {
@@ -76,16 +80,17 @@ function drawBackdrop(
       alpha: 0.62,
     });
   }
-  ctx.fillStyle = radialGlow(ctx, [220, 180], 60, 0.75 * W, [
-    [0, rgba(37, 99, 235, 0.24)],
-    [0.45, rgba(124, 58, 237, 0.12)],
-    [1, rgba(124, 58, 237, 0)],
-  ]);
-  ctx.fillRect(0, 0, W, H);
-
-  const card = { x: m, y: m, width: layout.cardWidth, height: layout.cardHeight };
-  fillRoundedRect(ctx, card, 40, white(0.08));
-  strokeRoundedRect(ctx, card, 40, white(0.11), 2);
+  fillGlow(ctx, W, H, {
+    centre: [220, 180],
+    innerRadius: 60,
+    outerRadius: 0.75 * W,
+    stops: [
+      [0, rgba(37, 99, 235, 0.24)],
+      [0.45, rgba(124, 58, 237, 0.12)],
+      [1, rgba(124, 58, 237, 0)],
+    ],
+  });
+  drawPosterCard(ctx, { x: m, y: m, width: layout.cardWidth, height: layout.cardHeight }, 40);
 }
 
 function drawPicturePanel(
@@ -101,22 +106,11 @@ function drawPicturePanel(
     width: layout.pictureWidth,
     height: layout.cardHeight - 32,
   };
-  const from = [panel.x, panel.y] as const;
-  const to = [panel.x + panel.width, panel.y + panel.height] as const;
-  if (picture) {
-    drawCoverPicture(ctx, picture, panel, 32);
-    const shade = linearGradient(ctx, from, to, [
-      [0, rgba(8, 12, 24, 0.04)],
-      [1, rgba(8, 12, 24, 0.56)],
-    ]);
-    fillRoundedRect(ctx, panel, 32, shade);
-  } else {
-    const plain = linearGradient(ctx, from, to, [
-      [0, '#24324e'],
-      [1, '#101827'],
-    ]);
-    fillRoundedRect(ctx, panel, 32, plain);
-  }
+  drawPanelPicture(ctx, panel, 32, picture, {
+    shade: [0.04, 0.56],
+    shadeAcross: true,
+    plain: ['#24324e', '#101827'],
+  });
 
   const T = m + panel.height - 88;
   fillRoundedRect(ctx, { x: m + 36, y: T, width: 168, height: 48 }, 24, rgba(5, 10, 20, 0.36));
@@ -221,16 +215,12 @@ function drawInfoPanel(
   drawText(ctx, clampLine(texts.footerNote, infoMeasure, besideQr), X + 28, Z + 122, infoStyle);
 
   const flow = eventInfoFlow(layout);
-  const linkFont = posterFont(700, 18);
-  const linkLines = wrapPosterText(
-    texts.shareUrlDisplay,
-    measureWith(ctx, linkFont),
-    besideQr,
-    flow.linkLines,
-  );
-  drawLines(ctx, linkLines, X + 28, flow.linkTop, EVENT_LINK_STEP, {
-    font: linkFont,
-    colour: white(0.74),
+  drawShareLink(ctx, texts.shareUrlDisplay, {
+    x: X + 28,
+    top: flow.linkTop,
+    width: besideQr,
+    lines: flow.linkLines,
+    step: EVENT_LINK_STEP,
   });
   if (flow.scanBaseline !== null) {
     drawText(ctx, '扫码查看活动详情', X + 28, flow.scanBaseline, {
@@ -259,16 +249,12 @@ export function drawEventPoster(
   drawPicturePanel(ctx, layout, texts, picture);
   drawTextColumn(ctx, layout, texts);
   drawInfoPanel(ctx, layout, texts, qr);
-  drawFootSheen(ctx, layout.width, layout.height);
-  const foot = eventFootBaseline(layout);
-  drawText(ctx, '来自 Quorlane', layout.inset, foot, {
-    font: posterFont(800, 20),
-    colour: white(0.58),
-  });
-  drawText(ctx, texts.tag, layout.width - 242, foot, {
-    font: posterFont(700, 18),
-    colour: white(0.34),
-  });
+  drawPosterFoot(
+    ctx,
+    layout,
+    { label: '来自 Quorlane', x: layout.inset, baseline: eventFootBaseline(layout) },
+    texts.tag,
+  );
 }
 
 /** Draws the poster of an event into a PNG in the chosen (or the event's own) layout. */
@@ -276,11 +262,15 @@ export function renderEventPoster(input: EventPosterInput, deps?: RenderDeps): P
   const layout = eventPosterLayout(
     resolveEventAspect(input.aspectRatio, input.event.posterConfig?.aspectRatio),
   );
-  const posterTag = input.posterTag?.trim() || createPosterTag();
-  const texts = eventPosterTexts(input.event, input.shareUrl ?? '', posterTag, {
-    bodyTruncate: layout.body.truncate,
-    shareUrlTruncate: layout.shareUrlTruncate,
-  });
+  const texts = eventPosterTexts(
+    input.event,
+    input.shareUrl ?? '',
+    posterTagOrNew(input.posterTag),
+    {
+      bodyTruncate: layout.body.truncate,
+      shareUrlTruncate: layout.shareUrlTruncate,
+    },
+  );
   return runPosterJob(
     {
       width: layout.width,

@@ -1,20 +1,13 @@
 /** The post poster: 1080 x 1920, a card with the cover, the author, title, summary and tools. */
 import {
-  drawBackdropPicture,
-  drawBrandPill,
   drawChips,
   drawCoverPicture,
-  drawFootSheen,
   drawLines,
   drawQrPlate,
   drawText,
-  fillBackground,
   fillRoundedRect,
-  linearGradient,
   measureWith,
-  radialGlow,
   rgba,
-  strokeRoundedRect,
   white,
 } from './posterCanvas';
 import { posterFont } from './posterFonts';
@@ -26,13 +19,19 @@ import {
   footerQrPlate,
   layoutChipRow,
   PORTRAIT_POSTER,
-  POSTER_CARD,
   postPosterFlow,
   SUMMARY_LINE_STEP,
   TITLE_LINE_STEP,
   wrapPosterText,
 } from './posterLayout';
-import { createPosterTag } from './posterLinks';
+import { posterTagOrNew } from './posterLinks';
+import {
+  drawPanelPicture,
+  drawPortraitBackdrop,
+  drawPortraitFoot,
+  drawShareLink,
+  type PortraitBackdropLook,
+} from './posterParts';
 import { type PosterPost, type PostPosterTexts, postPosterTexts } from './posterTexts';
 
 const { width: W, height: H } = PORTRAIT_POSTER;
@@ -45,73 +44,32 @@ export interface PostPosterInput {
   posterTag?: string;
 }
 
-/** Layers 1 to 5, shared in form with the profile poster: backdrop, glow, brand pill, card. */
-function drawPostBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null): void {
-  fillBackground(
-    ctx,
-    W,
-    H,
-    '#0a1020',
-    linearGradient(
-      ctx,
-      [0, 0],
-      [0, H],
-      [
-        [0, '#171d34'],
-        [0.48, '#0d1324'],
-        [1, '#070b15'],
-      ],
-    ),
-  );
-  if (cover) {
-    drawBackdropPicture(
-      ctx,
-      cover,
-      { x: -120, y: -40, width: W + 240, height: 920 },
-      { filter: 'blur(42px) brightness(0.62) saturate(0.85)', alpha: 0.56 },
-      [13, 19, 37],
-    );
-  }
-  ctx.fillStyle = radialGlow(ctx, [240, 180], 40, 720, [
-    [0, rgba(118, 103, 254, 0.34)],
-    [0.4, rgba(118, 103, 254, 0.1)],
-    [1, rgba(118, 103, 254, 0)],
-  ]);
-  ctx.fillRect(0, 0, W, H);
+const POST_BACKDROP: PortraitBackdropLook = {
+  base: '#0a1020',
+  stops: [
+    [0, '#171d34'],
+    [0.48, '#0d1324'],
+    [1, '#070b15'],
+  ],
+  cover: {
+    filter: 'blur(42px) brightness(0.62) saturate(0.85)',
+    alpha: 0.56,
+    fadeInto: [13, 19, 37],
+  },
+  glow: {
+    centre: [240, 180],
+    innerRadius: 40,
+    outerRadius: 720,
+    stops: [
+      [0, rgba(118, 103, 254, 0.34)],
+      [0.4, rgba(118, 103, 254, 0.1)],
+      [1, rgba(118, 103, 254, 0)],
+    ],
+  },
+  brand: { label: 'Share Poster', labelX: 202, width: 238 },
+};
 
-  drawBrandPill(ctx, 'Share Poster', { labelX: 202, width: 238 });
-
-  fillRoundedRect(ctx, POSTER_CARD, 48, white(0.08));
-  strokeRoundedRect(ctx, POSTER_CARD, 48, white(0.11), 2);
-}
-
-function drawCoverPanel(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null): void {
-  const panel = { x: 100, y: 336, width: 880, height: 540 };
-  if (cover) {
-    drawCoverPicture(ctx, cover, panel, 34);
-    const shade = linearGradient(
-      ctx,
-      [0, panel.y],
-      [0, panel.y + panel.height],
-      [
-        [0, rgba(8, 12, 24, 0.08)],
-        [1, rgba(8, 12, 24, 0.46)],
-      ],
-    );
-    fillRoundedRect(ctx, panel, 34, shade);
-  } else {
-    const plain = linearGradient(
-      ctx,
-      [panel.x, panel.y],
-      [panel.x + panel.width, panel.y + panel.height],
-      [
-        [0, '#262d48'],
-        [1, '#12192b'],
-      ],
-    );
-    fillRoundedRect(ctx, panel, 34, plain);
-  }
-}
+const COVER_PANEL = { x: 100, y: 336, width: 880, height: 540 };
 
 function drawAuthor(
   ctx: CanvasRenderingContext2D,
@@ -159,20 +117,14 @@ function drawFooter(
     font: posterFont(800, 18),
     colour: white(0.4),
   });
-  const linkFont = posterFont(700, 18);
-  const linkLines = wrapPosterText(texts.shareUrlDisplay, measureWith(ctx, linkFont), 588, 2);
-  drawLines(ctx, linkLines, 132, F + 138, 26, { font: linkFont, colour: white(0.74) });
-  drawQrPlate(ctx, footerQrPlate(panel), 12, qr);
-}
-
-/** Layers 14 and 15, shared by the post and profile posters. */
-export function drawPortraitFoot(ctx: CanvasRenderingContext2D, tag: string): void {
-  drawFootSheen(ctx, W, H);
-  drawText(ctx, 'Created on Quorlane', 72, H - 78, {
-    font: posterFont(800, 20),
-    colour: white(0.58),
+  drawShareLink(ctx, texts.shareUrlDisplay, {
+    x: 132,
+    top: F + 138,
+    width: 588,
+    lines: 2,
+    step: 26,
   });
-  drawText(ctx, tag, W - 242, H - 78, { font: posterFont(700, 18), colour: white(0.34) });
+  drawQrPlate(ctx, footerQrPlate(panel), 12, qr);
 }
 
 export function drawPostPoster(
@@ -181,8 +133,11 @@ export function drawPostPoster(
   pictures: { cover: LoadedPicture | null; avatar: LoadedPicture | null },
   qr: LoadedPicture | null,
 ): void {
-  drawPostBackdrop(ctx, pictures.cover);
-  drawCoverPanel(ctx, pictures.cover);
+  drawPortraitBackdrop(ctx, pictures.cover, POST_BACKDROP);
+  drawPanelPicture(ctx, COVER_PANEL, 34, pictures.cover, {
+    shade: [0.08, 0.46],
+    plain: ['#262d48', '#12192b'],
+  });
 
   fillRoundedRect(ctx, { x: 746, y: 360, width: 214, height: 50 }, 25, rgba(5, 10, 20, 0.32));
   const pillFont = posterFont(900, 19);
@@ -228,8 +183,7 @@ export function drawPostPoster(
 
 /** Draws the poster of a post into a PNG of 1080 x 1920. */
 export function renderPostPoster(input: PostPosterInput, deps?: RenderDeps): Promise<Blob> {
-  const posterTag = input.posterTag?.trim() || createPosterTag();
-  const texts = postPosterTexts(input.post, input.shareUrl ?? '', posterTag);
+  const texts = postPosterTexts(input.post, input.shareUrl ?? '', posterTagOrNew(input.posterTag));
   return runPosterJob(
     {
       width: W,

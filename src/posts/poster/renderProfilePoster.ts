@@ -1,19 +1,13 @@
 /** The profile poster: 1080 x 1920, a card with the cover, avatar, name, tags and bio. */
 import {
-  drawBackdropPicture,
-  drawBrandPill,
   drawChips,
   drawCoverPicture,
   drawLines,
   drawQrPlate,
   drawText,
-  fillBackground,
   fillRoundedRect,
-  linearGradient,
   measureWith,
-  radialGlow,
   rgba,
-  strokeRoundedRect,
   white,
 } from './posterCanvas';
 import { posterFont } from './posterFonts';
@@ -28,9 +22,16 @@ import {
   POSTER_CARD,
   wrapPosterText,
 } from './posterLayout';
-import { createPosterTag } from './posterLinks';
+import { posterTagOrNew } from './posterLinks';
+import {
+  diagonalGradient,
+  drawPanelPicture,
+  drawPortraitBackdrop,
+  drawPortraitFoot,
+  drawShareLink,
+  type PortraitBackdropLook,
+} from './posterParts';
 import { type PosterProfile, type ProfilePosterTexts, profilePosterTexts } from './posterTexts';
-import { drawPortraitFoot } from './renderPostPoster';
 
 const { width: W, height: H } = PORTRAIT_POSTER;
 
@@ -52,72 +53,32 @@ export function creatorLineBaseline(nameLineCount: number): number {
   return nameLineCount >= 2 ? NAME_BASELINES[1] + 40 : 802;
 }
 
-function drawBackdrop(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null): void {
-  fillBackground(
-    ctx,
-    W,
-    H,
-    '#09101d',
-    linearGradient(
-      ctx,
-      [0, 0],
-      [0, H],
-      [
-        [0, '#1a2037'],
-        [0.5, '#0d1324'],
-        [1, '#070b14'],
-      ],
-    ),
-  );
-  if (cover) {
-    drawBackdropPicture(
-      ctx,
-      cover,
-      { x: -120, y: -40, width: W + 240, height: 920 },
-      { filter: 'blur(44px) brightness(0.58) saturate(0.9)', alpha: 0.56 },
-      [13, 19, 36],
-    );
-  }
-  ctx.fillStyle = radialGlow(ctx, [260, 190], 50, 760, [
-    [0, rgba(118, 103, 254, 0.26)],
-    [0.45, rgba(118, 103, 254, 0.08)],
-    [1, rgba(118, 103, 254, 0)],
-  ]);
-  ctx.fillRect(0, 0, W, H);
+const PROFILE_BACKDROP: PortraitBackdropLook = {
+  base: '#09101d',
+  stops: [
+    [0, '#1a2037'],
+    [0.5, '#0d1324'],
+    [1, '#070b14'],
+  ],
+  cover: {
+    filter: 'blur(44px) brightness(0.58) saturate(0.9)',
+    alpha: 0.56,
+    fadeInto: [13, 19, 36],
+  },
+  glow: {
+    centre: [260, 190],
+    innerRadius: 50,
+    outerRadius: 760,
+    stops: [
+      [0, rgba(118, 103, 254, 0.26)],
+      [0.45, rgba(118, 103, 254, 0.08)],
+      [1, rgba(118, 103, 254, 0)],
+    ],
+  },
+  brand: { label: '个人海报', labelX: 204, width: 292 },
+};
 
-  drawBrandPill(ctx, '个人海报', { labelX: 204, width: 292 });
-
-  fillRoundedRect(ctx, POSTER_CARD, 48, white(0.08));
-  strokeRoundedRect(ctx, POSTER_CARD, 48, white(0.11), 2);
-}
-
-function drawCoverPanel(ctx: CanvasRenderingContext2D, cover: LoadedPicture | null): void {
-  const panel = { x: 100, y: 336, width: 880, height: 420 };
-  if (cover) {
-    drawCoverPicture(ctx, cover, panel, 34);
-    const shade = linearGradient(
-      ctx,
-      [0, panel.y],
-      [0, panel.y + panel.height],
-      [
-        [0, rgba(8, 12, 24, 0.08)],
-        [1, rgba(8, 12, 24, 0.62)],
-      ],
-    );
-    fillRoundedRect(ctx, panel, 34, shade);
-  } else {
-    const plain = linearGradient(
-      ctx,
-      [panel.x, panel.y],
-      [panel.x + panel.width, panel.y + panel.height],
-      [
-        [0, '#28304d'],
-        [1, '#12192b'],
-      ],
-    );
-    fillRoundedRect(ctx, panel, 34, plain);
-  }
-}
+const COVER_PANEL = { x: 100, y: 336, width: 880, height: 420 };
 
 function drawIdentity(
   ctx: CanvasRenderingContext2D,
@@ -129,16 +90,7 @@ function drawIdentity(
   if (avatar) {
     drawCoverPicture(ctx, avatar, box, 36);
   } else {
-    const plain = linearGradient(
-      ctx,
-      [box.x, box.y],
-      [box.x + box.width, box.y + box.height],
-      [
-        [0, '#6d7cff'],
-        [1, '#3747a0'],
-      ],
-    );
-    fillRoundedRect(ctx, box, 36, plain);
+    fillRoundedRect(ctx, box, 36, diagonalGradient(ctx, box, '#6d7cff', '#3747a0'));
     drawText(ctx, texts.nameInitial, 191, 772, {
       font: posterFont(900, 66),
       colour: white(0.96),
@@ -168,9 +120,13 @@ function drawFooter(
   const headStyle = { font: posterFont(900, 24), colour: white(0.84) };
   drawText(ctx, '扫码查看个人主页', 132, F + 58, headStyle);
   drawText(ctx, `等级 ${texts.levelText}`, 132, F + 94, headStyle);
-  const linkFont = posterFont(700, 18);
-  const linkLines = wrapPosterText(texts.shareUrlDisplay, measureWith(ctx, linkFont), 588, 2);
-  drawLines(ctx, linkLines, 132, F + 136, 24, { font: linkFont, colour: white(0.74) });
+  drawShareLink(ctx, texts.shareUrlDisplay, {
+    x: 132,
+    top: F + 136,
+    width: 588,
+    lines: 2,
+    step: 24,
+  });
   drawQrPlate(ctx, footerQrPlate(panel), 12, qr);
 }
 
@@ -180,8 +136,11 @@ export function drawProfilePoster(
   pictures: { cover: LoadedPicture | null; avatar: LoadedPicture | null },
   qr: LoadedPicture | null,
 ): void {
-  drawBackdrop(ctx, pictures.cover);
-  drawCoverPanel(ctx, pictures.cover);
+  drawPortraitBackdrop(ctx, pictures.cover, PROFILE_BACKDROP);
+  drawPanelPicture(ctx, COVER_PANEL, 34, pictures.cover, {
+    shade: [0.08, 0.62],
+    plain: ['#28304d', '#12192b'],
+  });
 
   fillRoundedRect(ctx, { x: 776, y: 360, width: 184, height: 46 }, 23, rgba(5, 10, 20, 0.34));
   drawText(ctx, texts.levelText, 868, 390, {
@@ -210,8 +169,12 @@ export function drawProfilePoster(
 
 /** Draws the poster of a profile into a PNG of 1080 x 1920. */
 export function renderProfilePoster(input: ProfilePosterInput, deps?: RenderDeps): Promise<Blob> {
-  const posterTag = input.posterTag?.trim() || createPosterTag();
-  const texts = profilePosterTexts(input.user, input.level, input.shareUrl ?? '', posterTag);
+  const texts = profilePosterTexts(
+    input.user,
+    input.level,
+    input.shareUrl ?? '',
+    posterTagOrNew(input.posterTag),
+  );
   const avatar = firstText(input.user.avatar);
   return runPosterJob(
     {
