@@ -2,10 +2,10 @@
  * The poster dialog of a post: a preview of the post's poster, a button that saves it (or hands
  * it to the system share sheet) and one that copies the post's link.
  */
-import { Check, Download, Link2, LoaderCircle } from 'lucide-react';
 import { useCallback } from 'react';
 import type { Theme } from '../foundation/enums';
 import type { Translations } from '../foundation/translations';
+import PosterDialogFrame from './PosterDialogFrame';
 import { resolveShareUrl } from './poster/posterLinks';
 import {
   posterPostOf,
@@ -20,7 +20,6 @@ import {
   usePosterDialog,
   useStableRecord,
 } from './poster/usePosterDialog';
-import SharePosterOverlay, { POSTER_LAYER_DIALOG } from './SharePosterOverlay';
 
 export interface SharePosterModalProps {
   isOpen: boolean;
@@ -80,48 +79,22 @@ export default function SharePosterModal({
   const feed = t.feed;
 
   return (
-    <SharePosterOverlay
+    <PosterDialogFrame
+      dialog={dialog}
       ariaLabel={feed.sharePoster}
-      zIndexClass={POSTER_LAYER_DIALOG}
       onClose={onClose}
-      posterPreviewUrl={dialog.previewUrl}
       posterTitle={posterTitle}
-      isRenderingPoster={dialog.isRendering}
-      posterRenderFailed={dialog.renderFailed}
-      loadingLabel="海报生成中"
-      previewLabel="海报预览"
-      loadingDescription="正在渲染完整海报和二维码，稍等一下就会直接显示成图。"
-      failureDescription="预览暂时没生成出来，但保存按钮仍然可以直接导出海报。"
-      idleDescription="海报生成后会直接显示在这里，保存出来和预览保持一致。"
-      actions={
-        <>
-          <button
-            type="button"
-            className="poster-action poster-action--primary"
-            disabled={dialog.isSaving}
-            onClick={() => void dialog.save()}
-          >
-            {dialog.isSaving ? (
-              <LoaderCircle size={18} className="poster-spin" aria-hidden="true" />
-            ) : (
-              <Download size={18} aria-hidden="true" />
-            )}
-            {dialog.isSaving ? '保存中...' : feed.downloadPoster}
-          </button>
-          <button
-            type="button"
-            className={`poster-action poster-action--secondary${dialog.copied ? ' is-done' : ''}`}
-            onClick={() => void dialog.copy()}
-          >
-            {dialog.copied ? (
-              <Check size={18} aria-hidden="true" />
-            ) : (
-              <Link2 size={18} aria-hidden="true" />
-            )}
-            {dialog.copied ? '已复制链接' : feed.copyLink}
-          </button>
-        </>
-      }
+      descriptions={{
+        loading: '正在渲染完整海报和二维码，稍等一下就会直接显示成图。',
+        failure: '预览暂时没生成出来，但保存按钮仍然可以直接导出海报。',
+        idle: '海报生成后会直接显示在这里，保存出来和预览保持一致。',
+      }}
+      labels={{
+        save: feed.downloadPoster,
+        saving: '保存中...',
+        copy: feed.copyLink,
+        copied: '已复制链接',
+      }}
     />
   );
 }

@@ -4,11 +4,11 @@
  * the avatar and cover are turned into temporary links first; until they are back the poster is
  * drawn with the record's own links.
  */
-import { Check, Download, Link2, LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import type { Theme } from '../foundation/enums';
 import type { Translations } from '../foundation/translations';
+import PosterDialogFrame from './PosterDialogFrame';
 import {
   posterProfileOf,
   profilePosterFileBase,
@@ -22,7 +22,6 @@ import {
   usePosterDialog,
   useStableRecord,
 } from './poster/usePosterDialog';
-import SharePosterOverlay, { POSTER_LAYER_DIALOG } from './SharePosterOverlay';
 
 export interface ShareProfileModalProps {
   isOpen: boolean;
@@ -119,48 +118,22 @@ export default function ShareProfileModal({
   if (!isOpen) return null;
 
   return (
-    <SharePosterOverlay
+    <PosterDialogFrame
+      dialog={dialog}
       ariaLabel="分享个人海报"
-      zIndexClass={POSTER_LAYER_DIALOG}
       onClose={onClose}
-      posterPreviewUrl={dialog.previewUrl}
       posterTitle={profile.name}
-      isRenderingPoster={dialog.isRendering}
-      posterRenderFailed={dialog.renderFailed}
-      loadingLabel="海报生成中"
-      previewLabel="海报预览"
-      loadingDescription="正在生成带二维码的个人主页海报。"
-      failureDescription="预览生成失败了，但你仍然可以继续尝试保存海报。"
-      idleDescription="海报会直接显示在这里，保存后的图片可直接发到群聊或朋友圈。"
-      actions={
-        <>
-          <button
-            type="button"
-            className="poster-action poster-action--primary"
-            disabled={dialog.isSaving}
-            onClick={() => void dialog.save()}
-          >
-            {dialog.isSaving ? (
-              <LoaderCircle size={18} className="poster-spin" aria-hidden="true" />
-            ) : (
-              <Download size={18} aria-hidden="true" />
-            )}
-            {dialog.isSaving ? '正在保存海报...' : '保存个人海报'}
-          </button>
-          <button
-            type="button"
-            className={`poster-action poster-action--secondary${dialog.copied ? ' is-done' : ''}`}
-            onClick={() => void dialog.copy()}
-          >
-            {dialog.copied ? (
-              <Check size={18} aria-hidden="true" />
-            ) : (
-              <Link2 size={18} aria-hidden="true" />
-            )}
-            {dialog.copied ? '已复制主页链接' : '复制主页链接'}
-          </button>
-        </>
-      }
+      descriptions={{
+        loading: '正在生成带二维码的个人主页海报。',
+        failure: '预览生成失败了，但你仍然可以继续尝试保存海报。',
+        idle: '海报会直接显示在这里，保存后的图片可直接发到群聊或朋友圈。',
+      }}
+      labels={{
+        save: '保存个人海报',
+        saving: '正在保存海报...',
+        copy: '复制主页链接',
+        copied: '已复制主页链接',
+      }}
     />
   );
 }
