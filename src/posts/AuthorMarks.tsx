@@ -2,6 +2,7 @@ import { BadgePill } from '../foundation/BadgePill';
 import { getPrimaryIdentityMark, type IdentityInput } from '../foundation/certification';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { getRoleStyle } from '../foundation/role';
+import type { Post } from './postTypes';
 import './authorMarks.css';
 
 /** The small marks that stand beside an author's name on cards, rows and the detail window. */
@@ -57,6 +58,28 @@ export function IdentityMark({ identity, showHiddenCount = true }: IdentityMarkP
         <span className="identity-badge__more">+{mark.hiddenBadgeCount}</span>
       ) : null}
     </span>
+  );
+}
+
+/** The primary mark of a post's author, from the author fields the post carries. */
+export function PostAuthorMark({
+  post,
+  showHiddenCount,
+}: {
+  post: Post;
+  showHiddenCount?: boolean;
+}) {
+  return (
+    <IdentityMark
+      showHiddenCount={showHiddenCount}
+      identity={{
+        certificationType: post.authorCertificationType,
+        certificationStatus: post.authorCertificationStatus,
+        certificationExpiresAt: post.authorCertificationExpiresAt,
+        isVerified: post.isVerified,
+        badges: post.authorBadges,
+      }}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
-import { CornerDownRight, Flag, MoreHorizontal, Reply, Trash2 } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { CornerDownRight, Flag, Reply, Trash2 } from 'lucide-react';
+import { useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import { AuthorAvatar, AuthorName } from './AuthorMarks';
 import { buildCommentThreads, canDeleteComment } from './commentThreads';
 import { canHuntAuthor } from './hunt';
+import { MoreActionsMenu } from './MoreActionsMenu';
 import type { Comment } from './postTypes';
-import { useDismiss } from './useDismiss';
 
 export interface CommentThreadsProps {
   comments: Comment[];
@@ -44,47 +44,38 @@ function CommentMenu({
   onDelete,
   onReport,
 }: CommentMenuProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useDismiss(open, ref, onClose, { escape: false });
   const choose = (action?: () => void) => {
     onClose();
     action?.();
   };
   return (
-    <div className="comment-menu-wrap" ref={ref}>
-      <button
-        type="button"
-        className="posts-icon-button"
-        title="更多操作"
-        aria-label="更多操作"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        data-comment-id={comment.id}
-        onClick={onToggle}
-      >
-        <MoreHorizontal size={15} aria-hidden="true" />
-      </button>
-      {open ? (
-        <div className="post-menu surface-popover" role="menu">
-          {huntable ? (
-            <button type="button" role="menuitem" onClick={() => choose(onHunt)}>
-              <span aria-hidden="true">🦞</span>
-              {hunting ? '抓虾中...' : '抓虾🦞'}
-            </button>
-          ) : null}
-          {onDelete ? (
-            <button type="button" role="menuitem" onClick={() => choose(onDelete)}>
-              <Trash2 size={14} aria-hidden="true" />
-              删除
-            </button>
-          ) : null}
-          <button type="button" role="menuitem" onClick={() => choose(onReport)}>
-            <Flag size={14} aria-hidden="true" />
-            举报
-          </button>
-        </div>
+    <MoreActionsMenu
+      open={open}
+      onToggle={onToggle}
+      onClose={onClose}
+      className="comment-menu-wrap"
+      buttonClassName="posts-icon-button"
+      iconSize={15}
+      closeOnEscape={false}
+      buttonProps={{ 'data-comment-id': comment.id }}
+    >
+      {huntable ? (
+        <button type="button" role="menuitem" onClick={() => choose(onHunt)}>
+          <span aria-hidden="true">🦞</span>
+          {hunting ? '抓虾中...' : '抓虾🦞'}
+        </button>
       ) : null}
-    </div>
+      {onDelete ? (
+        <button type="button" role="menuitem" onClick={() => choose(onDelete)}>
+          <Trash2 size={14} aria-hidden="true" />
+          删除
+        </button>
+      ) : null}
+      <button type="button" role="menuitem" onClick={() => choose(onReport)}>
+        <Flag size={14} aria-hidden="true" />
+        举报
+      </button>
+    </MoreActionsMenu>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Heart, MessageCircle, PenLine, Share2, Unlock } from 'lucide-react';
+import { Heart, MessageCircle, PenLine, Share2 } from 'lucide-react';
 import type { FeedTexts } from '../foundation/translations/types';
 import type { Post } from './postTypes';
+import { UnlockButton } from './UnlockButton';
 
 export interface DetailActionsProps {
   post: Post;
@@ -56,15 +57,7 @@ export function DetailActions({
       </button>
       <span className="detail-actions__spacer" />
       {locked ? (
-        <button
-          type="button"
-          className="posts-button posts-button--primary"
-          disabled={isUnlocking}
-          onClick={() => onUnlock?.()}
-        >
-          <Unlock size={16} aria-hidden="true" />
-          {unlockLabel}
-        </button>
+        <UnlockButton label={unlockLabel} isUnlocking={isUnlocking} onUnlock={onUnlock} />
       ) : (
         <button
           type="button"

@@ -1,9 +1,9 @@
-import { Flag, MoreHorizontal, Pencil, Trash2 } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { Flag, Pencil, Trash2 } from 'lucide-react';
+import { useState } from 'react';
 import { getAuthorDisplayName, type UserMap } from '../foundation/nameUtils';
-import { AuthorAvatar, AuthorName, IdentityMark } from './AuthorMarks';
+import { AuthorAvatar, AuthorName, PostAuthorMark } from './AuthorMarks';
+import { MoreActionsMenu } from './MoreActionsMenu';
 import type { Post } from './postTypes';
-import { useDismiss } from './useDismiss';
 
 export interface DetailAuthorBarProps {
   post: Post;
@@ -30,8 +30,6 @@ export function DetailAuthorBar({
   onReport,
 }: DetailAuthorBarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const menuRef = useRef<HTMLDivElement>(null);
-  useDismiss(menuOpen, menuRef, () => setMenuOpen(false), { escape: false });
   const { mainName } = getAuthorDisplayName(post.authorId, post.author, userMap);
   const viewProfile = () => onViewProfile?.(post.author);
   const hasMenu = Boolean(onEdit || onDelete || onReport);
@@ -53,16 +51,7 @@ export function DetailAuthorBar({
           {typeof post.authorLevel === 'number' ? (
             <span className="detail-author__level">等级 Lv.{post.authorLevel}</span>
           ) : null}
-          <IdentityMark
-            showHiddenCount={false}
-            identity={{
-              certificationType: post.authorCertificationType,
-              certificationStatus: post.authorCertificationStatus,
-              certificationExpiresAt: post.authorCertificationExpiresAt,
-              isVerified: post.isVerified,
-              badges: post.authorBadges,
-            }}
-          />
+          <PostAuthorMark post={post} showHiddenCount={false} />
           <span className="detail-author__counts">
             {post.likes} 赞 · {post.comments} 评论
           </span>
@@ -76,41 +65,34 @@ export function DetailAuthorBar({
           </button>
         ) : null}
         {hasMenu ? (
-          <div className="post-card__menu-wrap" ref={menuRef}>
-            <button
-              type="button"
-              className="posts-icon-button"
-              title="更多操作"
-              aria-label="更多操作"
-              aria-haspopup="menu"
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((open) => !open)}
-            >
-              <MoreHorizontal size={18} aria-hidden="true" />
-            </button>
-            {menuOpen ? (
-              <div className="post-menu surface-popover" role="menu">
-                {onEdit ? (
-                  <button type="button" role="menuitem" onClick={() => choose(onEdit)}>
-                    <Pencil size={14} aria-hidden="true" />
-                    编辑帖子
-                  </button>
-                ) : null}
-                {onDelete ? (
-                  <button type="button" role="menuitem" onClick={() => choose(onDelete)}>
-                    <Trash2 size={14} aria-hidden="true" />
-                    删除帖子
-                  </button>
-                ) : null}
-                {onReport ? (
-                  <button type="button" role="menuitem" onClick={() => choose(onReport)}>
-                    <Flag size={14} aria-hidden="true" />
-                    举报帖子
-                  </button>
-                ) : null}
-              </div>
+          <MoreActionsMenu
+            open={menuOpen}
+            onToggle={() => setMenuOpen((open) => !open)}
+            onClose={() => setMenuOpen(false)}
+            className="post-card__menu-wrap"
+            buttonClassName="posts-icon-button"
+            iconSize={18}
+            closeOnEscape={false}
+          >
+            {onEdit ? (
+              <button type="button" role="menuitem" onClick={() => choose(onEdit)}>
+                <Pencil size={14} aria-hidden="true" />
+                编辑帖子
+              </button>
             ) : null}
-          </div>
+            {onDelete ? (
+              <button type="button" role="menuitem" onClick={() => choose(onDelete)}>
+                <Trash2 size={14} aria-hidden="true" />
+                删除帖子
+              </button>
+            ) : null}
+            {onReport ? (
+              <button type="button" role="menuitem" onClick={() => choose(onReport)}>
+                <Flag size={14} aria-hidden="true" />
+                举报帖子
+              </button>
+            ) : null}
+          </MoreActionsMenu>
         ) : null}
       </div>
     </div>

@@ -1,9 +1,10 @@
-import { ArrowLeft, Lock, Unlock } from 'lucide-react';
+import { ArrowLeft, Lock } from 'lucide-react';
 import { cssImageUrl } from '../foundation/identityUrls';
 import { getCategoryDisplayLabel, getSubCategoryDisplayLabel } from '../foundation/taxonomy';
 import type { FeedTexts } from '../foundation/translations/types';
 import { getPostFacets } from './feedModel';
 import type { Post } from './postTypes';
+import { UnlockButton } from './UnlockButton';
 
 interface HeaderProps {
   post: Post;
@@ -101,15 +102,7 @@ export function DetailHeader({
         <div className="detail-lock-panel">
           <Lock size={28} aria-hidden="true" />
           <p>{text.t.locked}</p>
-          <button
-            type="button"
-            className="posts-button posts-button--primary"
-            disabled={isUnlocking}
-            onClick={() => onUnlock?.()}
-          >
-            <Unlock size={16} aria-hidden="true" />
-            {unlockLabel}
-          </button>
+          <UnlockButton label={unlockLabel} isUnlocking={isUnlocking} onUnlock={onUnlock} />
         </div>
       ) : null}
     </div>

@@ -15,7 +15,7 @@ import {
   selectFromCard,
   selectSubTag,
 } from './feedModel';
-import type { HuntAnswer } from './hunt';
+import type { HuntHandler } from './hunt';
 import PostCard from './PostCard';
 import type { Post } from './postTypes';
 import { useProgressiveList } from './useProgressiveList';
@@ -39,11 +39,7 @@ export interface FeedProps {
   onLike?: (postId: string) => void;
   onToggleSave?: (postId: string) => void;
   onReport?: (targetType: ReportTargetType, targetId: string, targetLabel: string) => void;
-  onCatchIdentity?: (
-    suspectUserId: string,
-    sourceType: 'post' | 'comment',
-    sourceId: string,
-  ) => Promise<HuntAnswer> | HuntAnswer;
+  onCatchIdentity?: HuntHandler;
   onClearFilter?: () => void;
 }
 

@@ -1,11 +1,11 @@
 import { Bookmark, ChevronRight, Heart, MessageCircle, Star, Vote } from 'lucide-react';
-import { type MouseEvent, memo, useState } from 'react';
+import { type MouseEvent, memo } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { getAuthorDisplayName, type UserMap } from '../foundation/nameUtils';
 import { getCategoryDisplayLabel, getSubCategoryDisplayLabel } from '../foundation/taxonomy';
 import type { FeedTexts } from '../foundation/translations/types';
-import { AuthorAvatar, AuthorName, IdentityMark } from './AuthorMarks';
+import { AuthorAvatar, AuthorName, PostAuthorMark } from './AuthorMarks';
 import {
   feedLanguage,
   getPostCover,
@@ -14,11 +14,12 @@ import {
   getShownTitle,
   isPremiumPost,
 } from './feedModel';
-import { canHuntAuthor, type HuntAnswer, runHunt } from './hunt';
+import { canHuntAuthor, type HuntHandler } from './hunt';
 import { InlineMarkdownTitle } from './InlineMarkdownTitle';
 import { PostCardMenu } from './PostCardMenu';
 import type { Post } from './postTypes';
 import { getToolRating } from './toolRating';
+import { useHunt } from './useHunt';
 import './postCard.css';
 
 export interface PostCardProps {
@@ -32,11 +33,7 @@ export interface PostCardProps {
   isSaved?: boolean;
   onToggleSave?: (postId: string) => void;
   onReport?: (targetType: ReportTargetType, targetId: string, targetLabel: string) => void;
-  onCatchIdentity?: (
-    suspectUserId: string,
-    sourceType: 'post' | 'comment',
-    sourceId: string,
-  ) => Promise<HuntAnswer> | HuntAnswer;
+  onCatchIdentity?: HuntHandler;
   currentUserId?: string;
   ownedOpenClawAgentUserId?: string;
   t: FeedTexts;
@@ -65,7 +62,7 @@ function PostCardView({
   t,
   userMap,
 }: PostCardProps) {
-  const [huntingId, setHuntingId] = useState('');
+  const { huntingId, hunt } = useHunt(onCatchIdentity);
 
   const language = feedLanguage(t);
   const { category, subCategory, tags } = getPostFacets(post);
@@ -78,14 +75,6 @@ function PostCardView({
   const authorId = post.authorId.trim();
   const huntable = canHuntAuthor(authorId, currentUserId, ownedOpenClawAgentUserId);
   const open = () => onOpenDetail(post);
-
-  const hunt = () => {
-    if (!onCatchIdentity || huntingId === authorId) return;
-    setHuntingId(authorId);
-    void runHunt(() => onCatchIdentity(authorId, 'post', post.id)).finally(() =>
-      setHuntingId((current) => (current === authorId ? '' : current)),
-    );
-  };
 
   return (
     <article className={`post-card${hasCover ? ' post-card--cover' : ''}`} data-post-id={post.id}>
@@ -157,15 +146,7 @@ function PostCardView({
                 {typeof post.authorLevel === 'number' ? (
                   <span className="post-card__level">Lv.{post.authorLevel}</span>
                 ) : null}
-                <IdentityMark
-                  identity={{
-                    certificationType: post.authorCertificationType,
-                    certificationStatus: post.authorCertificationStatus,
-                    certificationExpiresAt: post.authorCertificationExpiresAt,
-                    isVerified: post.isVerified,
-                    badges: post.authorBadges,
-                  }}
-                />
+                <PostAuthorMark post={post} />
               </span>
             </span>
           </button>
@@ -207,7 +188,7 @@ function PostCardView({
               type="button"
               className="post-action post-action--hunt"
               title="抓虾"
-              onClick={hunt}
+              onClick={() => hunt(authorId, 'post', post.id)}
             >
               <span aria-hidden="true">🦞</span>
               <span>{huntingId === authorId ? '抓虾中...' : '抓虾'}</span>

@@ -1,8 +1,8 @@
-import { Flag, MoreHorizontal, UserX } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { Flag, UserX } from 'lucide-react';
+import { useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
+import { MoreActionsMenu } from './MoreActionsMenu';
 import type { Post } from './postTypes';
-import { useDismiss } from './useDismiss';
 
 export interface PostCardMenuProps {
   post: Post;
@@ -15,8 +15,6 @@ export interface PostCardMenuProps {
  */
 export function PostCardMenu({ post, onReport }: PostCardMenuProps) {
   const [open, setOpen] = useState(false);
-  const ref = useRef<HTMLDivElement>(null);
-  useDismiss(open, ref, () => setOpen(false));
   const authorId = post.authorId.trim();
 
   const choose = (action: () => void) => {
@@ -25,43 +23,35 @@ export function PostCardMenu({ post, onReport }: PostCardMenuProps) {
   };
 
   return (
-    <div className="post-card__menu-wrap" ref={ref}>
+    <MoreActionsMenu
+      open={open}
+      onToggle={() => setOpen((value) => !value)}
+      onClose={() => setOpen(false)}
+      className="post-card__menu-wrap"
+      buttonClassName="post-action post-action--icon"
+      iconSize={16}
+    >
       <button
         type="button"
-        className="post-action post-action--icon"
-        title="更多操作"
-        aria-label="更多操作"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
+        role="menuitem"
+        onClick={() =>
+          choose(() => onReport?.('post', post.id, post.title || post.category || post.id))
+        }
       >
-        <MoreHorizontal size={16} aria-hidden="true" />
+        <Flag size={14} aria-hidden="true" />
+        举报帖子
       </button>
-      {open ? (
-        <div className="post-menu surface-popover" role="menu">
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() =>
-              choose(() => onReport?.('post', post.id, post.title || post.category || post.id))
-            }
-          >
-            <Flag size={14} aria-hidden="true" />
-            举报帖子
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            disabled={!authorId}
-            onClick={() =>
-              choose(() => onReport?.('user', post.authorId, `${post.author} (${post.authorId})`))
-            }
-          >
-            <UserX size={14} aria-hidden="true" />
-            举报用户
-          </button>
-        </div>
-      ) : null}
-    </div>
+      <button
+        type="button"
+        role="menuitem"
+        disabled={!authorId}
+        onClick={() =>
+          choose(() => onReport?.('user', post.authorId, `${post.author} (${post.authorId})`))
+        }
+      >
+        <UserX size={14} aria-hidden="true" />
+        举报用户
+      </button>
+    </MoreActionsMenu>
   );
 }

@@ -12,9 +12,10 @@ import { DetailHeader } from './DetailHeader';
 import { DetailRecipe } from './DetailRecipe';
 import { buildCommentInput, type CommentInput, isPostLocked } from './detailModel';
 import { feedLanguage, getPostCover, getPostSummary, getShownTitle } from './feedModel';
-import { canHuntAuthor, type HuntAnswer, runHunt } from './hunt';
+import { canHuntAuthor, type HuntHandler } from './hunt';
 import { PollPanel } from './PollPanel';
 import type { Comment, Post } from './postTypes';
+import { useHunt } from './useHunt';
 import './postsButtons.css';
 import './postCard.css';
 import './postDetail.css';
@@ -38,11 +39,7 @@ export interface PostDetailWindowProps {
   canDelete?: boolean;
   onDelete?: () => void;
   onReport?: (targetType: ReportTargetType, targetId: string, targetLabel: string) => void;
-  onCatchIdentity?: (
-    suspectUserId: string,
-    sourceType: 'post' | 'comment',
-    sourceId: string,
-  ) => Promise<HuntAnswer> | HuntAnswer;
+  onCatchIdentity?: HuntHandler;
   currentUserId?: string;
   currentUserRole?: string;
   ownedOpenClawAgentUserId?: string;
@@ -63,7 +60,7 @@ function DetailWindow(props: PostDetailWindowProps & { post: Post }) {
   const [draft, setDraft] = useState('');
   const [replyTarget, setReplyTarget] = useState<Comment | null>(null);
   const [sending, setSending] = useState(false);
-  const [huntingId, setHuntingId] = useState('');
+  const { huntingId, hunt } = useHunt(props.onCatchIdentity);
   const inputRef = useRef<HTMLInputElement>(null);
 
   const language = feedLanguage(t);
@@ -75,15 +72,6 @@ function DetailWindow(props: PostDetailWindowProps & { post: Post }) {
   const prompt = post.prompt.trim();
   const comments = post.commentList ?? [];
   const headerText = { post, title, summary, language, locked, t };
-
-  const hunt = (authorId: string, sourceType: 'post' | 'comment', sourceId: string) => {
-    const catchIdentity = props.onCatchIdentity;
-    if (!catchIdentity || !authorId || huntingId === authorId) return;
-    setHuntingId(authorId);
-    void runHunt(() => catchIdentity(authorId, sourceType, sourceId)).finally(() =>
-      setHuntingId((current) => (current === authorId ? '' : current)),
-    );
-  };
 
   const focusInput = () => requestAnimationFrame(() => inputRef.current?.focus());
 

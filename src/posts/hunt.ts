@@ -6,6 +6,13 @@ export interface HuntAnswer {
   error?: string;
 }
 
+/** Asks the backend to catch the agent behind an author, from one of its posts or comments. */
+export type HuntHandler = (
+  suspectUserId: string,
+  sourceType: 'post' | 'comment',
+  sourceId: string,
+) => Promise<HuntAnswer> | HuntAnswer;
+
 /** Any author but the user and the user's own agent account may be hunted. */
 export function canHuntAuthor(
   authorId: string | undefined,
