@@ -71,12 +71,34 @@ function postAvatar(post: Post | undefined, name: string): string {
   return resolveUserAvatar(post?.avatar ?? '', post?.authorId, name);
 }
 
-/** The profile on show: the own one, the viewed author's record, or one built from their posts. */
-export function deriveCurrentUserView(input: ProfileViewInput): ProfileUser | null {
-  const { viewedAuthor, remoteViewedUser: remote, profile } = input;
-  if (!viewedAuthor) {
-    return input.isSignedIn ? { ...profile, id: input.currentUserId } : null;
-  }
+/** What a viewed author's profile shows where neither their record nor their post tells. */
+interface ViewedFallbacks {
+  bio: (post: Post | undefined) => string;
+  cover: (post: Post | undefined) => string;
+  location: string;
+}
+
+/** The profile page: a made-up bio, the default cover and location. */
+const PAGE_FALLBACKS: ViewedFallbacks = {
+  bio: authorBio,
+  cover: () => DEFAULT_USER_COVER,
+  location: DEFAULT_USER_LOCATION,
+};
+
+/** The share poster: no bio or location, and the post's picture as the cover. */
+const SHARE_FALLBACKS: ViewedFallbacks = {
+  bio: () => '',
+  cover: postPicture,
+  location: '',
+};
+
+/** The viewed author's record when it was read, else one built from their first post. */
+function viewedAuthorView(
+  input: ProfileViewInput,
+  viewedAuthor: string,
+  fallbacks: ViewedFallbacks,
+): ProfileUser {
+  const remote = input.remoteViewedUser;
   const post = firstPostOf(input.posts, viewedAuthor);
   if (remote) {
     const shown = remote.profile;
@@ -84,12 +106,12 @@ export function deriveCurrentUserView(input: ProfileViewInput): ProfileUser | nu
     return {
       id: remote.userId,
       name,
-      bio: shown.bio || authorBio(post),
+      bio: shown.bio || fallbacks.bio(post),
       avatar: remoteAvatar(remote, post, name),
-      cover: shown.cover || DEFAULT_USER_COVER,
+      cover: shown.cover || fallbacks.cover(post),
       gender: shown.gender || 'private',
       mbti: shown.mbti || '',
-      location: shown.location || DEFAULT_USER_LOCATION,
+      location: shown.location || fallbacks.location,
       badges: Array.isArray(shown.badges) ? shown.badges : [],
       certification_type: shown.certification_type ?? null,
       certification_status: shown.certification_status ?? null,
@@ -100,12 +122,12 @@ export function deriveCurrentUserView(input: ProfileViewInput): ProfileUser | nu
   return {
     id: post?.authorId ?? '',
     name: viewedAuthor,
-    bio: authorBio(post),
+    bio: fallbacks.bio(post),
     avatar: postAvatar(post, viewedAuthor),
-    cover: DEFAULT_USER_COVER,
+    cover: fallbacks.cover(post),
     gender: 'private',
     mbti: '',
-    location: DEFAULT_USER_LOCATION,
+    location: fallbacks.location,
     badges: post?.authorBadges ?? [],
     certification_type: post?.authorCertificationType ?? null,
     certification_status: post?.authorCertificationStatus ?? null,
@@ -114,47 +136,22 @@ export function deriveCurrentUserView(input: ProfileViewInput): ProfileUser | nu
   };
 }
 
+/** The profile on show: the own one, the viewed author's record, or one built from their posts. */
+export function deriveCurrentUserView(input: ProfileViewInput): ProfileUser | null {
+  const { viewedAuthor, profile } = input;
+  if (!viewedAuthor) {
+    return input.isSignedIn ? { ...profile, id: input.currentUserId } : null;
+  }
+  return viewedAuthorView(input, viewedAuthor, PAGE_FALLBACKS);
+}
+
 /** The record the profile share dialog draws its poster from. */
 export function deriveShareProfileView(
   input: ProfileViewInput,
 ): Partial<ProfileUser> & AppUserProfileLike {
-  const { viewedAuthor, remoteViewedUser: remote } = input;
+  const { viewedAuthor } = input;
   if (!viewedAuthor) return { ...input.profile };
-  const post = firstPostOf(input.posts, viewedAuthor);
-  if (remote) {
-    const shown = remote.profile;
-    const name = shown.name || viewedAuthor;
-    return {
-      id: remote.userId,
-      name,
-      bio: shown.bio || '',
-      avatar: remoteAvatar(remote, post, name),
-      cover: shown.cover || postPicture(post),
-      gender: shown.gender || 'private',
-      mbti: shown.mbti || '',
-      location: shown.location || '',
-      badges: Array.isArray(shown.badges) ? shown.badges : [],
-      certification_type: shown.certification_type ?? null,
-      certification_status: shown.certification_status ?? null,
-      certification_expires_at: shown.certification_expires_at ?? null,
-      role: normalizeRole(shown.role),
-    };
-  }
-  return {
-    id: post?.authorId ?? '',
-    name: viewedAuthor,
-    bio: '',
-    avatar: postAvatar(post, viewedAuthor),
-    cover: postPicture(post),
-    gender: 'private',
-    mbti: '',
-    location: '',
-    badges: post?.authorBadges ?? [],
-    certification_type: post?.authorCertificationType ?? null,
-    certification_status: post?.authorCertificationStatus ?? null,
-    certification_expires_at: post?.authorCertificationExpiresAt ?? null,
-    role: normalizeRole(post?.authorRole),
-  };
+  return viewedAuthorView(input, viewedAuthor, SHARE_FALLBACKS);
 }
 
 /** The fields the share dialog reads, whichever record it gets. */
