@@ -2,7 +2,6 @@
  * Records that pass between the App and its screens: handler answers, the composer preset, the
  * report target, feedback drafts, tool data, influence state and profile participation.
  */
-import type { CertificationStatus, CertificationType } from '../foundation/certification';
 import type { ReportTargetType } from '../foundation/enums';
 import type { Event } from '../foundation/eventRecords';
 import type { GitHubBinding, GitHubRepository } from '../foundation/githubRecords';
@@ -14,6 +13,7 @@ import type {
 } from '../foundation/openclawRecords';
 import type { OtpChallenge } from '../foundation/otp';
 import type { UnknownRecord } from '../foundation/records';
+import type { UserProfile } from '../foundation/userRecords';
 
 /** What an awaited App handler answers; it never throws. */
 export type ActionResult<T extends object = Record<never, never>> =
@@ -164,34 +164,25 @@ export interface IdentityTokenAnswer {
 
 export type CreateChannelAnswer = ActionResult<{ channel?: UnknownRecord }>;
 
+/** The fields of a profile its owner edits (and the editor saves), badges in display order. */
+type EditableProfileField =
+  'name' | 'bio' | 'avatar' | 'cover' | 'gender' | 'mbti' | 'location' | 'badges';
+
 /** A profile as the profile page shows it: the own profile or the viewed author's. */
-export interface ProfileUser {
+export interface ProfileUser
+  extends Pick<
+    UserProfile,
+    | EditableProfileField
+    | 'role'
+    | 'certification_type'
+    | 'certification_status'
+    | 'certification_expires_at'
+  > {
   id: string;
-  name: string;
-  bio: string;
-  avatar: string;
-  cover: string;
-  gender: string;
-  mbti: string;
-  location: string;
-  badges: string[];
-  role: string;
-  certification_type: CertificationType | null;
-  certification_status: CertificationStatus | null;
-  certification_expires_at: number | string | null;
 }
 
 /** The fields the profile editor saves, badges in display order. */
-export interface ProfileChanges {
-  name: string;
-  bio: string;
-  avatar: string;
-  cover: string;
-  gender: string;
-  mbti: string;
-  location: string;
-  badges: string[];
-}
+export type ProfileChanges = Pick<UserProfile, EditableProfileField>;
 
 /** The answer to sending an e-mail code: a challenge to verify the typed code with. */
 export type EmailCodeAnswer =
