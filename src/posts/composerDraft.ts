@@ -14,7 +14,7 @@ import {
 import { blankForm } from './composerModel';
 import { normalizePollOptions } from './composerPoll';
 import { cleanToolRatings } from './composerTools';
-import type { ComposerForm, PollOptionRow } from './composerTypes';
+import type { ComposerForm } from './composerTypes';
 
 export const COMPOSER_DRAFT_KEY = 'quorlane_create_post_draft_v1';
 export const COMPOSER_AUTOSAVE_DELAY = 600;
@@ -25,23 +25,26 @@ export const DRAFT_MESSAGES = {
   cleared: '草稿已清空',
 } as const;
 
-export interface ComposerDraft {
-  title: string;
-  summary: string;
-  useAiSummary: boolean;
-  content: string;
-  category: string;
-  subCategory: string;
-  tags: string[];
-  prompt: string;
-  images: string[];
-  selectedToolNames: string[];
-  toolRatings: Record<string, number>;
-  pollQuestion: string;
-  pollAllowsMultiple: boolean;
-  pollOptions: PollOptionRow[];
+/** The form fields a draft keeps (view state such as open panels and tabs is not kept). */
+export type ComposerDraft = Pick<
+  ComposerForm,
+  | 'title'
+  | 'summary'
+  | 'useAiSummary'
+  | 'content'
+  | 'category'
+  | 'subCategory'
+  | 'tags'
+  | 'prompt'
+  | 'images'
+  | 'selectedToolNames'
+  | 'toolRatings'
+  | 'pollQuestion'
+  | 'pollAllowsMultiple'
+  | 'pollOptions'
+> & {
   savedAt: number;
-}
+};
 
 /**
  * Whether the form holds something worth a draft. Tags alone count only for a save by hand, so
