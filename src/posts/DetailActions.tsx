@@ -1,5 +1,6 @@
-import { Heart, MessageCircle, PenLine, Share2 } from 'lucide-react';
+import { MessageCircle, PenLine, Share2 } from 'lucide-react';
 import type { FeedTexts } from '../foundation/translations/types';
+import { LikeButton } from './LikeButton';
 import type { Post } from './postTypes';
 import { UnlockButton } from './UnlockButton';
 
@@ -31,16 +32,7 @@ export function DetailActions({
 }: DetailActionsProps) {
   return (
     <div className="detail-actions">
-      <button
-        type="button"
-        className={`post-action${post.likedByMe ? ' is-active is-liked' : ''}`}
-        aria-pressed={post.likedByMe}
-        aria-label={`点赞 ${post.likes}`}
-        onClick={() => onLike?.()}
-      >
-        <Heart size={18} aria-hidden="true" fill={post.likedByMe ? 'currentColor' : 'none'} />
-        <span>{post.likes}</span>
-      </button>
+      <LikeButton post={post} iconSize={18} onLike={() => onLike?.()} />
       <button
         type="button"
         className="post-action"

@@ -1,4 +1,4 @@
-import { Bookmark, ChevronRight, Heart, MessageCircle, Star, Vote } from 'lucide-react';
+import { Bookmark, ChevronRight, MessageCircle, Star, Vote } from 'lucide-react';
 import { type MouseEvent, memo } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import { isSafeImageUrl } from '../foundation/identityUrls';
@@ -16,6 +16,7 @@ import {
 } from './feedModel';
 import { canHuntAuthor, type HuntHandler } from './hunt';
 import { InlineMarkdownTitle } from './InlineMarkdownTitle';
+import { LikeButton } from './LikeButton';
 import { PostCardMenu } from './PostCardMenu';
 import type { Post } from './postTypes';
 import { getToolRating } from './toolRating';
@@ -153,16 +154,7 @@ function PostCardView({
         </div>
 
         <div className="post-card__actions">
-          <button
-            type="button"
-            className={`post-action${post.likedByMe ? ' is-active is-liked' : ''}`}
-            aria-pressed={post.likedByMe}
-            aria-label={`点赞 ${post.likes}`}
-            onClick={() => onLike?.(post.id)}
-          >
-            <Heart size={16} aria-hidden="true" fill={post.likedByMe ? 'currentColor' : 'none'} />
-            <span>{post.likes}</span>
-          </button>
+          <LikeButton post={post} iconSize={16} onLike={() => onLike?.(post.id)} />
           <button
             type="button"
             className={`post-action${isSaved ? ' is-active' : ''}`}
