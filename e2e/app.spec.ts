@@ -1,24 +1,12 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, watchPageErrors } from './fixtures';
+import { actionOf } from './support/requests';
 import { logIn } from './support/session';
 
 type ShellWindow = Window & {
   backHandlers: (() => void)[];
   exited: number;
 };
-
-/** The action of a backend request of the page (either road), or null for anything else. */
-function actionOf(request: Request): string | null {
-  const path = new URL(request.url()).pathname;
-  if (request.method() !== 'POST') return null;
-  const body = request.postDataJSON() as Record<string, unknown> | null;
-  if (path === '/hosted/functions/api') {
-    const data = body?.data as Record<string, unknown> | undefined;
-    return typeof data?.action === 'string' ? data.action : null;
-  }
-  if (path === '/api') return typeof body?.action === 'string' ? body.action : null;
-  return null;
-}
 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录/注册' });
 const avatarButton = (page: Page) => page.getByRole('button', { name: '个人主页' });

@@ -1,5 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
+import { actionOf } from './support/requests';
 import { as, signIn } from './support/session';
 
 type Row = Record<string, unknown>;
@@ -15,18 +16,7 @@ async function publish(api: StandInApi, user: TestUser, title: string) {
   expect(reply.error).toBeUndefined();
 }
 
-/** The action a request of the page carries, on either road to the backend. */
-function actionOf(request: Request): string {
-  if (request.method() !== 'POST') return '';
-  try {
-    const body = request.postDataJSON() as Row;
-    const data = (body.data ?? body) as Row;
-    return typeof data.action === 'string' ? data.action : '';
-  } catch {
-    return '';
-  }
-}
-
+/** Whether a request of the page goes to the backend, on either road. */
 function isBackendCall(url: string): boolean {
   return url.endsWith('/api') || url.includes('/hosted/functions/api');
 }

@@ -1,0 +1,16 @@
+import type { Request } from '@playwright/test';
+
+/** The action of a backend request of the page (either road), or null for anything else. */
+export function actionOf(request: Request): string | null {
+  const path = new URL(request.url()).pathname;
+  if (request.method() !== 'POST') return null;
+  if (path !== '/hosted/functions/api' && path !== '/api') return null;
+  let body: Record<string, unknown> | null;
+  try {
+    body = request.postDataJSON() as Record<string, unknown> | null;
+  } catch {
+    return null;
+  }
+  const fields = path === '/api' ? body : (body?.data as Record<string, unknown> | undefined);
+  return typeof fields?.action === 'string' ? fields.action : null;
+}
