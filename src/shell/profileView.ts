@@ -15,8 +15,9 @@ import {
   resolveUserAvatar,
 } from '../foundation/userRecords';
 import type { Post } from '../posts/postTypes';
+import type { AppStoreFields } from './appStore';
 import type { EventParticipationRecord, ProfileStats, ProfileUser } from './contracts';
-import type { RemoteViewedUser } from './shellState';
+import type { RemoteViewedUser, ShellState } from './shellState';
 import type { AppUserProfile } from './userState';
 
 export interface ProfileViewInput {
@@ -26,6 +27,21 @@ export interface ProfileViewInput {
   viewedAuthor: string | null;
   remoteViewedUser: RemoteViewedUser | null;
   posts: readonly Post[];
+}
+
+/** The input of the profile views, read from the App's state and the global store. */
+export function profileViewInput(
+  state: Pick<ShellState, 'userProfile' | 'viewedAuthor' | 'remoteViewedUser'>,
+  global: Pick<AppStoreFields, 'isLoggedIn' | 'currentUserId' | 'posts'>,
+): ProfileViewInput {
+  return {
+    isSignedIn: global.isLoggedIn && global.currentUserId !== '',
+    currentUserId: global.currentUserId,
+    profile: state.userProfile,
+    viewedAuthor: state.viewedAuthor,
+    remoteViewedUser: state.remoteViewedUser,
+    posts: global.posts,
+  };
 }
 
 export interface OwnProgress {

@@ -7,19 +7,12 @@ import {
   deriveShareProfileView,
   deriveShownProgress,
   isOwnProfile,
-  type ProfileViewInput,
+  profileViewInput,
 } from './profileView';
 import type { ShellState } from './shellState';
 
 export function buildProfileViewModel(state: ShellState, global: AppStoreFields) {
-  const input: ProfileViewInput = {
-    isSignedIn: global.isLoggedIn && global.currentUserId !== '',
-    currentUserId: global.currentUserId,
-    profile: state.userProfile,
-    viewedAuthor: state.viewedAuthor,
-    remoteViewedUser: state.remoteViewedUser,
-    posts: global.posts,
-  };
+  const input = profileViewInput(state, global);
   const ownership: OwnershipContext = {
     currentUserId: global.currentUserId,
     currentUserName: state.userProfile.name,

@@ -9,7 +9,12 @@ import { useStore } from 'zustand';
 import { Section } from '../../foundation/enums';
 import { appStore } from '../appStore';
 import type { ProfileActions } from '../handlers/profileActions';
-import { deriveCurrentUserView, isOwnProfile, type ProfileViewInput } from '../profileView';
+import {
+  deriveCurrentUserView,
+  isOwnProfile,
+  type ProfileViewInput,
+  profileViewInput,
+} from '../profileView';
 import type { ShellStoreApi } from '../shellState';
 
 export interface ProfileEffectsCore {
@@ -21,16 +26,7 @@ export interface ProfileEffectsCore {
 }
 
 function viewInput(shell: ShellStoreApi): ProfileViewInput {
-  const global = appStore.getState();
-  const state = shell.getState();
-  return {
-    isSignedIn: global.isLoggedIn && global.currentUserId !== '',
-    currentUserId: global.currentUserId,
-    profile: state.userProfile,
-    viewedAuthor: state.viewedAuthor,
-    remoteViewedUser: state.remoteViewedUser,
-    posts: global.posts,
-  };
+  return profileViewInput(shell.getState(), appStore.getState());
 }
 
 /** The id of the profile on show right now: "" outside the profile section, or when unknown. */
