@@ -1,8 +1,8 @@
 import { Send, Smile, X } from 'lucide-react';
 import { type FormEvent, type RefObject, useRef, useState } from 'react';
+import { useDismiss } from '../foundation/useDismiss';
 import { COMMENT_EMOJIS, insertAtSelection } from './detailModel';
 import type { Comment } from './postTypes';
-import { useDismiss } from './useDismiss';
 
 export interface CommentFormProps {
   draft: string;

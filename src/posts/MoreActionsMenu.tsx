@@ -1,6 +1,6 @@
 import { MoreHorizontal } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
-import { useDismiss } from './useDismiss';
+import { useDismiss } from '../foundation/useDismiss';
 
 export interface MoreActionsMenuProps {
   open: boolean;

@@ -1,6 +1,7 @@
 /** The avatar button of a signed-in user and its menu. */
 import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import type { Section } from '../foundation/enums';
+import { useDismiss } from '../foundation/useDismiss';
 import { HeaderAvatar as Avatar } from './HeaderAvatar';
 import type { HeaderMenuTexts } from './headerTexts';
 
@@ -29,21 +30,7 @@ export function HeaderUserMenu(props: HeaderUserMenuProps) {
     if (!props.isLoggedIn) setOpen(false);
   }, [props.isLoggedIn]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const onMouseDown = (event: MouseEvent) => {
-      if (rootRef.current && !rootRef.current.contains(event.target as Node)) setOpen(false);
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('mousedown', onMouseDown);
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('mousedown', onMouseDown);
-      document.removeEventListener('keydown', onKeyDown);
-    };
-  }, [open]);
+  useDismiss(open, rootRef, () => setOpen(false));
 
   const go = (section: Section) => {
     setOpen(false);
