@@ -73,9 +73,7 @@ test.describe('profile pages', () => {
     await expect(page.getByRole('heading', { name: '个人主页' })).toBeVisible();
   });
 
-  // The profile page (the screen of the profile section) is still a placeholder without the
-  // statistics and the follow button; these run once it shows them.
-  test.fixme('follow and unfollow from the profile page', async ({ page, api }) => {
+  test('follow and unfollow from the profile page', async ({ page, api }) => {
     const author = await api.createUser({ name: '被关注的作者' });
     await publish(api, author, '被关注作者的作品');
     const reader = await api.createUser({ name: '关注的读者' });
@@ -92,7 +90,7 @@ test.describe('profile pages', () => {
     await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   });
 
-  test.fixme('a follow that fails does not show as followed', async ({ page, api }) => {
+  test('a follow that fails does not show as followed', async ({ page, api }) => {
     const author = await api.createUser({ name: '关注失败的作者' });
     await publish(api, author, '关注失败作者的作品');
     const reader = await api.createUser({ name: '关注失败的读者' });

@@ -1,6 +1,7 @@
 /**
- * The profile section. The profile page itself is still being built; this view takes the
- * properties the App passes, shows whose page it is and tells the user it is being prepared.
+ * The profile section. The full profile page is still being built; this view takes the
+ * properties the App passes and shows what they already carry: whose page it is, the follow
+ * statistics, following (on other people's pages) and sharing.
  */
 import type { Section } from '../foundation/enums';
 import type { Event } from '../foundation/eventRecords';
@@ -46,7 +47,40 @@ export interface PersonalCenterProps {
   onDeletePost: (postId: string) => void;
 }
 
-export default function PersonalCenter({ user, isMe }: PersonalCenterProps) {
+export default function PersonalCenter({
+  user,
+  isMe,
+  isFollowing,
+  profileStats,
+  t,
+  onFollow,
+  onShareProfile,
+}: PersonalCenterProps) {
   const title = isMe ? '个人主页' : user.name || '个人主页';
-  return <ScreenPreparing title={title} />;
+  const texts = t.profile;
+  const figures = [
+    [texts.stats.followers, profileStats?.followersCount ?? 0],
+    [texts.stats.following, profileStats?.followingCount ?? 0],
+    [texts.stats.likes, profileStats?.likesCount ?? 0],
+  ] as const;
+  return (
+    <ScreenPreparing title={title}>
+      <dl className="screen-preparing__figures">
+        {figures.map(([label, value]) => (
+          <div key={label}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      {isMe ? null : (
+        <button type="button" className="screen-preparing__button" onClick={onFollow}>
+          {isFollowing ? texts.following : texts.follow}
+        </button>
+      )}
+      <button type="button" className="screen-preparing__button" onClick={onShareProfile}>
+        分享主页
+      </button>
+    </ScreenPreparing>
+  );
 }
