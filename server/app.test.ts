@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from './testing/harness';
 
@@ -128,5 +131,52 @@ describe('image uploads', () => {
       fileData: `data:image/png;base64,${PNG_1PX}`,
     });
     expect(reply).toMatchObject({ code: 'UNAUTHENTICATED' });
+  });
+});
+
+describe('test-only switches', () => {
+  /** A stand-in with a built client in place, so the start page is really served. */
+  function serverWithClient(testMode: '0' | '1') {
+    const dist = mkdtempSync(join(tmpdir(), 'quorlane-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quorlane</title>');
+    return makeTestServer({ QUORLANE_TEST_MODE: testMode, DIST_DIR: dist });
+  }
+
+  it.each([
+    ['GET', '/__test/codes'],
+    ['POST', '/__test/clock'],
+    ['POST', '/__test/users'],
+    ['POST', '/__test/sessions/revoke'],
+    ['POST', '/__test/settings'],
+    ['POST', '/__test/agent-claims'],
+    ['GET', '/__test/pages/transport.html'],
+  ])('do not exist outside test mode: %s %s', async (method, path) => {
+    const server = serverWithClient('0');
+    const before = server.services.clock.now();
+    const users = server.services.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const response = await server.raw(path, {
+      method,
+      ...(method === 'POST' && {
+        body: JSON.stringify({ advanceMs: 86_400_000, name: '闯入者', smsProvider: 'off' }),
+      }),
+    });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ success: false, code: 'NOT_FOUND' });
+    // Nothing behind the door ran: no clock moved, no user made, no setting changed.
+    expect(server.services.clock.now() - before).toBeLessThan(60_000);
+    expect(server.services.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(users);
+    expect(server.services.settings.smsProvider).toBe('demo');
+  });
+
+  it('answer in test mode, while the start page is served either way', async () => {
+    const on = serverWithClient('1');
+    const codes = await on.raw('/__test/codes');
+    expect(codes.status).toBe(200);
+    expect(await codes.json()).toEqual({ codes: [] });
+
+    const off = serverWithClient('0');
+    const home = await off.raw('/tools');
+    expect(home.status).toBe(200);
+    expect(await home.text()).toContain('<title>Quorlane</title>');
   });
 });

@@ -82,14 +82,9 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
     await next();
   });
   app.use('/*', serveStatic({ root: distDir, rewriteRequestPath: (p) => p }));
-  app.get('*', (c) => {
-    const path = c.req.path;
-    const index = join(distDir, 'index.html');
-    if (!/\.[a-z0-9]+$/i.test(path) && !path.startsWith('/api') && existsSync(index)) {
-      return c.html(readFileSync(index, 'utf8'));
-    }
-    return c.json(fail('未找到', 'NOT_FOUND'), 404);
-  });
+  // Everything else, the stand-in's own doors included (the /__test switches outside test mode),
+  // is simply not there.
+  app.notFound((c) => c.json(fail('未找到', 'NOT_FOUND'), 404));
 
   return app;
 }
