@@ -288,7 +288,7 @@ async function readUploaded(page: Page) {
 }
 
 test.describe('image upload', () => {
-  test('a large transparent PNG is scaled and stays clear where it was transparent', async ({
+  test('a large transparent PNG is sent as a scaled JPEG, white where it was transparent', async ({
     page,
     api,
   }) => {
@@ -304,13 +304,16 @@ test.describe('image upload', () => {
     await expect(page.getByRole('status')).toHaveText('图片上传成功');
     await expect(page.getByRole('link', { name: '已上传的链接' })).toHaveAttribute(
       'href',
-      /\/stand-in\/files\/[a-f0-9]{32}\.png$/,
+      /\/stand-in\/files\/[a-f0-9]{32}\.jpg$/,
     );
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatch(/^data:image\/png;base64,/);
+    expect(sent[0]).toMatch(/^data:image\/jpeg;base64,/);
     const result = await readUploaded(page);
-    expect(result).toMatchObject({ width: 1600, height: 1200, type: 'image/png' });
-    expect(result.corner[3]).toBe(0);
+    expect(result).toMatchObject({ width: 1600, height: 1200, type: 'image/jpeg' });
+    // The clear half comes out white, not black.
+    const [r, g, b, a] = result.corner;
+    expect(a).toBe(255);
+    expect(Math.min(r, g, b)).toBeGreaterThan(245);
   });
 
   test('a large opaque picture is sent as a scaled JPEG', async ({ page, api }) => {

@@ -5,7 +5,6 @@ import {
   dataUrlByteLength,
   fitWithin,
   IMAGE_READ_FAILED,
-  MAX_UPLOAD_BYTES,
   readUploadReply,
   resolveUploadFileName,
   resolveUploadUserId,
@@ -111,28 +110,15 @@ describe('uploadImageFile', () => {
   });
 });
 
-/** A stand-in drawing surface: records what is drawn and encodes to fixed data links. */
-function fakeCanvas(options: { alpha: boolean; pngBytes?: number }) {
+/** A stand-in drawing surface: records what is drawn and encodes to a fixed data link. */
+function fakeCanvas(options: { jpeg?: string } = {}) {
   const calls: string[] = [];
-  let composite = 'source-over';
   let fill = '';
   const context = {
     drawImage: (_image: unknown, x: number, y: number, w: number, h: number) =>
       calls.push(`draw ${x},${y} ${w}x${h}`),
-    // A few pixels stand for the whole picture.
-    getImageData: () => ({
-      data: Uint8ClampedArray.from({ length: 16 }, (_, i) =>
-        i % 4 === 3 ? (options.alpha && i === 3 ? 0 : 255) : 10,
-      ),
-    }),
     fillRect: (x: number, y: number, w: number, h: number) =>
-      calls.push(`fill ${fill} ${composite} ${x},${y} ${w}x${h}`),
-    set globalCompositeOperation(value: string) {
-      composite = value;
-    },
-    get globalCompositeOperation() {
-      return composite;
-    },
+      calls.push(`fill ${fill} ${x},${y} ${w}x${h}`),
     set fillStyle(value: string) {
       fill = value;
     },
@@ -147,9 +133,7 @@ function fakeCanvas(options: { alpha: boolean; pngBytes?: number }) {
   vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(
     (type?: string, q?: unknown) => {
       calls.push(`encode ${type} ${q ?? ''}`.trim());
-      if (type === 'image/png')
-        return `data:image/png;base64,${'A'.repeat(((options.pngBytes ?? 3) * 4) / 3)}`;
-      return 'data:image/jpeg;base64,/9j/';
+      return options.jpeg ?? 'data:image/jpeg;base64,/9j/';
     },
   );
   return { calls, size: () => size };
@@ -171,6 +155,7 @@ describe('compressImageToDataUrl', () => {
 
   beforeEach(() => {
     vi.stubGlobal('Image', FakeImage);
+    FakeImage.size = { w: 2400, h: 1800 };
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -179,39 +164,37 @@ describe('compressImageToDataUrl', () => {
 
   const png = () => new File(['png'], 'a.png', { type: 'image/png' });
 
-  it('scales an opaque picture into the box and encodes it as JPEG at the quality', async () => {
-    const canvas = fakeCanvas({ alpha: false });
+  it('lays the picture on white, scaled into the box, and encodes it as JPEG', async () => {
+    // White first: a transparent PNG comes out white where it was clear, never black.
+    const canvas = fakeCanvas();
     await expect(compressImageToDataUrl(png(), 1600, 1600, 0.9)).resolves.toBe(
       'data:image/jpeg;base64,/9j/',
     );
     expect(canvas.size()).toBe('1600x1200');
     expect(canvas.calls).toEqual([
+      'fill #ffffff 0,0 1600x1200',
       'draw 0,0 1600x1200',
-      'fill #ffffff destination-over 0,0 1600x1200',
       'encode image/jpeg 0.9',
     ]);
   });
 
-  it('keeps a transparent picture as PNG', async () => {
-    const canvas = fakeCanvas({ alpha: true });
-    await expect(compressImageToDataUrl(png(), 1600, 1600)).resolves.toMatch(/^data:image\/png/);
-    expect(canvas.calls).toEqual(['draw 0,0 1600x1200', 'encode image/png']);
-  });
-
-  it('lays a transparent picture too large as PNG on white, never on black', async () => {
-    const canvas = fakeCanvas({ alpha: true, pngBytes: MAX_UPLOAD_BYTES + 3 });
-    await expect(compressImageToDataUrl(png(), 1600, 1600)).resolves.toBe(
-      'data:image/jpeg;base64,/9j/',
-    );
-    expect(canvas.calls.slice(1)).toEqual([
-      'encode image/png',
-      'fill #ffffff destination-over 0,0 1600x1200',
+  it('re-encodes a picture inside the box at its own size, at the default quality', async () => {
+    FakeImage.size = { w: 800, h: 600 };
+    const canvas = fakeCanvas();
+    await compressImageToDataUrl(png(), 1600, 1600);
+    expect(canvas.calls).toEqual([
+      'fill #ffffff 0,0 800x600',
+      'draw 0,0 800x600',
       'encode image/jpeg 0.8',
     ]);
   });
 
-  it('answers the file as read when no drawing surface can be had', async () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  it.each([
+    ['no drawing surface can be had', null],
+    ['the surface cannot be encoded', 'data:,'],
+  ])('answers the file as read when %s', async (_name, jpeg) => {
+    if (jpeg === null) vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    else fakeCanvas({ jpeg });
     await expect(compressImageToDataUrl(png(), 100, 100)).resolves.toBe(
       'data:image/png;base64,cG5n',
     );

@@ -8,8 +8,6 @@ import { STORAGE_KEYS } from './storageKeys';
 
 /** JPEG quality, 0..1, for callers that give none. */
 export const DEFAULT_IMAGE_QUALITY = 0.8;
-/** The largest picture the backend stores; a transparent PNG above it is sent as JPEG instead. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const IMAGE_READ_FAILED = '图片读取失败';
 export const IMAGE_UPLOAD_FAILED = '图片上传失败';
 const DEFAULT_FILE_NAME = 'image.jpg';
@@ -57,10 +55,6 @@ export function dataUrlByteLength(dataUrl: string): number {
   return Math.max(0, Math.floor((data.length * 3) / 4) - padding);
 }
 
-function dataUrlType(dataUrl: string): string {
-  return /^data:([^;,]*)/i.exec(dataUrl)?.[1]?.toLowerCase() ?? '';
-}
-
 function readFileAsDataUrl(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     let reader: FileReader;
@@ -93,28 +87,15 @@ function decodeImage(dataUrl: string): Promise<HTMLImageElement | null> {
   });
 }
 
-/** True when any pixel of the drawn picture is not fully opaque. */
-function hasTransparency(context: CanvasRenderingContext2D, size: ImageSize): boolean {
-  try {
-    const { data } = context.getImageData(0, 0, size.width, size.height);
-    for (let i = 3; i < data.length; i += 4) {
-      if (data[i] < 255) return true;
-    }
-  } catch {
-    // Pixels cannot be read here; treat the picture as opaque.
-  }
-  return false;
-}
-
+/** True when the data link holds a picture of that type with some content. */
 function encoded(dataUrl: string, type: string): boolean {
   return dataUrl.startsWith(`data:${type}`) && dataUrlByteLength(dataUrl) > 0;
 }
 
 /**
- * Reads, scales and re-encodes a picked picture as a data link. Opaque pictures become JPEG at
- * `quality`. A picture with transparency stays PNG (so its clear areas stay clear) unless that
- * is too large to upload; then it is laid on white and sent as JPEG, never on black. A file that
- * does not decode as a picture is answered unchanged, as read.
+ * Reads, scales and re-encodes a picked picture as a JPEG data link at `quality`. The picture is
+ * laid on white first, so transparent areas come out white, not black. A file that does not
+ * decode as a picture, or a picture that cannot be drawn or encoded here, is answered as read.
  */
 export async function compressImageToDataUrl(
   file: File,
@@ -132,16 +113,9 @@ export async function compressImageToDataUrl(
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) return dataUrl;
-  context.drawImage(image, 0, 0, size.width, size.height);
-
-  if (dataUrlType(dataUrl) !== 'image/jpeg' && hasTransparency(context, size)) {
-    const png = canvas.toDataURL('image/png');
-    if (encoded(png, 'image/png') && dataUrlByteLength(png) <= MAX_UPLOAD_BYTES) return png;
-  }
-  context.globalCompositeOperation = 'destination-over';
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, size.width, size.height);
-  context.globalCompositeOperation = 'source-over';
+  context.drawImage(image, 0, 0, size.width, size.height);
   const jpeg = canvas.toDataURL('image/jpeg', quality);
   return encoded(jpeg, 'image/jpeg') ? jpeg : dataUrl;
 }
