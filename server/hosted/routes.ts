@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono';
-import { acceptImageBytes } from '../actions/uploads';
+import { acceptImageBytes, UPLOAD_MESSAGES } from '../actions/uploads';
 import type { Services } from '../context';
 import { ActionError } from '../envelope';
-import { fileUrl } from '../files';
-import { readJsonBody, requestOrigin } from '../http';
+import { fileUrl, MAX_IMAGE_BYTES } from '../files';
+import { readBodyBytes, readJsonBody, requestOrigin } from '../http';
 import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { sha256Hex } from '../lib/crypto';
 import { isRecord, text } from '../lib/values';
@@ -108,7 +108,16 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
     if (!cloudPath || cloudPath.length > 300 || cloudPath.includes('..')) {
       return hostedError(c, '文件路径无效');
     }
-    const buffer = new Uint8Array(await c.req.arrayBuffer());
+    // A picture over the upload limit is refused without reading it whole.
+    const body = await readBodyBytes(c, MAX_IMAGE_BYTES);
+    if (!body.ok) {
+      return hostedError(
+        c,
+        body.status === 413 ? UPLOAD_MESSAGES.tooLarge : body.error,
+        body.status,
+      );
+    }
+    const buffer = body.bytes;
     let contentType: string;
     try {
       contentType = acceptImageBytes(buffer);
