@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
@@ -9,10 +9,10 @@ export function randomHex(bytes: number): string {
   return randomBytes(bytes).toString('hex');
 }
 
+/** `count` decimal digits, each equally likely (one-time codes). */
 export function randomDigits(count: number): string {
-  const bytes = randomBytes(count);
   let out = '';
-  for (const b of bytes) out += String(b % 10);
+  for (let i = 0; i < count; i += 1) out += String(randomInt(10));
   return out;
 }
 
