@@ -45,6 +45,21 @@ describe('summarizePost', () => {
     expect(summarizePost(content, [])).toBe('第一段没有标点。第二段也没有。');
   });
 
+  it.each([
+    ['blank lines', '\n'.repeat(20_000)],
+    ['opening brackets', '['.repeat(20_000)],
+    ['unclosed links', '[a]('.repeat(5_000)],
+    ['angle brackets', '<'.repeat(20_000)],
+  ])('reads a long text of %s in one pass and answers a short summary', (_label, content) => {
+    expect(Array.from(summarizePost(content, [])).length).toBeLessThanOrEqual(SUMMARY_MAX_LENGTH);
+  });
+
+  it('keeps the text of a link inside brackets and of an indented list item', () => {
+    expect(markdownToPlainText('[注 [见文档](https://x.example)]\n  - 第一步')).toBe(
+      '[注 见文档]\n第一步',
+    );
+  });
+
   it('is at most the longest summary, even for a long text', () => {
     const summary = summarizePost('很长的一句话'.repeat(200), []);
     expect(Array.from(summary).length).toBeLessThanOrEqual(SUMMARY_MAX_LENGTH);

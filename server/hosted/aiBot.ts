@@ -19,19 +19,21 @@ export const AI_BOT_MESSAGES = {
 
 /**
  * The post's Markdown as plain text, one line per block: code, pictures, headings, rules, table
- * rows and marks are left out, link texts stay.
+ * rows and marks are left out, link texts stay. Anyone may call the function, so every pattern
+ * here stays linear: none can run over an opening bracket or a line break that a later attempt
+ * would read again.
  */
 export function markdownToPlainText(markdown: string): string {
   return markdown
     .replace(/```[\s\S]*?(```|$)/g, '\n')
-    .replace(/!\[[^\]]*\]\([^)]*\)/g, '')
-    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
-    .replace(/<(https?:[^>]*)>/g, '')
-    .replace(/<[^>]+>/g, '')
-    .replace(/^\s*#{1,6}\s.*$/gm, '')
-    .replace(/^\s*\|.*$/gm, '')
-    .replace(/^\s*(---|\*\*\*|___)\s*$/gm, '')
-    .replace(/^\s*(>|[-*+]|\d+[.)])\s+/gm, '')
+    .replace(/!\[[^[\]\n]*\]\([^()\n]*\)/g, '')
+    .replace(/\[([^[\]\n]*)\]\([^()\n]*\)/g, '$1')
+    .replace(/<https?:[^<>\s]*>/g, '')
+    .replace(/<[^<>\n]+>/g, '')
+    .replace(/^[ \t]*#{1,6}[ \t].*$/gm, '')
+    .replace(/^[ \t]*\|.*$/gm, '')
+    .replace(/^[ \t]*(---|\*\*\*|___)[ \t]*$/gm, '')
+    .replace(/^[ \t]*(>|[-*+]|\d+[.)])[ \t]+/gm, '')
     .replace(/(\*\*|__|~~|`|\*|_)/g, '');
 }
 
