@@ -155,6 +155,21 @@ describe('updatePost', () => {
     });
   });
 
+  it('an edit that rates no tool keeps the stars given before; new stars replace them', async () => {
+    const { author, detail } = await setup();
+    const { postId } = await author.call({ action: 'createPost', postData: FORM });
+    const edit = (postData: Record<string, unknown>) =>
+      author.call({ action: 'updatePost', postId, postData: { ...FORM, ...postData } });
+    await edit({ title: '只改标题', rating: 4.5, toolRatings: [] });
+    expect(await detail(postId as string)).toMatchObject({
+      title: '只改标题',
+      rating: 4.5,
+      toolRatings: FORM.toolRatings,
+    });
+    await edit({ rating: 2, toolRatings: [{ name: 'Cursor', rating: 2 }] });
+    expect((await detail(postId as string)).toolRatings).toEqual([{ name: 'Cursor', rating: 2 }]);
+  });
+
   it('keeps the votes of options that stay; removing the poll drops them all', async () => {
     const { server, author, detail } = await setup();
     const voter = await server.signedIn({ name: '投票者' });

@@ -270,8 +270,11 @@ function updatePostRow(ctx: Ctx, row: PostRow, data: JsonRecord): void {
     fields.sub_category = pair.subCategory;
   }
   if (has(data, 'rating')) fields.rating = readRating(data.rating);
-  if (has(data, 'toolRatings')) {
-    fields.tool_ratings = JSON.stringify(readToolRatings(data.toolRatings, tools));
+  // The editor starts with no star given, so an edit that gives none keeps the stars given
+  // before (of the tools that stay linked), as the post keeps its rating.
+  const givenRatings = has(data, 'toolRatings') ? readToolRatings(data.toolRatings, tools) : [];
+  if (givenRatings.length > 0) {
+    fields.tool_ratings = JSON.stringify(givenRatings);
   } else if (has(data, 'tools')) {
     fields.tool_ratings = JSON.stringify(keptRatings(row.tool_ratings, tools));
   }
