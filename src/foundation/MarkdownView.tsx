@@ -18,10 +18,12 @@ function withClass(base: string, extra: unknown): string {
 
 const LANGUAGE_CLASS = /(?:^|\s)language-[\w+#-]+/;
 
-/** In-page links (footnotes) scroll within this text instead of changing the page's route. */
+/**
+ * In-page links (footnotes) scroll within this text instead of changing the page's route; a hash
+ * link with no target in the text (an app route such as "#/tools") is followed as usual.
+ */
 function scrollToAnchor(event: MouseEvent<HTMLAnchorElement>): void {
   const href = event.currentTarget.getAttribute('href') ?? '';
-  event.preventDefault();
   let id = href.slice(1);
   try {
     id = decodeURIComponent(id);
@@ -29,10 +31,10 @@ function scrollToAnchor(event: MouseEvent<HTMLAnchorElement>): void {
     // keep the raw id
   }
   const root = event.currentTarget.closest('.markdown-content');
-  const target = root?.querySelector(`[id="${CSS.escape(id)}"]`);
-  if (target instanceof HTMLElement) {
-    target.scrollIntoView({ block: 'center', behavior: 'smooth' });
-  }
+  const target = id ? root?.querySelector(`[id="${CSS.escape(id)}"]`) : null;
+  if (!(target instanceof HTMLElement)) return;
+  event.preventDefault();
+  target.scrollIntoView({ block: 'center', behavior: 'smooth' });
 }
 
 type Props<K extends keyof JSX.IntrinsicElements> = JSX.IntrinsicElements[K] & ExtraProps;

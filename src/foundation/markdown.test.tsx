@@ -137,6 +137,19 @@ describe('MarkdownView', () => {
     expect(window.location.hash).toBe(before);
   });
 
+  it('follows a hash link without a target in the text, such as an app route', () => {
+    const before = window.location.hash;
+    onTestFinished(() => {
+      window.location.hash = before;
+    });
+    render(<MarkdownView content="[工具库](#/tools)" />);
+    const link = screen.getByRole('link', { name: '工具库' });
+    expect(link.getAttribute('target')).toBeNull();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+  });
+
   it('renders an empty text as an empty wrapper', () => {
     const { container } = render(<MarkdownView content="" />);
     expect(container.innerHTML).toBe('<div class="markdown-content"></div>');
