@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CLIPBOARD_UNAVAILABLE, copyToClipboard } from './clipboard';
 
 function setClipboard(value: unknown): void {
@@ -50,8 +50,13 @@ describe('copyToClipboard', () => {
       };
       return true;
     });
+    const button = document.createElement('button');
+    document.body.appendChild(button);
+    onTestFinished(() => button.remove());
+    button.focus();
     await copyToClipboard('复制我');
     expect(exec).toHaveBeenCalledWith('copy');
+    expect(document.activeElement).toBe(button);
     expect(seen).toEqual({ value: '复制我', readOnly: true, start: 0, end: 3 });
     expect(document.querySelector('textarea')).toBeNull();
   });

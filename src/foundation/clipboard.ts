@@ -26,6 +26,7 @@ export async function copyToClipboard(value: unknown): Promise<void> {
     left: '-9999px',
     opacity: '0',
   });
+  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   document.body.appendChild(field);
   try {
     field.focus();
@@ -37,5 +38,7 @@ export async function copyToClipboard(value: unknown): Promise<void> {
     throw error instanceof Error && error.message === CLIPBOARD_UNAVAILABLE ? error : unavailable();
   } finally {
     field.remove();
+    // Focus goes back where it was (a dialog's copy button, for instance).
+    if (previous?.isConnected) previous.focus();
   }
 }
