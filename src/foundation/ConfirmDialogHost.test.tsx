@@ -53,6 +53,16 @@ describe('ConfirmDialogHost', () => {
     await expect(queued).resolves.toBe(false);
   });
 
+  it('answers "no" to a question asked right before it goes away, not yet shown', async () => {
+    const { unmount } = render(<ConfirmDialogHost />);
+    let late!: Promise<boolean>;
+    act(() => {
+      late = confirmAction({ title: '来不及显示' });
+      unmount();
+    });
+    await expect(late).resolves.toBe(false);
+  });
+
   it('cancels with the cancel button; a click on the backdrop does nothing', async () => {
     render(<ConfirmDialogHost />);
     let answer!: Promise<boolean>;

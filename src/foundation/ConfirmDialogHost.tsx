@@ -15,16 +15,20 @@ import './notices.css';
  */
 export function ConfirmDialogHost() {
   const [queue, setQueue] = useState<readonly ConfirmRequest[]>([]);
-  const queueRef = useRef<readonly ConfirmRequest[]>([]);
-  queueRef.current = queue;
+  // Every question received and not yet answered, kept apart from the view state so that one
+  // asked just before the host goes away (not rendered yet) is answered too.
+  const openRef = useRef(new Set<ConfirmRequest>());
 
   useEffect(() => {
-    const unsubscribe = subscribeConfirmRequests((request) =>
-      setQueue((list) => [...list, request]),
-    );
+    const open = openRef.current;
+    const unsubscribe = subscribeConfirmRequests((request) => {
+      open.add(request);
+      setQueue((list) => [...list, request]);
+    });
     return () => {
       unsubscribe();
-      for (const request of queueRef.current) request.resolve(false);
+      for (const request of open) request.resolve(false);
+      open.clear();
     };
   }, []);
 
@@ -32,6 +36,7 @@ export function ConfirmDialogHost() {
 
   const answer = (confirmed: boolean) => {
     if (!shown) return;
+    openRef.current.delete(shown);
     shown.resolve(confirmed);
     setQueue((list) => (list[0] === shown ? list.slice(1) : list));
   };
