@@ -178,4 +178,34 @@ describe('CreatePostModal', () => {
     });
     expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).title).toBe('别的草稿');
   });
+
+  it('an event preset opens as 发布帖子 without draft controls, and publishing leaves the draft', async () => {
+    window.localStorage.setItem(COMPOSER_DRAFT_KEY, JSON.stringify({ title: '别的草稿' }));
+    const { onPublish, onClose } = renderComposer({
+      initialData: {
+        source: 'event',
+        title: '',
+        summary: '',
+        content: '',
+        category: '活动专区',
+        subCategory: '参赛记录',
+        tags: ['AIGC大赛'],
+      },
+    });
+    expect(screen.getByRole('heading', { name: '发布帖子' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存草稿' })).toBeNull();
+    expect(screen.queryByText('未保存草稿')).toBeNull();
+    expect(screen.getByRole('button', { name: '关联工具链' }).getAttribute('aria-expanded')).toBe(
+      'false',
+    );
+    fillPost();
+    fireEvent.click(screen.getByRole('button', { name: '确认发帖' }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onPublish.mock.calls[0][0]).toMatchObject({
+      category: '活动专区',
+      subCategory: '参赛记录',
+      tags: ['AIGC大赛'],
+    });
+    expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).title).toBe('别的草稿');
+  });
 });
