@@ -5,6 +5,7 @@ import {
   coverFit,
   eventFootBaseline,
   eventInfoFlow,
+  eventInfoLineWidths,
   eventPosterLayout,
   eventTextFlow,
   FOOTER_PANEL,
@@ -193,8 +194,26 @@ describe('event poster layout', () => {
 
   it('stacks headline, subheadline and body below the last chip row', () => {
     const flow = eventTextFlow(eventPosterLayout('3:4'), 98, 2, 1);
-    expect(flow).toEqual({ headlineTop: 200, subheadlineTop: 384, bodyTop: 452 });
+    expect(flow).toEqual({ headlineTop: 223, subheadlineTop: 407, bodyTop: 475 });
   });
+
+  it.each(['3:4', '4:3'] as const)(
+    '%s: the headline glyphs stay below the chips and the body above the info panel',
+    (aspect) => {
+      const layout = eventPosterLayout(aspect);
+      const lastChipTop = layout.chipTop + 2 * 54;
+      const flow = eventTextFlow(
+        layout,
+        lastChipTop,
+        layout.headline.lines,
+        layout.subheadline.lines,
+      );
+      // Chinese glyphs reach about 0.9 of the font size above the baseline.
+      expect(flow.headlineTop - 0.9 * layout.headline.size).toBeGreaterThan(lastChipTop + 42);
+      const lastBody = flow.bodyTop + (layout.body.lines - 1) * layout.body.step;
+      expect(lastBody + layout.body.size / 3).toBeLessThan(layout.infoTop);
+    },
+  );
 });
 
 describe('brand pill', () => {
@@ -226,6 +245,20 @@ describe('event info panel and foot line', () => {
       expect(flow.linkTop - 14).toBeGreaterThan(layout.infoTop + 122 + 5);
     },
   );
+
+  it.each([
+    ['3:4', 529 - 56],
+    ['4:3', 371],
+  ] as const)('%s: the date line is %i wide, so it never runs under the QR plate', (aspect, w) => {
+    const layout = eventPosterLayout(aspect);
+    const { first, besideQr } = eventInfoLineWidths(layout);
+    expect(first).toBe(w);
+    expect(besideQr).toBe(layout.columnWidth - layout.qrSide - 84);
+    const plateTop = layout.infoHeight - layout.qrSide - 28;
+    const plateLeft = layout.columnWidth - layout.qrSide - 28;
+    // Where the plate reaches up beside the first line, the line ends before the plate does.
+    if (plateTop < 46 + 8) expect(28 + first).toBeLessThan(plateLeft);
+  });
 
   it('keeps two link lines and the hint in the tall layout, one line in the wide one', () => {
     expect(eventInfoFlow(eventPosterLayout('3:4'))).toMatchObject({ linkLines: 2 });

@@ -331,14 +331,25 @@ export interface EventTextFlow {
   bodyTop: number;
 }
 
-/** Baselines of the event poster's three text blocks from the last chip row down. */
+/** How far the tallest glyphs of a font (the Chinese ones) reach above the baseline. */
+const GLYPH_ASCENT = 0.92;
+/** Room between the last chip row and the tops of the headline's glyphs. */
+const HEADLINE_CHIP_GAP = 14;
+
+/**
+ * Baselines of the event poster's three text blocks from the last chip row down. The headline
+ * sits 102 below the last chip row's top, lower where its glyphs would otherwise reach into the
+ * chips (a 74 or 68 px Chinese headline does).
+ */
 export function eventTextFlow(
   layout: EventPosterLayout,
   lastChipTop: number,
   headlineLines: number,
   subheadlineLines: number,
 ): EventTextFlow {
-  const headlineTop = lastChipTop + 102;
+  const clearOfChips =
+    lastChipTop + CHIP_HEIGHT + HEADLINE_CHIP_GAP + Math.ceil(layout.headline.size * GLYPH_ASCENT);
+  const headlineTop = Math.max(lastChipTop + 102, clearOfChips);
   const subheadlineTop = headlineTop + headlineLines * layout.headline.step + 12;
   const bodyTop = subheadlineTop + subheadlineLines * layout.subheadline.step + 30;
   return { headlineTop, subheadlineTop, bodyTop };
@@ -407,6 +418,25 @@ export function eventInfoFlow(layout: EventPosterLayout): EventInfoFlow {
 }
 
 export const EVENT_LINK_STEP = LINK_STEP;
+
+/** Baseline of the info panel's first line ("时间 " and the date), below the panel's top. */
+export const EVENT_INFO_FIRST_BASELINE = 46;
+
+/**
+ * How wide the info panel's text lines may run: beside the QR plate they stop 28 short of it.
+ * The first line may use the panel's whole width only where the plate starts below it (the
+ * "3:4" layout); in the "4:3" layout the taller plate reaches up beside it.
+ */
+export function eventInfoLineWidths(layout: EventPosterLayout): {
+  first: number;
+  besideQr: number;
+} {
+  const besideQr = layout.columnWidth - layout.qrSide - 84;
+  const plateTop = layout.infoHeight - layout.qrSide - 28;
+  // A 24 px line reaches about 8 px below its baseline.
+  const firstClear = plateTop > EVENT_INFO_FIRST_BASELINE + 8;
+  return { first: firstClear ? layout.columnWidth - 56 : besideQr, besideQr };
+}
 
 /**
  * Baseline of the event poster's foot line ("来自 Quorlane" and the tag): in the margin below

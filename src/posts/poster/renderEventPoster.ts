@@ -20,10 +20,12 @@ import { type RenderDeps, runPosterJob } from './posterFrame';
 import type { LoadedPicture } from './posterImages';
 import {
   clampLine,
+  EVENT_INFO_FIRST_BASELINE,
   EVENT_LINK_STEP,
   type EventPosterLayout,
   eventFootBaseline,
   eventInfoFlow,
+  eventInfoLineWidths,
   eventPosterLayout,
   eventTextFlow,
   firstText,
@@ -199,12 +201,18 @@ function drawInfoPanel(
   const Z = layout.infoTop;
   fillRoundedRect(ctx, { x: X, y: Z, width: C, height: B }, 30, rgba(5, 10, 20, 0.34));
 
-  // The first line has the panel's width; the lines beside the QR plate stop short of it.
+  // The lines beside the QR plate stop short of it; the first may run on where the plate is lower.
   const infoFont = posterFont(900, 24);
   const infoMeasure = measureWith(ctx, infoFont);
-  const besideQr = C - Q - 84;
+  const { first, besideQr } = eventInfoLineWidths(layout);
   const infoStyle = { font: infoFont, colour: white(0.84) };
-  drawText(ctx, clampLine(`时间 ${texts.date}`, infoMeasure, C - 56), X + 28, Z + 46, infoStyle);
+  drawText(
+    ctx,
+    clampLine(`时间 ${texts.date}`, infoMeasure, first),
+    X + 28,
+    Z + EVENT_INFO_FIRST_BASELINE,
+    infoStyle,
+  );
   drawText(
     ctx,
     clampLine(`奖励 ${texts.reward}`, infoMeasure, besideQr),
