@@ -35,6 +35,7 @@ import type {
   OpenClawAgentAnswer,
   ToolData,
 } from '../contracts';
+import { createToolListLoaders } from '../toolLists';
 import { storeProfile } from '../userState';
 import type { CommunityHandlers } from './community';
 import type { AppDeps } from './deps';
@@ -141,24 +142,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
 
   // ---- tool lists -------------------------------------------------------------------------
 
-  const loadManagedTools = async () => {
-    const reply = await deps.callApi({ action: 'getTools' });
-    shell.patch({ managedTools: Array.isArray(reply.data) ? reply.data.filter(isObject) : [] });
-  };
-
-  const loadMyToolSubmissions = async () => {
-    const id = userId();
-    if (!deps.isSignedIn()) {
-      shell.patch({ myToolSubmissions: [] });
-      return;
-    }
-    const reply = await deps.callApi({ action: 'getMyToolSubmissions', userId: id });
-    // A reply for a user who is no longer signed in is dropped.
-    if (userId() !== id || !deps.isSignedIn()) return;
-    shell.patch({
-      myToolSubmissions: Array.isArray(reply.data) ? reply.data.filter(isObject) : [],
-    });
-  };
+  const { loadManagedTools, loadMyToolSubmissions } = createToolListLoaders(deps);
 
   // ---- OpenClaw agent ---------------------------------------------------------------------
 
