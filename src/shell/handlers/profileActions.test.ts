@@ -339,14 +339,18 @@ describe('handleBindContact', () => {
     });
   });
 
-  it('counts a stored binding whose fresh copy cannot be read as bound', async () => {
+  it('counts a stored binding whose fresh copy cannot be read as bound, in its stored form', async () => {
     const user = await server.signedIn();
     const h = setup(user, (r) =>
       r.action === 'getUser' ? { success: false, error: '网络不稳定' } : null,
     );
     await server.call({ action: 'sendPhoneCode', phone: '13600004444', authMode: 'login' });
     expect(
-      await h.actions.handleBindContact('phone', '13600004444', server.latestCode('13600004444')),
+      await h.actions.handleBindContact(
+        'phone',
+        '+86 136 0000 4444',
+        server.latestCode('13600004444'),
+      ),
     ).toEqual({ success: true });
     expect(h.shell.getState().userProfile.phone).toBe('13600004444');
     expect(h.toast).toHaveBeenCalledWith('⚠️ 绑定已保存，但刷新最新资料失败', {

@@ -5,7 +5,7 @@
  * reads the App's state at the moment it runs; late replies for a view that changed are dropped.
  */
 import { Section } from '../../foundation/enums';
-import { getErrorMessage } from '../../foundation/records';
+import { getErrorMessage, isObject, readText } from '../../foundation/records';
 import type { ActionResult, ProfileChanges } from '../contracts';
 import {
   authorIdPostOf,
@@ -261,8 +261,11 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
     }
     const refreshed = await deps.session.refreshCurrentUser();
     if (!refreshed.success) {
-      // The binding is stored: show it, and say only that the fresh copy could not be read.
-      keepProfile({ ...deps.profile(), [kind]: contact });
+      // The binding is stored: show it (in the form the backend stored), and say only that the
+      // fresh copy could not be read.
+      const data = isObject(reply.data) ? reply.data : {};
+      const stored = readText(data[kind]) || contact;
+      keepProfile({ ...deps.profile(), [kind]: stored });
       deps.toast(`⚠️ ${PROFILE_TEXTS.bindSavedButNotRefreshed}`, { variant: 'warning' });
     }
     return { success: true };
