@@ -122,6 +122,53 @@ test.describe('share posters', () => {
     expect(errors).toEqual([]);
   });
 
+  test("an author's profile page shares a profile poster whose QR code opens that profile", async ({
+    page,
+    api,
+  }) => {
+    const errors = watchPageErrors(page);
+    await withoutShareSheet(page);
+    const author = await api.createUser({ name: '海报主页作者' });
+    const created = await as(
+      api,
+      author,
+    )({
+      action: 'createPost',
+      postData: { title: '主页海报的作品', content: '正文', category: '闲聊随笔' },
+    });
+    expect(created.error).toBeUndefined();
+    const reader = await api.createUser({ name: '海报读者' });
+    await signIn(page, reader);
+
+    await page
+      .getByRole('main')
+      .getByRole('article')
+      .filter({ hasText: '主页海报的作品' })
+      .getByRole('button', { name: /海报主页作者/ })
+      .click();
+    await expect(page.getByRole('heading', { name: '海报主页作者' })).toBeVisible();
+    await page.getByRole('button', { name: '分享主页' }).click();
+
+    const dialog = page.getByRole('dialog', { name: '分享个人海报' });
+    const preview = dialog.getByRole('img', { name: '海报主页作者' });
+    await expect(preview).toBeVisible();
+    expect(await preview.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(1920);
+
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '保存个人海报' }).click();
+    const download = await downloading;
+    // Only Chinese characters before "-poster": the file is named after what is left.
+    expect(download.suggestedFilename()).toBe('poster.png');
+    await expect(page.getByText('个人海报已保存')).toBeVisible();
+    expect(await readPosterQr(page, download)).toBe(
+      `${SITE_ORIGIN}/#/profile?author=${encodeURIComponent('海报主页作者')}`,
+    );
+
+    await dialog.getByRole('button', { name: '关闭分享海报' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a profile poster draws the stored avatar, saves a PNG and links to the profile', async ({
     page,
     api,
