@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandInApi, test } from './fixtures';
+import { actionOf } from './support/requests';
 
 function uniquePhone(): string {
   return `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
@@ -205,45 +206,67 @@ test.describe('GitHub binding', () => {
     await expectSignedIn(page);
   }
 
-  test('binds through the authorisation page and comes back to a clean address', async ({
-    page,
-    api,
-  }) => {
-    const user = await api.createUser({
-      email: uniqueEmail('gh'),
-      phone: uniquePhone(),
-      password: 'github-pass-1',
-    });
-    await page.goto('/');
-    await signInByPassword(page, user.email, 'github-pass-1');
-
-    await page.goto('/__test/pages/github.html');
-    await expect(page.locator('main[data-ready="true"]')).toBeAttached();
-    await page.getByRole('button', { name: '绑定 GitHub' }).click();
-    await expect(page.getByRole('heading', { name: '授权 Quorlane' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('github-authorize.png') });
-    await page.getByRole('button', { name: '授权' }).click();
-
-    await expect(page.getByText('GitHub 已绑定，现在可以导入你的开源项目了')).toBeVisible();
-    await expect.poll(() => new URL(page.url()).search).toBe('');
-    expect(new URL(page.url()).hash).toBe('#/settings');
-    expect(
-      await page.evaluate(() => sessionStorage.getItem('quorlane_settings_focus_github')),
-    ).toBe('1');
-    const login = await api.action({
-      action: 'login',
-      account: user.email,
-      password: 'github-pass-1',
-    });
-    const me = await api.action({
-      action: 'getUser',
-      userId: user.userId,
-      sessionToken: login.sessionToken,
-    });
-    expect((me.data as { github_binding: { login: string } }).github_binding.login).toBe(
-      'lin-prompt-lab',
+  /** Holds back the App's session check so that the binding's answer comes first. */
+  async function slowSessionCheck(page: Page): Promise<void> {
+    await page.route(
+      (url) => url.pathname === '/hosted/functions/api' || url.pathname === '/api',
+      async (route) => {
+        if (actionOf(route.request()) === 'getUser') {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+        }
+        await route.continue();
+      },
     );
-  });
+  }
+
+  // Each road binds a GitHub account of its own: one account binds to one user only.
+  for (const [road, account] of [
+    ['a quick', 'lin-prompt-lab'],
+    ['a slow', 'pixel-alchemist'],
+  ] as const) {
+    test(`binds through the authorisation page and comes back to a clean address (${road} session check)`, async ({
+      page,
+      api,
+    }) => {
+      const user = await api.createUser({
+        email: uniqueEmail('gh'),
+        phone: uniquePhone(),
+        password: 'github-pass-1',
+      });
+      await page.goto('/');
+      await signInByPassword(page, user.email, 'github-pass-1');
+      if (road === 'a slow') await slowSessionCheck(page);
+
+      await page.goto('/__test/pages/github.html');
+      await expect(page.locator('main[data-ready="true"]')).toBeAttached();
+      await page.getByRole('button', { name: '绑定 GitHub' }).click();
+      await expect(page.getByRole('heading', { name: '授权 Quorlane' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('github-authorize.png') });
+      await page.getByRole('radio', { name: new RegExp(`@${account}\\)`) }).check();
+      await page.getByRole('button', { name: '授权' }).click();
+
+      // The notice is there for the signed-in view, not only for the view before the session
+      // check came back (that view is replaced, and its notices with it).
+      await expect(page.getByRole('button', { name: '个人主页' })).toBeVisible();
+      await expect(page.getByText('GitHub 已绑定，现在可以导入你的开源项目了')).toBeVisible();
+      await expect.poll(() => new URL(page.url()).search).toBe('');
+      expect(new URL(page.url()).hash).toBe('#/settings');
+      expect(
+        await page.evaluate(() => sessionStorage.getItem('quorlane_settings_focus_github')),
+      ).toBe('1');
+      const login = await api.action({
+        action: 'login',
+        account: user.email,
+        password: 'github-pass-1',
+      });
+      const me = await api.action({
+        action: 'getUser',
+        userId: user.userId,
+        sessionToken: login.sessionToken,
+      });
+      expect((me.data as { github_binding: { login: string } }).github_binding.login).toBe(account);
+    });
+  }
 
   test('a return whose state differs is refused without any request', async ({ page, api }) => {
     const user = await api.createUser({

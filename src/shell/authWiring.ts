@@ -6,6 +6,7 @@ import { callApiFunction } from '../foundation/api';
 import { normalizeGitHubBinding } from '../foundation/githubRecords';
 import { startCloudBaseOtp } from '../foundation/otp';
 import { showToast } from '../foundation/toast';
+import { type AppStoreApi, isSignedIn } from './appStore';
 import type { AppDeps } from './handlers/deps';
 import {
   createGitHubOAuthReturn,
@@ -15,11 +16,29 @@ import {
 import { createSubmitRobotAgentClaim } from './handlers/robotClaim';
 import { createSignInHandlers } from './handlers/signIn';
 import { navigateHash } from './hashHistory';
+import { readStoredUserId } from './sessionStore';
 import { storeProfile } from './userState';
 
 export interface AuthWiring {
   deps: AppDeps;
   isAlive: () => boolean;
+}
+
+/**
+ * Resolves once the start-up session check is over: signed in, or no stored session left (the
+ * check clears it when it fails). A sign-in rebuilds the App's view; the resolution waits one
+ * task more so that the rebuilt view, its toast host included, is in place.
+ */
+export function whenSessionSettled(store: AppStoreApi): Promise<void> {
+  const settled = () => isSignedIn(store.getState()) || readStoredUserId() === '';
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      setTimeout(resolve, 0);
+    });
+  });
 }
 
 export function createAuthHandlers({ deps, isAlive }: AuthWiring) {
@@ -53,6 +72,7 @@ export function createAuthHandlers({ deps, isAlive }: AuthWiring) {
     navigateReplace: (path) => navigateHash(path, true),
     toast: (message, options) => showToast(message, options),
     isAlive,
+    whenSessionSettled: () => whenSessionSettled(store),
   });
 
   const submitRobotAgentClaim = createSubmitRobotAgentClaim({

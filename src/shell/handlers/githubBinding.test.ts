@@ -200,6 +200,29 @@ describe('handleGitHubOAuthReturn', () => {
     expect(deps.navigateReplace).toHaveBeenCalledWith('/settings');
   });
 
+  it('answers the return only once the session check is over', async () => {
+    window.sessionStorage.setItem(GITHUB_OAUTH_PENDING_KEY, JSON.stringify(pending()));
+    at(`/?code=abc&state=${STATE}`);
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const { deps, requests, run } = returnDeps(
+      { success: true, githubBinding: BINDING },
+      { whenSessionSettled: () => settled },
+    );
+    const first = run();
+    await run();
+    expect(requests).toEqual([]);
+    expect(deps.toast).not.toHaveBeenCalled();
+    settle();
+    await first;
+    expect(requests).toHaveLength(1);
+    expect(deps.toast).toHaveBeenCalledWith('GitHub 已绑定，现在可以导入你的开源项目了', {
+      variant: 'success',
+    });
+  });
+
   it('takes the reply binding when the re-read fails', async () => {
     window.sessionStorage.setItem(GITHUB_OAUTH_PENDING_KEY, JSON.stringify(pending()));
     at(`/?code=abc&state=${STATE}`);

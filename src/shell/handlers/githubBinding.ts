@@ -222,6 +222,12 @@ export interface GitHubReturnDeps {
   toast: (message: string, options?: { variant?: 'success' | 'error' }) => void;
   /** False once the App has gone away. */
   isAlive: () => boolean;
+  /**
+   * Resolves once the App's start-up session check is over and its view shows the outcome. A
+   * return is answered only then: the view (and the toast host in it) is built afresh when the
+   * restored session comes in, which would swallow a notice shown just before.
+   */
+  whenSessionSettled?: () => Promise<void>;
   now?: () => number;
 }
 
@@ -255,6 +261,14 @@ export function createGitHubOAuthReturn(deps: GitHubReturnDeps) {
     const pending = readPendingGitHubOAuth((deps.now ?? Date.now)());
     if (!pending || (!query.code && !query.error)) return;
     takenUp = true;
+    if (deps.whenSessionSettled) {
+      await deps.whenSessionSettled();
+      if (!deps.isAlive()) {
+        // A later App takes the return up; this one is gone.
+        takenUp = false;
+        return;
+      }
+    }
 
     if (query.error) {
       fail(query.errorDescription || GITHUB_TEXTS.cancelled);
