@@ -122,6 +122,19 @@ describe('chip rows', () => {
     ]);
   });
 
+  it('ends the row at its right edge: chips that would pass it are left out', () => {
+    // 116 + 70 + 18 = 204; the second chip (90) would end at 294, past 260.
+    const chips = layoutChipRow(['#ab', '#abcd', '#a'], tenEach, 116, 1364, 260);
+    expect(chips.map((c) => c.label)).toEqual(['#ab']);
+  });
+
+  it('shortens a first chip too wide for the row', () => {
+    const [chip, ...rest] = layoutChipRow(['#'.padEnd(30, 'x'), '#b'], tenEach, 116, 1364, 316);
+    expect(rest).toEqual([]);
+    expect(chip.label.endsWith('...')).toBe(true);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(316);
+  });
+
   it('wraps event chips into a new row 54 lower, never wider than the column', () => {
     const chips = layoutWrappedChips(['aaaa', 'bbbbbbbb', 'c'.repeat(80)], tenEach, 575, 98, 200);
     expect(chips.map((c) => [c.x, c.y, c.width])).toEqual([

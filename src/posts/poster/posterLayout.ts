@@ -123,18 +123,26 @@ export const CHIP_RADIUS = 21;
 
 /**
  * One row of chips from (x, top), never wrapped: each as wide as its text plus 40, 18 apart,
- * its text 20 in and 28 below the top (post and profile posters).
+ * its text 20 in and 28 below the top (post and profile posters). The row ends at `right`:
+ * chips that would pass it are left out, and a first chip too wide for it is shortened.
  */
 export function layoutChipRow(
   labels: readonly string[],
   measure: MeasureText,
   x: number,
   top: number,
+  right: number = Number.POSITIVE_INFINITY,
 ): Chip[] {
   const chips: Chip[] = [];
   let left = x;
-  for (const label of labels) {
-    const width = measure(label) + 40;
+  for (const given of labels) {
+    let label = given;
+    let width = measure(label) + 40;
+    if (left + width > right) {
+      if (chips.length > 0) break;
+      label = clampLine(label, measure, right - left - 40);
+      width = measure(label) + 40;
+    }
     chips.push({
       label,
       x: left,

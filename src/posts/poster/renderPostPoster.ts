@@ -172,7 +172,7 @@ export function drawPostPoster(
   const chipFont = posterFont(900, 18);
   drawChips(
     ctx,
-    layoutChipRow(texts.chips, measureWith(ctx, chipFont), 116, flow.chipRowTop),
+    layoutChipRow(texts.chips, measureWith(ctx, chipFont), 116, flow.chipRowTop, 116 + 848),
     chipFont,
     white(0.7),
   );

@@ -154,7 +154,7 @@ export function drawProfilePoster(
   const chipFont = posterFont(900, 18);
   drawChips(
     ctx,
-    layoutChipRow(texts.chips, measureWith(ctx, chipFont), 136, 920),
+    layoutChipRow(texts.chips, measureWith(ctx, chipFont), 136, 920, 136 + 808),
     chipFont,
     white(0.72),
   );
