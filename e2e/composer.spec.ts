@@ -159,6 +159,11 @@ test.describe('post composer', () => {
     });
     expect(created.success).toBe(true);
     await signInAndWait(page, user);
+    // A new post half written, kept as a draft while the user edits an older one.
+    let composer = await openComposer(page);
+    await composer.getByLabel('帖子标题').fill('没写完的新帖');
+    await expect(composer.getByText(/^草稿已保存 \d\d:\d\d$/)).toBeVisible();
+    await composer.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('article').getByText('初稿标题').first().click();
     let detail = page.getByRole('dialog', { name: '初稿标题' });
@@ -176,5 +181,11 @@ test.describe('post composer', () => {
     await page.getByRole('article').getByText('改过的标题').first().click();
     detail = page.getByRole('dialog', { name: '改过的标题' });
     await expect(detail).toContainText('改过的正文');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toBeHidden();
+
+    // Saving the edit left the draft of the new post as it was.
+    composer = await openComposer(page);
+    await expect(composer.getByLabel('帖子标题')).toHaveValue('没写完的新帖');
   });
 });

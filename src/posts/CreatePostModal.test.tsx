@@ -208,4 +208,28 @@ describe('CreatePostModal', () => {
     });
     expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).title).toBe('别的草稿');
   });
+
+  it('saving an edit keeps the stored draft, though the App lets go of the post before it answers', async () => {
+    window.localStorage.setItem(COMPOSER_DRAFT_KEY, JSON.stringify({ title: '别的草稿' }));
+    const post = makePost({ title: '旧标题' });
+    const { onPublish, onClose, view } = renderComposer({ editingPost: post });
+    onPublish.mockImplementation(async () => {
+      view.rerender(
+        <CreatePostModal
+          isOpen
+          onClose={onClose}
+          onPublish={onPublish}
+          posts={[]}
+          t={translations.zh}
+          editingPost={null}
+        />,
+      );
+      return true;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '保存修改' }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('heading', { name: '编辑帖子' })).toBeTruthy();
+    expect((screen.getByLabelText('帖子标题') as HTMLInputElement).value).toBe('旧标题');
+    expect(JSON.parse(window.localStorage.getItem(COMPOSER_DRAFT_KEY)!).title).toBe('别的草稿');
+  });
 });

@@ -88,7 +88,8 @@ export function useComposer({
   const [form, setForm] = useState<ComposerForm>(blankForm);
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const mode = composerMode(editingPost, initialData);
+  // The mode of the current opening; it stays while the dialog is open (see the opening below).
+  const [mode, setMode] = useState<ComposerMode>(() => composerMode(editingPost, initialData));
 
   const contentRef = useRef<HTMLTextAreaElement | null>(null);
   const editorScrollRef = useRef<HTMLDivElement | null>(null);
@@ -114,9 +115,12 @@ export function useComposer({
   const update: FormUpdate = useCallback((change) => setForm((current) => change(current)), []);
 
   // Every opening (and every change of the preset or the edited post while open) starts afresh,
-  // before the dialog is painted.
+  // before the dialog is painted. A successful publish lets go of the edited post or the preset
+  // just before the dialog closes: that is no new opening, so the form and the mode stay (else
+  // the stored draft of a new post would be read in, and then cleared as if it was published).
   useLayoutEffect(() => {
-    if (!isOpen) return;
+    if (!isOpen || submittingRef.current) return;
+    setMode(composerMode(editingPost, initialData));
     setForm(openingForm(editingPost, initialData));
     setOpeningSeq((seq) => seq + 1);
   }, [isOpen, initialData, editingPost]);
