@@ -75,6 +75,30 @@ test.describe('theme on a restored session', () => {
     const record = await api.action({ ...own, action: 'getUser' });
     expect((record.data as { theme_preference: string }).theme_preference).toBe('ocean');
   });
+
+  test('the theme switcher names the theme in use after signing in and out', async ({
+    page,
+    api,
+  }) => {
+    // The light theme is offered as "杂志模式"; with nothing stored the switcher alone would
+    // start from its own default.
+    const themeButton = page.getByRole('button', { name: /^当前主题/ });
+    const user = await api.createUser({ name: '主题切换', password: 'secret-pass-1' });
+    await page.goto('/');
+    await expect(themeButton).toHaveAccessibleName('当前主题: 杂志模式');
+    await signInButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('手机号或邮箱').fill(user.email);
+    await dialog.getByLabel('密码').fill('secret-pass-1');
+    await dialog.getByRole('button', { name: '立即进入' }).click();
+    await expect(avatarButton(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(themeButton).toHaveAccessibleName('当前主题: 杂志模式');
+    await avatarButton(page).click();
+    await page.getByRole('menuitem', { name: '退出登录' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(themeButton).toHaveAccessibleName('当前主题: 杂志模式');
+  });
 });
 
 test.describe('addresses', () => {

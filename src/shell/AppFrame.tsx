@@ -1,12 +1,13 @@
 /** The page frame: header, pinned-event bar, the three columns, floating buttons and overlays. */
 import { Globe, MessageSquarePlus } from 'lucide-react';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { Section } from '../foundation/enums';
 import { ToastHost } from '../foundation/ToastHost';
 import { AppSection } from './AppSection';
 import type { AppCore } from './appCore';
 import { appStore } from './appStore';
+import { announceTheme } from './effects/useThemeEffects';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { onceModule } from './lazyFamily';
@@ -42,6 +43,10 @@ export function AppFrame({ core }: { core: AppCore }) {
   const admin = view.isAdminSection;
   const openAuth = () => core.deps.openAuth();
   const openMainSite = () => window.location.assign(core.mainSiteUrl);
+
+  // Announced on every change and whenever the view is built afresh: a new theme switcher starts
+  // from the stored keys, which signing in or out may have removed, not from the theme in use.
+  useEffect(() => announceTheme(state.theme), [state.theme]);
 
   const rootClasses = [
     'app-root',

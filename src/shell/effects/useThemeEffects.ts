@@ -4,16 +4,17 @@ import { useStore } from 'zustand';
 import { applyTheme, isOfferedTheme, THEME_CHANGE_EVENT } from '../../foundation/theme';
 import type { AppCore } from '../appCore';
 
+/** Tells the theme switcher (and anyone else listening) the theme in use. */
+export function announceTheme(theme: string): void {
+  window.dispatchEvent(new CustomEvent<string>(THEME_CHANGE_EVENT, { detail: theme }));
+}
+
 export function useThemeEffects(core: AppCore): void {
   const { shell } = core;
   const theme = useStore(shell.store, (state) => state.theme);
   const appearanceStyle = useStore(shell.store, (state) => state.appearanceStyle);
 
   useEffect(() => applyTheme(theme, appearanceStyle), [theme, appearanceStyle]);
-
-  useEffect(() => {
-    window.dispatchEvent(new CustomEvent<string>(THEME_CHANGE_EVENT, { detail: theme }));
-  }, [theme]);
 
   useEffect(() => {
     const onThemeChange = (event: Event) => {
