@@ -10,6 +10,8 @@ import type { Comment } from './postTypes';
 export interface CommentThreadsProps {
   comments: Comment[];
   locked: boolean;
+  /** The post's comment count; a locked post with comments but none sent shows no empty note. */
+  commentCount: number;
   currentUserId?: string;
   currentUserRole?: string;
   ownedOpenClawAgentUserId?: string;
@@ -83,6 +85,7 @@ function CommentMenu({
 export function CommentThreads({
   comments,
   locked,
+  commentCount,
   currentUserId,
   currentUserRole,
   ownedOpenClawAgentUserId,
@@ -97,6 +100,8 @@ export function CommentThreads({
   const threads = buildCommentThreads(comments);
 
   if (threads.length === 0) {
+    // The comments of a locked post are withheld until it is unlocked: they exist, unseen.
+    if (locked && commentCount > 0) return null;
     return <p className="detail-comments__empty">还没有评论，来抢个沙发。</p>;
   }
 

@@ -175,6 +175,15 @@ describe('PostDetailWindow', () => {
     expect(screen.getByRole('button', { name: /乙/ })).toHaveProperty('disabled', false);
   });
 
+  it.each([
+    [3, false],
+    [0, true],
+  ])('a locked post with %i withheld comments shows the empty note: %s', (comments, shown) => {
+    renderDetail({ post: makePost({ need_unlock: true, comments, commentList: [] }) });
+    expect(screen.getByText('解锁后可查看完整评论')).toBeTruthy();
+    expect(screen.queryByText('还没有评论，来抢个沙发。') !== null).toBe(shown);
+  });
+
   it('offers unlocking by the main button only when a locked post has no cover', () => {
     renderDetail({ post: { ...makePost(), category: 'Insights' } });
     expect(screen.getAllByRole('button', { name: /解锁详情/ })).toHaveLength(1);

@@ -158,6 +158,7 @@ function DetailWindow(props: PostDetailWindowProps & { post: Post }) {
             <CommentThreads
               comments={comments}
               locked={locked}
+              commentCount={post.comments}
               currentUserId={props.currentUserId}
               currentUserRole={props.currentUserRole}
               ownedOpenClawAgentUserId={props.ownedOpenClawAgentUserId}
