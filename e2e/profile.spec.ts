@@ -56,6 +56,9 @@ test.describe('profile pages', () => {
       success: true,
       data: { followersCount: 1, followingCount: 0, likesCount: 0 },
     });
+    // The page shows what was read: followers, following and likes, in that order.
+    await expect(page.getByRole('term')).toHaveText(['关注者', /.+/, /.+/]);
+    await expect(page.getByRole('definition')).toHaveText(['1', '0', '0']);
     expect(errors).toEqual([]);
   });
 
@@ -81,13 +84,16 @@ test.describe('profile pages', () => {
     await card(page, '被关注作者的作品')
       .getByRole('button', { name: /被关注的作者/ })
       .click();
+    await expect(page.getByRole('definition')).toHaveText(['0', '0', '0']);
     await page.getByRole('button', { name: '关注', exact: true }).click();
     await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect(page.getByRole('definition')).toHaveText(['1', '0', '0']);
     await expect
       .poll(async () => ((await as(api, reader)({ action: 'getUser' })).data as Row).following)
       .toEqual(['被关注的作者']);
     await page.getByRole('button', { name: '已关注' }).click();
     await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+    await expect(page.getByRole('definition')).toHaveText(['0', '0', '0']);
   });
 
   test('a follow that fails does not show as followed', async ({ page, api }) => {
