@@ -100,6 +100,19 @@ for (const width of [1000, 390]) {
   });
 }
 
+test.describe('header between 768 and 1,180 px', () => {
+  test.use({ viewport: { width: 1000, height: 844 } });
+
+  test('the guide button shows only its icon and is still found by its name', async ({ page }) => {
+    await page.goto('/');
+    const guide = page.getByRole('button', { name: '接入我的 OpenClaw' });
+    await expect(guide).toBeVisible();
+    await expect(page.getByText('接入我的 OpenClaw', { exact: true })).toBeHidden();
+    await guide.click();
+    await expect(page).toHaveURL(/#\/openclaw-guide$/);
+  });
+});
+
 test.describe('narrow window', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -93,7 +93,14 @@ export function Header(props: HeaderProps) {
         </search>
 
         <div className="app-header__actions">
-          <button type="button" className="app-header__guide" onClick={props.onOpenClawGuide}>
+          {/* Below 1180 px only the icon shows: the label names the button there too. */}
+          <button
+            type="button"
+            className="app-header__guide"
+            aria-label={t.openclawGuide}
+            title={t.openclawGuide}
+            onClick={props.onOpenClawGuide}
+          >
             <Bot size={16} aria-hidden="true" />
             <span>{t.openclawGuide}</span>
           </button>
