@@ -50,7 +50,7 @@ export function AppFrame({ core }: { core: AppCore }) {
 
   const rootClasses = [
     'app-root',
-    `theme-${state.theme}`,
+    state.theme,
     state.settingsState.animations ? '' : 'no-animations',
     view.pinnedEvent ? 'app-root--pinned' : '',
   ]
