@@ -11,11 +11,13 @@ import type { Post } from '../posts/postTypes';
 import type { AppStoreApi } from './appStore';
 import { navigateHash, readRouteLocation } from './hashHistory';
 import {
+  AUTHOR_QUERY_KEY,
   buildPinnedEventRoute,
   buildProfileRoute,
   buildRoute,
   CLAIM_PATH_PREFIX,
   normalizeRoutePath,
+  readQueryValue,
   resolveViewedAuthor,
   SECTION_PATHS,
   withPostQuery,
@@ -75,7 +77,11 @@ export function createNavigation(core: NavigationCore): NavigationOps {
     if (section === Section.Home || section === Section.Profile)
       shell.patch({ viewedAuthor: null });
     shell.patch({ selectedPost: null, isMobileSidebarOpen: false, activeSection: section });
-    navigateToSection(section);
+    // The own profile names no author: an author left in the address would come back with the
+    // next reload or change of the own name.
+    if (section === Section.Profile && readQueryValue(readRouteLocation().search, AUTHOR_QUERY_KEY))
+      navigateHash(SECTION_PATHS.profile);
+    else navigateToSection(section);
   };
 
   const changeSectionFromSidebar: NavigationOps['changeSectionFromSidebar'] = (section) => {
