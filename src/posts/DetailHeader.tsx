@@ -84,7 +84,7 @@ export function DetailHeader({
     );
   }
   return (
-    <div className="detail-media">
+    <div className={`detail-media${text.locked ? ' detail-media--locked' : ''}`}>
       <div className="detail-media__backdrop" style={{ backgroundImage: cssImageUrl(cover) }} />
       <img
         className={`detail-media__picture${text.locked ? ' is-locked' : ''}`}
