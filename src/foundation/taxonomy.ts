@@ -421,14 +421,16 @@ export function buildEventTag(title: unknown): string {
   return cutByCodePoints(compact, MAX_EVENT_TAG_LENGTH) || EVENT_FALLBACK_TAG;
 }
 
-function eventLocationLabel(value: unknown): string {
+/** The label of a known location kind; "" for anything else. */
+export function eventLocationLabel(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   return typeof value === 'string' && Object.hasOwn(EVENT_LOCATION_LABELS, value)
     ? EVENT_LOCATION_LABELS[value as EventLocationType]
     : '';
 }
 
-function eventTypeLabel(value: unknown): string {
+/** The label of a known event kind; a free-text kind stays as it is (trimmed). */
+export function eventTypeLabel(value: unknown): string {
   const type = textOf(value);
   return Object.hasOwn(EVENT_TYPE_LABELS, type) ? EVENT_TYPE_LABELS[type as KnownEventType] : type;
 }

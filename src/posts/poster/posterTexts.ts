@@ -3,6 +3,11 @@
  * renderers only draw what these return.
  */
 import { readCount } from '../../foundation/records';
+import {
+  EVENT_LOCATION_LABELS,
+  eventTypeLabel as kindLabel,
+  eventLocationLabel as locationLabel,
+} from '../../foundation/taxonomy';
 import { firstCharacter, firstText, truncatePosterText } from './posterLayout';
 import { PROFILE_FALLBACK_URL, resolveShareUrl } from './posterLinks';
 
@@ -163,23 +168,12 @@ export function profilePosterTexts(
   };
 }
 
-export const EVENT_TYPE_LABELS: Readonly<Record<string, string>> = {
-  Contest: '竞赛',
-  Workshop: '工作坊',
-  Hackathon: '黑客松',
-  Notice: '通知',
-};
-
 export function eventTypeLabel(type: unknown): string {
-  const raw = typeof type === 'string' ? type.trim() : '';
-  const label = Object.hasOwn(EVENT_TYPE_LABELS, raw) ? EVENT_TYPE_LABELS[raw] : raw;
-  return truncatePosterText(label || '活动', 16);
+  return truncatePosterText(kindLabel(type) || '活动', 16);
 }
 
 export function eventLocationLabel(locationType: unknown): string {
-  if (locationType === 'offline') return '线下活动';
-  if (locationType === 'hybrid') return '混合活动';
-  return '线上活动';
+  return locationLabel(locationType) || EVENT_LOCATION_LABELS.online;
 }
 
 /** "#" and the title without any white space, cut to 20 characters ("#活动打卡" without one). */
