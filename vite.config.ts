@@ -1,13 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { loadClientSettings } from './scripts/settings.mjs';
+import { loadClientSettings, loadPageSettings } from './scripts/settings.mjs';
 import { startPagePlugin } from './scripts/startPage.mjs';
 
 const settings = loadClientSettings();
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4173';
 
 export default defineConfig({
-  plugins: [react(), startPagePlugin(settings)],
+  plugins: [react(), startPagePlugin({ ...settings, ...loadPageSettings() })],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },

@@ -25,15 +25,26 @@ export const SETTING_NAMES = [
   'LEGACY_AGENT_API_BASE',
 ];
 
-export function loadClientSettings(root = process.cwd(), env = process.env) {
+/** Settings only the start page reads: filled into its HTML, never into the bundle. */
+export const PAGE_SETTING_NAMES = ['PRODUCT_TAGLINE'];
+
+function readSettings(names, root, env) {
   const file = env.QUORLANE_SETTINGS
     ? resolve(root, env.QUORLANE_SETTINGS)
     : resolve(root, 'settings/local.json');
   const fromFile = JSON.parse(readFileSync(file, 'utf8'));
   const settings = {};
-  for (const name of SETTING_NAMES) {
+  for (const name of names) {
     const value = env[name] ?? fromFile[name];
     if (typeof value === 'string') settings[name] = value;
   }
   return settings;
+}
+
+export function loadClientSettings(root = process.cwd(), env = process.env) {
+  return readSettings(SETTING_NAMES, root, env);
+}
+
+export function loadPageSettings(root = process.cwd(), env = process.env) {
+  return readSettings(PAGE_SETTING_NAMES, root, env);
 }

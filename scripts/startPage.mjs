@@ -29,6 +29,7 @@ export const LEGAL_PAGES = [
 
 const DEFAULT_OPERATOR = 'Quorlane 运营团队';
 const DEFAULT_CONTACT = 'hello@quorlane.com';
+const DEFAULT_TAGLINE = 'Where AI creators find what really works';
 
 function escapeHtml(value) {
   return String(value)
@@ -49,6 +50,7 @@ export function pageValues(settings) {
     '%SITE_ORIGIN%': escapeHtml(text('SITE_ORIGIN', '').replace(/\/+$/, '')),
     '%CONTACT_EMAIL%': escapeHtml(text('CONTACT_EMAIL', DEFAULT_CONTACT)),
     '%OPERATOR_NAME%': escapeHtml(text('FOOTER_COMPANY_NAME', DEFAULT_OPERATOR)),
+    '%PRODUCT_TAGLINE%': escapeHtml(text('PRODUCT_TAGLINE', DEFAULT_TAGLINE)),
   };
 }
 
