@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { SECTION_PAGE_PATHS } from '../scripts/startPage.mjs';
 import { expect, test, watchPageErrors } from './fixtures';
 import { actionOf } from './support/requests';
 import { logIn } from './support/session';
@@ -105,6 +108,33 @@ test.describe('addresses', () => {
   test('a plain section path becomes its hash route, query kept', async ({ page }) => {
     await page.goto('/events/?eventId=abc');
     await expect(page).toHaveURL(/\/#\/events\?eventId=abc$/);
+  });
+
+  for (const [address, path, hash] of [
+    ['/chat', '/', '#/chat'],
+    ['/chat///', '/', '#/chat'],
+    ['/openclaw-guide/', '/', '#/openclaw-guide'],
+    // Paths are case-sensitive: the script rewrites, the App then replaces the unknown route.
+    ['/Chat', '/', '#/'],
+    // An address that already has a hash is left to the App.
+    ['/about#x', '/about', '#/'],
+  ]) {
+    test(`the address ${address} ends on path ${path} with the route ${hash}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+      await expect.poll(() => new URL(page.url()).hash).toBe(hash);
+      expect(new URL(page.url()).pathname).toBe(path);
+    });
+  }
+
+  test('every clean-path copy is the start page byte for byte', async ({ page }) => {
+    const dist = process.env.E2E_DIST_DIR ?? 'dist';
+    const start = readFileSync(join(dist, 'index.html'));
+    for (const copy of SECTION_PAGE_PATHS) {
+      expect(readFileSync(join(dist, copy)).equals(start), copy).toBe(true);
+    }
+    await page.goto('/');
+    await expect(page).toHaveTitle('Quorlane - Where AI creators find what really works');
   });
 
   test('an unknown path ends on home', async ({ page }) => {
