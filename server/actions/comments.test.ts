@@ -98,6 +98,20 @@ describe('addComment', () => {
     });
   });
 
+  it('refuses an eleventh comment within a minute, and takes comments again after it', async () => {
+    const { server, alice, postId } = await setup();
+    for (let i = 0; i < 10; i += 1) {
+      expect(await comment(alice, postId, { text: `第 ${i} 条` })).toMatchObject({ success: true });
+    }
+    expect(await comment(alice, postId, { text: '又一条' })).toMatchObject({
+      success: false,
+      code: 'RATE_LIMITED',
+      error: '评论太频繁，请稍后再试',
+    });
+    server.services.clock.advance(60_001);
+    expect(await comment(alice, postId, { text: '歇会儿再说' })).toMatchObject({ success: true });
+  });
+
   it('rewards the post author for a comment and the comment author for a reply, once each', async () => {
     const { author, alice, bob, postId } = await setup();
     const first = (await comment(alice, postId, { text: '一楼' })).comment as Row;

@@ -13,6 +13,10 @@ import {
   requirePostRow,
 } from './postRecords';
 
+/** At most this many comments per user within the window (a burst of pasted spam stops here). */
+export const COMMENT_BURST_LIMIT = 10;
+export const COMMENT_BURST_WINDOW_MS = 60_000;
+
 export const COMMENT_MESSAGES = {
   empty: '评论内容不能为空',
   tooLong: `评论最多 ${POST_LIMITS.comment} 个字`,
@@ -21,6 +25,7 @@ export const COMMENT_MESSAGES = {
   missingId: '缺少评论编号',
   notFound: '评论不存在或已被删除',
   notYours: '只能删除自己的评论',
+  tooFast: '评论太频繁，请稍后再试',
 } as const;
 
 interface StoredComment {
@@ -68,6 +73,12 @@ export const commentActions: ActionMap = {
     const id = `c_${randomHex(10)}`;
     const now = ctx.clock.now();
     const run = db.transaction(() => {
+      const recent = db
+        .prepare('SELECT COUNT(*) AS n FROM post_comments WHERE author_id = ? AND created_at > ?')
+        .get(caller.userId, now - COMMENT_BURST_WINDOW_MS) as { n: number };
+      if (recent.n >= COMMENT_BURST_LIMIT) {
+        throw new ActionError(COMMENT_MESSAGES.tooFast, 'RATE_LIMITED');
+      }
       db.prepare(
         `INSERT INTO post_comments(id, post_id, author_id, parent_id, reply_to_user_id, text,
           created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
