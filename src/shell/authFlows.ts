@@ -114,6 +114,7 @@ async function verifyOrThrow(challenge: OtpChallenge, code: string): Promise<voi
 
 /** Shows the success overlay for its short moment; false when the dialog went away meanwhile. */
 async function flashSuccess(port: AuthPort): Promise<boolean> {
+  if (!port.alive()) return false;
   port.update((s) => ({ ...s, success: true }));
   await port.sleep(SUCCESS_DELAY_MS);
   return port.alive();
