@@ -47,7 +47,7 @@ export function Sidebar(props: SidebarProps) {
 
   return (
     <>
-      <nav className="app-sidebar" aria-label="主导航">
+      <nav className={`app-sidebar${staffEntry ? ' app-sidebar--staff' : ''}`} aria-label="主导航">
         <SidebarUserCard
           variant="column"
           isLoggedIn={props.isLoggedIn}
