@@ -79,6 +79,18 @@ test.describe('theme on a restored session', () => {
     expect((record.data as { theme_preference: string }).theme_preference).toBe('ocean');
   });
 
+  test('a visitor keeps the theme chosen on this device over a reload', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /^当前主题/ }).click();
+    await page.getByRole('option', { name: /夜晚模式/ }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.getByRole('button', { name: '当前主题: 夜晚模式' })).toBeVisible();
+  });
+
   test('the theme switcher names the theme in use after signing in and out', async ({
     page,
     api,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, ApiRequest } from '../foundation/api';
+import { AppearanceStyle } from '../foundation/enums';
 import { makePost } from '../posts/testPosts';
 import { appStore, resetAppStore } from './appStore';
 import { createCallApi } from './callApi';
@@ -118,6 +119,18 @@ describe('session operations', () => {
     expect(localStorage.getItem('theme')).toBeNull();
     expect(sent).toEqual([]);
     expect(navigateToSection).not.toHaveBeenCalled();
+  });
+
+  it("a visitor's clearing keeps the theme and style the device holds", () => {
+    const { session, shell } = setup();
+    localStorage.setItem('theme', 'dark');
+    localStorage.setItem('quorlane_appearance_style', 'flat');
+    shell.patch({ theme: 'dark', appearanceStyle: AppearanceStyle.FLAT });
+    session.clearLocalSession({ keepDeviceTheme: true });
+    expect(shell.getState()).toMatchObject({ theme: 'dark', appearanceStyle: 'flat' });
+    expect(localStorage.getItem('theme')).toBe('dark');
+    expect(localStorage.getItem('quorlane_appearance_style')).toBe('flat');
+    expect(appStore.getState()).toMatchObject({ isLoggedIn: false, isVerified: false, level: 1 });
   });
 
   it('signs out: sends logout with the token, goes home and drops the flag later', async () => {

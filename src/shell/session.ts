@@ -46,6 +46,11 @@ export interface SessionCore {
   schedule?: (callback: () => void, delay: number) => void;
 }
 
+export interface SignedOutOptions {
+  /** Keeps the theme and style this device holds (a visitor's own choice, no account's). */
+  keepDeviceTheme?: boolean;
+}
+
 export interface RefreshResult {
   success: boolean;
   user?: unknown;
@@ -55,8 +60,8 @@ export interface RefreshResult {
 export interface SessionOps {
   completeLogin: (reply: ApiReply) => Promise<void>;
   handleLogout: () => Promise<void>;
-  clearLocalSession: () => void;
-  resetSignedOutState: () => void;
+  clearLocalSession: (options?: SignedOutOptions) => void;
+  resetSignedOutState: (options?: SignedOutOptions) => void;
   /** Resolves once the record is applied (its reader may have to be fetched first). */
   applyUserRecord: (
     record: unknown,
@@ -94,16 +99,17 @@ export function createSessionOps(core: SessionCore): SessionOps {
     }
   };
 
-  const resetSignedOutState = () => {
+  const resetSignedOutState = (options: SignedOutOptions = {}) => {
     storage.remove(STORAGE_KEYS.userProfile);
-    storage.remove(THEME_KEY);
-    storage.remove(APP_THEME_KEY);
-    storage.remove(STORAGE_KEYS.appearanceStyle);
+    if (!options.keepDeviceTheme) {
+      storage.remove(THEME_KEY);
+      storage.remove(APP_THEME_KEY);
+      storage.remove(STORAGE_KEYS.appearanceStyle);
+      shell.patch({ theme: 'light', appearanceStyle: AppearanceStyle.DIMENSIONAL });
+    }
     shell.patch({
       lastSyncedTheme: null,
       themeChangedHere: false,
-      theme: 'light',
-      appearanceStyle: AppearanceStyle.DIMENSIONAL,
       userProfile: { ...DEFAULT_USER_PROFILE },
       unlockedPostIds: [],
       savedPostIds: [],
@@ -115,11 +121,11 @@ export function createSessionOps(core: SessionCore): SessionOps {
     applyProgress({ credits: 0, exp: 0, level: 1 });
   };
 
-  const clearLocalSession = () => {
+  const clearLocalSession = (options: SignedOutOptions = {}) => {
     clearStoredSession();
     store.setState({ currentUserId: '' });
     shell.patch({ selectedPost: null, reportTarget: null, viewedAuthor: null });
-    resetSignedOutState();
+    resetSignedOutState(options);
     store.setState({ isLoggedIn: false });
   };
 

@@ -23,7 +23,9 @@ export async function restoreSession(core: AppCore): Promise<void> {
   const token = await readSessionToken();
   const userId = readStoredUserId();
   if (!token || !userId) {
-    core.session.clearLocalSession();
+    // With nothing stored at all this is a visitor, not a lost session: the theme and style they
+    // chose on this device stay. A half-stored session is cleared in full.
+    core.session.clearLocalSession({ keepDeviceTheme: !token && !userId });
     return;
   }
   logger.log('[初始化会话] stored user id:', userId);
