@@ -3,10 +3,10 @@ import { makePost } from '../posts/testPosts';
 import {
   buildMainSiteUrl,
   deriveDisplayedPost,
-  deriveSavedPosts,
   deriveUnlockedIds,
   isOwnPost,
 } from './derivedValues';
+import { deriveSavedPosts } from './profileViewModel';
 
 const OWN = {
   currentUserId: 'u1',

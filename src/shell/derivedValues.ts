@@ -123,12 +123,3 @@ export function buildMainSiteUrl(siteOrigin: string, firstHash: string): string 
   const hash = firstHash && firstHash !== '#' ? firstHash : '#/';
   return `${origin}/${hash}`;
 }
-
-/** The saved posts as list entries, in saved order; ids not in the list are skipped. */
-export function deriveSavedPosts(savedPostIds: readonly string[], posts: readonly Post[]): Post[] {
-  const byId = new Map(posts.map((post) => [post.id, post]));
-  return savedPostIds.flatMap((id) => {
-    const post = byId.get(id);
-    return post ? [post] : [];
-  });
-}

@@ -1,6 +1,8 @@
 /** What the profile page and the profile share dialog show, worked out from the two stores. */
+
+import type { Post } from '../posts/postTypes';
 import type { AppStoreFields } from './appStore';
-import { deriveSavedPosts, isOwnPost, type OwnershipContext } from './derivedValues';
+import { isOwnPost, type OwnershipContext } from './derivedValues';
 import {
   deriveCurrentUserView,
   deriveProfilePosts,
@@ -10,6 +12,15 @@ import {
   profileViewInput,
 } from './profileView';
 import type { ShellState } from './shellState';
+
+/** The saved posts as list entries, in saved order; ids not in the list are skipped. */
+export function deriveSavedPosts(savedPostIds: readonly string[], posts: readonly Post[]): Post[] {
+  const byId = new Map(posts.map((post) => [post.id, post]));
+  return savedPostIds.flatMap((id) => {
+    const post = byId.get(id);
+    return post ? [post] : [];
+  });
+}
 
 export function buildProfileViewModel(state: ShellState, global: AppStoreFields) {
   const input = profileViewInput(state, global);
