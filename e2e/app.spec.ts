@@ -197,6 +197,21 @@ test.describe('pinned-event bar', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 
+  test('the dismiss menu closes on Escape and on a press outside it', async ({ page }) => {
+    await page.goto('/');
+    const toggle = bar(page).getByRole('button', { name: '关闭活动简报' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menuitem', { name: '关闭一天' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await toggle.click();
+    await expect(page.getByRole('menuitem', { name: '暂时关闭' })).toBeVisible();
+    await page.getByRole('navigation', { name: '主导航' }).click({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+  });
+
   test('returns by itself once the day has passed', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
