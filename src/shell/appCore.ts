@@ -11,6 +11,7 @@ import { appStore, isSignedIn } from './appStore';
 import type { AuthHandlers } from './authWiring';
 import { createCallApi } from './callApi';
 import { buildMainSiteUrl, isOwnPost } from './derivedValues';
+import { takeFirstPostList } from './firstPostList';
 import type { HandlerFamilies } from './handlerFamilies';
 import type { CommunityActions } from './handlers/communityActions';
 import type { AppDeps } from './handlers/deps';
@@ -35,7 +36,11 @@ export function createAppCore() {
   const nav = createNavigation({ store, shell });
   // `callApi` and the session operations need each other: the wrapper clears the session.
   let clearLocalSession: () => void = () => {};
-  const callApi = createCallApi(() => clearLocalSession());
+  // The page's first list request may have been sent before the App existed: it is taken here.
+  const callApi = createCallApi(
+    () => clearLocalSession(),
+    (request, options) => takeFirstPostList(request) ?? callApiFunction(request, options),
+  );
   const session = createSessionOps({
     store,
     shell,

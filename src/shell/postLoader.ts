@@ -15,6 +15,11 @@ type PostRecordReaders = typeof import('../posts/postRecords');
 
 const loadPostRecords = onceModule<PostRecordReaders>(() => import('../posts/postRecords'));
 
+/** Starts fetching the post record reader (the first list request is on its way). */
+export function preloadPostRecords(): void {
+  loadPostRecords().catch(() => {});
+}
+
 export interface PostQuery {
   userId: string;
   filterTool: string | null;

@@ -9,7 +9,7 @@
 import { lazy } from 'react';
 import type { ModuleLoader } from './prefetch';
 
-const loadFeed = () => import('../posts/Feed');
+export const loadFeed = () => import('../posts/Feed');
 const loadRadar = () => import('../community/Radar');
 export const loadActivitySquare = () => import('../community/ActivitySquare');
 export const loadToolLibrary = () => import('../tools/ToolLibrary');
