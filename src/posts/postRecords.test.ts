@@ -64,6 +64,7 @@ describe('mapPostRow', () => {
     expect(mapped.id).toBe('p2');
     expect(mapped.author).toBe('Cy');
     expect(mapped.summary).toBe('');
+    expect(post({ tags: [], postTags: ['旧标签'] }).tags).toEqual(['旧标签']);
   });
 
   it('gives every cover field a value when only imageUrl is set', () => {

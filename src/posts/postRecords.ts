@@ -24,9 +24,11 @@ function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The first value that is not missing, empty or otherwise false ("a, else b"). */
+/** The first value that is not missing, empty or otherwise false ("a, else b"); [] is empty. */
 function firstGiven(...values: unknown[]): unknown {
-  for (const value of values) if (value) return value;
+  for (const value of values) {
+    if (value && !(Array.isArray(value) && value.length === 0)) return value;
+  }
   return undefined;
 }
 
