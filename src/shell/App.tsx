@@ -5,6 +5,7 @@
  */
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { ToastHost } from '../foundation/ToastHost';
 import { AppFrame } from './AppFrame';
 import { createAppCore } from './appCore';
 import { appStore } from './appStore';
@@ -44,6 +45,8 @@ export function App() {
   return (
     <>
       <AppFrame key={isLoggedIn ? 'signed-in' : 'signed-out'} core={core} />
+      {/* Outside the rebuilt frame, so a notice raised just before sign-in or sign-out stays. */}
+      <ToastHost />
       <Suspense fallback={null}>
         <BackgroundWork core={core} />
       </Suspense>

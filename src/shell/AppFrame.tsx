@@ -3,7 +3,6 @@ import { Globe, MessageSquarePlus } from 'lucide-react';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { Section } from '../foundation/enums';
-import { ToastHost } from '../foundation/ToastHost';
 import { AppSection } from './AppSection';
 import type { AppCore } from './appCore';
 import { appStore } from './appStore';
@@ -191,7 +190,6 @@ export function AppFrame({ core }: { core: AppCore }) {
       <Suspense fallback={null}>
         <AppOverlays core={core} state={state} global={global} view={view} />
       </Suspense>
-      <ToastHost />
       <Suspense fallback={null}>
         <ConfirmDialogHost />
       </Suspense>
