@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { dialogOpenings, subscribeDialogOpenings } from './dialogStack';
 import { subscribeToasts } from './toast';
 import {
   addToast,
@@ -9,9 +10,32 @@ import {
 } from './toastList';
 import './notices.css';
 
+/**
+ * Shows the stack as a manual popover, so it lives in the browser's top layer: a modal dialog
+ * there would cover any ordinary layer, whatever its z-index. In the top layer the newest shown
+ * is on top, so the stack is shown again when toasts are on screen and a dialog has opened since.
+ */
+function raise(stack: HTMLElement): void {
+  if (typeof stack.showPopover !== 'function') return;
+  try {
+    stack.hidePopover();
+  } catch {
+    // It was not showing yet.
+  }
+  try {
+    stack.showPopover();
+  } catch {
+    // Not connected any more: nothing to show.
+  }
+}
+
 /** Shows the toasts raised through `showToast`; mounted once at the end of the App's root view. */
 export function ToastHost() {
   const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const raisedAt = useRef(-1);
+  const shownRef = useRef(0);
+  shownRef.current = toasts.length;
 
   useEffect(
     () => subscribeToasts((toast) => setToasts((list) => addToast(list, toast, Date.now()))),
@@ -26,8 +50,26 @@ export function ToastHost() {
     return () => window.clearInterval(timer);
   }, [toasts]);
 
+  // Shown once at mounting; again when toasts are on screen and a dialog has opened since.
+  const raiseIfCovered = useCallback((always: boolean) => {
+    const stack = stackRef.current;
+    if (!stack || raisedAt.current === dialogOpenings()) return;
+    if (!always && shownRef.current === 0) return;
+    raisedAt.current = dialogOpenings();
+    raise(stack);
+  }, []);
+
+  useLayoutEffect(() => {
+    raiseIfCovered(true);
+    return subscribeDialogOpenings(() => raiseIfCovered(false));
+  }, [raiseIfCovered]);
+
+  useLayoutEffect(() => {
+    if (toasts.length > 0) raiseIfCovered(false);
+  }, [toasts, raiseIfCovered]);
+
   return (
-    <div className="toast-stack">
+    <div ref={stackRef} className="toast-stack" popover="manual">
       {newestFirst(toasts).map((toast) => (
         <div
           key={toast.id}
