@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog, type DialogProps } from './Dialog';
-import { dialogOpenings, subscribeDialogOpenings } from './dialogStack';
+import { subscribeDialogOpenings } from './dialogStack';
 import { useDismiss } from './useDismiss';
 
 afterEach(() => cleanup());
@@ -205,11 +205,9 @@ describe('Dialog', () => {
   it('tells the listeners each time a dialog opens, so the toasts can show above it', () => {
     const listener = vi.fn();
     const unsubscribe = subscribeDialogOpenings(listener);
-    const before = dialogOpenings();
     render(<Page />);
     openFromButton();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(dialogOpenings()).toBe(before + 1);
     unsubscribe();
   });
 

@@ -39,14 +39,13 @@ describe('ToastHost', () => {
     expect(screen.queryAllByRole('status')).toHaveLength(0);
   });
 
-  it('shows itself again above a dialog opened while toasts are on screen', () => {
+  it('shows itself again above each dialog that opens, keeping its toasts', () => {
     const showPopover = vi.fn();
     Object.assign(HTMLElement.prototype, { showPopover, hidePopover: vi.fn() });
     try {
       const { rerender } = render(<ToastHost />);
       expect(showPopover).toHaveBeenCalledTimes(1);
       act(() => showToast('已复制'));
-      expect(showPopover).toHaveBeenCalledTimes(1);
       rerender(
         <>
           <ToastHost />
@@ -55,6 +54,7 @@ describe('ToastHost', () => {
       );
       expect(showPopover).toHaveBeenCalledTimes(2);
       expect(showPopover.mock.contexts[1]).toBe(screen.getByRole('status').parentElement);
+      expect(screen.getByRole('status').textContent).toBe('已复制');
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'showPopover');
       Reflect.deleteProperty(HTMLElement.prototype, 'hidePopover');

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { dialogOpenings, subscribeDialogOpenings } from './dialogStack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { subscribeDialogOpenings } from './dialogStack';
 import { subscribeToasts } from './toast';
 import {
   addToast,
@@ -11,18 +11,14 @@ import {
 import './notices.css';
 
 /**
- * Shows the stack as a manual popover, so it lives in the browser's top layer: a modal dialog
- * there would cover any ordinary layer, whatever its z-index. In the top layer the newest shown
- * is on top, so the stack is shown again when toasts are on screen and a dialog has opened since.
+ * The stack is a manual popover, so it lives in the browser's top layer: a modal dialog there
+ * covers any ordinary layer, whatever its z-index. In the top layer the newest shown is on top,
+ * so the stack is shown again each time a dialog opens.
  */
-function raise(stack: HTMLElement): void {
-  if (typeof stack.showPopover !== 'function') return;
+function raise(stack: HTMLElement | null): void {
+  if (!stack || typeof stack.showPopover !== 'function') return;
   try {
     stack.hidePopover();
-  } catch {
-    // It was not showing yet.
-  }
-  try {
     stack.showPopover();
   } catch {
     // Not connected any more: nothing to show.
@@ -33,9 +29,6 @@ function raise(stack: HTMLElement): void {
 export function ToastHost() {
   const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
   const stackRef = useRef<HTMLDivElement>(null);
-  const raisedAt = useRef(-1);
-  const shownRef = useRef(0);
-  shownRef.current = toasts.length;
 
   useEffect(
     () => subscribeToasts((toast) => setToasts((list) => addToast(list, toast, Date.now()))),
@@ -50,23 +43,10 @@ export function ToastHost() {
     return () => window.clearInterval(timer);
   }, [toasts]);
 
-  // Shown once at mounting; again when toasts are on screen and a dialog has opened since.
-  const raiseIfCovered = useCallback((always: boolean) => {
-    const stack = stackRef.current;
-    if (!stack || raisedAt.current === dialogOpenings()) return;
-    if (!always && shownRef.current === 0) return;
-    raisedAt.current = dialogOpenings();
-    raise(stack);
+  useLayoutEffect(() => {
+    raise(stackRef.current);
+    return subscribeDialogOpenings(() => raise(stackRef.current));
   }, []);
-
-  useLayoutEffect(() => {
-    raiseIfCovered(true);
-    return subscribeDialogOpenings(() => raiseIfCovered(false));
-  }, [raiseIfCovered]);
-
-  useLayoutEffect(() => {
-    if (toasts.length > 0) raiseIfCovered(false);
-  }, [toasts, raiseIfCovered]);
 
   return (
     <div ref={stackRef} className="toast-stack" popover="manual">
