@@ -117,6 +117,11 @@ export function createFileStore(db: Db, dir: string | null): FileStore {
   };
 }
 
+/** The `cloud://` file id of a stored file's path, in the stand-in's storage bucket. */
+export function cloudFileId(envId: string, cloudPath: string): string {
+  return `cloud://${envId}.stand-in/${cloudPath}`;
+}
+
 /** Public link of a stored file on the given origin. */
 export function fileUrl(origin: string, id: string): string {
   return `${origin}/stand-in/files/${id}`;

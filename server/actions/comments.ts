@@ -1,9 +1,9 @@
 import { type ActionMap, action, isStaff, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, REWARDS } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, isRecord, text } from '../lib/values';
-import { grantReward, REWARDS } from './credits';
 import {
   canReadFully,
   getComment,
@@ -11,7 +11,7 @@ import {
   loadViewer,
   POST_LIMITS,
   requirePostRow,
-} from './postRecords';
+} from '../posts/records';
 
 /** At most this many comments per user within the window (a burst of pasted spam stops here). */
 export const COMMENT_BURST_LIMIT = 10;

@@ -5,9 +5,8 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
-import { int, text } from '../lib/values';
-import { grantReward, readProgress } from './credits';
-import { DAY_MS, dayKey, dayStart, monthKey, periodBounds, resetTimes } from './influencePeriods';
+import { grantReward, readProgress } from '../influence/credits';
+import { DAY_MS, dayKey, dayStart, monthKey, periodBounds, resetTimes } from '../influence/periods';
 import {
   activitySummary,
   currentStreak,
@@ -23,7 +22,8 @@ import {
   seasonPass,
   taskRecord,
   taskRecords,
-} from './influenceState';
+} from '../influence/state';
+import { int, text } from '../lib/values';
 
 export const CHECKIN_BASE_REWARD = 10;
 /** A run of check-ins adds one credit a day, up to this many extra. */

@@ -6,11 +6,11 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, readProgress, spendCredits } from '../influence/credits';
+import { dayStart } from '../influence/periods';
 import { randomHex } from '../lib/crypto';
 import { text } from '../lib/values';
 import { getUserRow, type UserRow } from '../users';
-import { grantReward, readProgress, spendCredits } from './credits';
-import { dayStart } from './influencePeriods';
 import { agentUserIdOf } from './openclaw';
 
 export const HUNT_REWARD = 20;

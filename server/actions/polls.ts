@@ -6,7 +6,7 @@ import {
   parseStoredPoll,
   pollRecord,
   requirePostRow,
-} from './postRecords';
+} from '../posts/records';
 
 export const POLL_MESSAGES = {
   noPoll: '该帖子没有投票',

@@ -1,8 +1,7 @@
 import type { ActionMap, Ctx } from '../context';
 import { action } from '../context';
 import { ActionError, ok } from '../envelope';
-import { isStoredFileId, MAX_IMAGE_BYTES, sniffImageType } from '../files';
-import { cloudFileId } from '../hosted/routes';
+import { cloudFileId, isStoredFileId, MAX_IMAGE_BYTES, sniffImageType } from '../files';
 import { text } from '../lib/values';
 
 export const POSTER_IMAGE_MESSAGES = {

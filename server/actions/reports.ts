@@ -3,8 +3,8 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, cutText, text } from '../lib/values';
+import { getPostRow } from '../posts/records';
 import { getUserRow } from '../users';
-import { getPostRow } from './postRecords';
 
 export const REPORT_TARGET_TYPES = ['post', 'comment', 'user'] as const;
 export const REPORT_TYPES = ['spam', 'violation', 'harassment', 'other'] as const;

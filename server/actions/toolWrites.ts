@@ -5,10 +5,10 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, isRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
-import { grantReward, readProgress } from './credits';
 
 export const TOOL_SUBMISSION_REWARD = 30;
 export const DEFAULT_TOOL_ICON = '🚀';

@@ -2,11 +2,11 @@
  * Demo posts made from the themes: the same count always gives the same posts, spread over every
  * category and sub-category, with tools, tags, polls, premium posts, comments, replies and likes.
  */
-import { insertPost } from '../actions/postRecords';
 import type { Db } from '../db';
 import { sha256Hex } from '../lib/crypto';
-import type { SeedPerson } from './index';
+import { insertPost } from '../posts/records';
 import { POST_THEMES, type PostTheme } from './postThemes';
+import type { SeedPerson } from './users';
 
 const HOUR = 3_600_000;
 

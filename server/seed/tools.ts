@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
+import type { SeedPerson } from './users';
 
 interface SeedTool {
   name: string;

@@ -118,7 +118,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function freshPost(fields: Record<string, unknown> = {}) {
   const author = await server.signedIn({ name: '作者' });
-  const { addPost } = await import('../../../server/actions/postFixtures');
+  const { addPost } = await import('../../../server/testing/postFixtures');
   return { author, postId: addPost(server, author.userId, fields) };
 }
 
@@ -277,7 +277,7 @@ describe('comments', () => {
 
 describe('voting', () => {
   it('replaces the poll with the counted one', async () => {
-    const { SINGLE_POLL } = await import('../../../server/actions/postFixtures');
+    const { SINGLE_POLL } = await import('../../../server/testing/postFixtures');
     const { postId } = await freshPost({ poll: SINGLE_POLL });
     const reader = await server.signedIn();
     await loadList(server, reader);

@@ -1,5 +1,5 @@
-import type { makeTestServer } from '../testing/harness';
-import { insertPost, type NewPost } from './postRecords';
+import { insertPost, type NewPost } from '../posts/records';
+import type { makeTestServer } from './harness';
 
 type TestServer = ReturnType<typeof makeTestServer>;
 

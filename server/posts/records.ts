@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { ActionError } from '../envelope';
 import { randomHex } from '../lib/crypto';
 import { isRecord, parseJson, text } from '../lib/values';
-import { normalizeCategory, normalizeSubCategory, normalizeTags } from './postTaxonomy';
+import { normalizeCategory, normalizeSubCategory, normalizeTags } from './taxonomy';
 
 /** Credits a premium post costs when it names no price of its own. */
 export const DEFAULT_UNLOCK_PRICE = 20;

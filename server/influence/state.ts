@@ -15,7 +15,7 @@ import {
   periodBounds,
   type TaskPeriod,
   weekStart,
-} from './influencePeriods';
+} from './periods';
 
 export type MetricKey =
   | 'consecutiveDays'
