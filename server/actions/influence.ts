@@ -25,13 +25,13 @@ import {
 } from '../influence/state';
 import { int, text } from '../lib/values';
 
-export const CHECKIN_BASE_REWARD = 10;
+const CHECKIN_BASE_REWARD = 10;
 /** A run of check-ins adds one credit a day, up to this many extra. */
-export const CHECKIN_STREAK_BONUS_MAX = 8;
-export const LEADERBOARD_DEFAULT_LIMIT = 10;
-export const LEADERBOARD_MAX_LIMIT = 50;
+const CHECKIN_STREAK_BONUS_MAX = 8;
+const LEADERBOARD_DEFAULT_LIMIT = 10;
+const LEADERBOARD_MAX_LIMIT = 50;
 
-export const INFLUENCE_MESSAGES = {
+const INFLUENCE_MESSAGES = {
   alreadyCheckedIn: '今天已经签到过了，明天再来吧',
   taskMissing: '任务不存在',
   taskLocked: '等级不足，暂时不能领取该任务奖励',

@@ -8,7 +8,7 @@ import {
   requirePostRow,
 } from '../posts/records';
 
-export const POLL_MESSAGES = {
+const POLL_MESSAGES = {
   noPoll: '该帖子没有投票',
   badOptions: '投票选项格式错误',
   unknownOption: '投票选项不存在',

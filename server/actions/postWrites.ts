@@ -24,7 +24,7 @@ import {
 import { getUserRow } from '../users';
 
 /** The composer's form limits. */
-export const COMPOSER_LIMITS = {
+const COMPOSER_LIMITS = {
   title: 50,
   summary: 150,
   tags: 10,

@@ -6,13 +6,13 @@
 import { isRecord, type JsonRecord, text } from '../lib/values';
 
 /** The most text read of a post, and the most tools named. */
-export const SUMMARY_INPUT_LIMITS = { content: 20_000, tools: 12, toolName: 40 } as const;
+const SUMMARY_INPUT_LIMITS = { content: 20_000, tools: 12, toolName: 40 } as const;
 /** The longest summary answered, in characters. */
 export const SUMMARY_MAX_LENGTH = 120;
 const MIN_SENTENCE_LENGTH = 6;
 const ENOUGH_LENGTH = 40;
 
-export const AI_BOT_MESSAGES = {
+const AI_BOT_MESSAGES = {
   unknownAction: '不支持的操作',
 } as const;
 

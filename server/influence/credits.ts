@@ -15,13 +15,13 @@ export const REWARDS = {
   commentReceived: 5,
 } as const;
 
-export interface Progress {
+interface Progress {
   credits: number;
   exp: number;
   level: number;
 }
 
-export function levelForExp(exp: number): number {
+function levelForExp(exp: number): number {
   let level = 1;
   LEVEL_THRESHOLDS.forEach((required, index) => {
     if (exp >= required) level = index + 1;
@@ -36,7 +36,7 @@ export function readProgress(db: Db, userId: string): Progress {
   return row ?? { credits: 0, exp: 0, level: 1 };
 }
 
-export interface Movement {
+interface Movement {
   userId: string;
   amount: number;
   reason: string;
@@ -76,7 +76,7 @@ export function grantReward(db: Db, m: Movement): boolean {
   return run();
 }
 
-export type SpendResult = 'spent' | 'already' | 'insufficient';
+type SpendResult = 'spent' | 'already' | 'insufficient';
 
 /**
  * Charges credits once per (reason, ref). Spending never lowers experience. The balance check and

@@ -7,7 +7,7 @@ const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
 
 export type TaskPeriod = 'daily' | 'weekly' | 'monthly' | 'once';
 
-export interface PeriodBounds {
+interface PeriodBounds {
   /** Key under which a claim of this period is stored ("once" for once-only tasks). */
   key: string;
   /** Start of the period, epoch ms (0 for once-only tasks). */

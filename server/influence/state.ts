@@ -17,7 +17,7 @@ import {
   weekStart,
 } from './periods';
 
-export type MetricKey =
+type MetricKey =
   | 'consecutiveDays'
   | 'checkInsCountDaily'
   | 'checkInsCountWeekly'
@@ -32,7 +32,7 @@ export type MetricKey =
   | 'chatCountMonthly'
   | 'followingCount';
 
-export interface TaskDefinition {
+interface TaskDefinition {
   id: string;
   title: string;
   description: string;
@@ -126,9 +126,9 @@ export const INFLUENCE_TASKS: readonly TaskDefinition[] = [
   },
 ];
 
-export type TaskStatus = 'locked' | 'in-progress' | 'completed' | 'claimed';
+type TaskStatus = 'locked' | 'in-progress' | 'completed' | 'claimed';
 
-export interface InfluenceTaskRecord {
+interface InfluenceTaskRecord {
   id: string;
   title: string;
   description: string;
@@ -188,7 +188,7 @@ function chatSince(db: Db, userId: string, since: number): number {
   );
 }
 
-export function metricValue(db: Db, userId: string, key: MetricKey, now: number): number {
+function metricValue(db: Db, userId: string, key: MetricKey, now: number): number {
   switch (key) {
     case 'consecutiveDays':
       return currentStreak(db, userId, now);
@@ -219,7 +219,7 @@ export function metricValue(db: Db, userId: string, key: MetricKey, now: number)
   }
 }
 
-export function isTaskClaimed(db: Db, userId: string, task: TaskDefinition, now: number): boolean {
+function isTaskClaimed(db: Db, userId: string, task: TaskDefinition, now: number): boolean {
   const { key } = periodBounds(task.period, now);
   return (
     db
@@ -280,7 +280,7 @@ export function activitySummary(db: Db, userId: string, now: number) {
 // The monthly season pass. Pass experience is the experience earned this month (pass rewards
 // themselves aside); every PASS_LEVEL_EXP of it opens the next level.
 export const PASS_MAX_LEVEL = 12;
-export const PASS_LEVEL_EXP = 100;
+const PASS_LEVEL_EXP = 100;
 /** Account level from which the premium track is open. */
 export const PASS_PREMIUM_ACCOUNT_LEVEL = 4;
 export const PASS_REWARD_REASON = 'influence_pass';

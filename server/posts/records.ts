@@ -12,7 +12,7 @@ import { isRecord, parseJson, text } from '../lib/values';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from './taxonomy';
 
 /** Credits a premium post costs when it names no price of its own. */
-export const DEFAULT_UNLOCK_PRICE = 20;
+const DEFAULT_UNLOCK_PRICE = 20;
 
 export const POST_LIMITS = {
   title: 120,
@@ -26,7 +26,7 @@ export const POST_LIMITS = {
 /** What a caller who has not unlocked a premium post gets in place of its body. */
 export const LOCKED_CONTENT_NOTICE = '🔒 付费内容已锁定，解锁后可查看完整正文、提示词和评论互动。';
 
-export const POST_MESSAGES = {
+const POST_MESSAGES = {
   missingPostId: '缺少帖子编号',
   postNotFound: '帖子不存在或已被删除',
 } as const;
@@ -173,7 +173,7 @@ export function parseStoredPoll(value: string | null): StoredPoll | null {
 }
 
 /** Vote counts per post: voters in total and votes per option. */
-export type PollTallies = Map<string, { total: number; perOption: Map<string, number> }>;
+type PollTallies = Map<string, { total: number; perOption: Map<string, number> }>;
 
 export function loadPollTallies(db: Db, postId?: string): PollTallies {
   const where = postId ? ' WHERE post_id = ?' : '';
@@ -292,7 +292,7 @@ const COMMENT_SELECT = `SELECT c.*, u.name AS author_name, u.avatar AS author_av
   LEFT JOIN users r ON r.id = c.reply_to_user_id`;
 
 /** "刚刚", minutes, hours or days ago, else the calendar date (Shanghai time). */
-export function relativeTimeText(now: number, then: number): string {
+function relativeTimeText(now: number, then: number): string {
   const diff = Math.max(0, now - then);
   if (diff < 60_000) return '刚刚';
   if (diff < 3_600_000) return `${Math.floor(diff / 60_000)} 分钟前`;

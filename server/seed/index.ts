@@ -7,13 +7,13 @@ import { seedPosts } from './posts';
 import { seedTools } from './tools';
 import { type DemoAccount, type SeedPerson, seedUsers } from './users';
 
-export interface SeedOptions {
+interface SeedOptions {
   now: number;
   demoPassword: string;
   postCount: number;
 }
 
-export interface SeedResult {
+interface SeedResult {
   accounts: DemoAccount[];
 }
 

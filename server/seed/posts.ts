@@ -11,7 +11,7 @@ import type { SeedPerson } from './users';
 const HOUR = 3_600_000;
 
 /** A small seeded random source (mulberry32), so every seed run writes the same data. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -100,7 +100,7 @@ function body(theme: PostTheme, slots: Slots, random: () => number, premium: boo
   return parts.join('\n\n');
 }
 
-export interface SeedPostsOptions {
+interface SeedPostsOptions {
   now: number;
   postCount: number;
   people: readonly SeedPerson[];
