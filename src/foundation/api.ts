@@ -55,6 +55,32 @@ export async function getStoredSessionToken(): Promise<string | null> {
   }
 }
 
+/**
+ * The error text a reply carries, as it stands, or the fallback when it carries none (no
+ * `error`, a blank one, or one that is not text). Every reader of a reply's error uses this.
+ */
+export function replyError(reply: unknown, fallback = ''): string {
+  const error = isRecord(reply) ? reply.error : undefined;
+  return typeof error === 'string' && error.trim() !== '' ? error : fallback;
+}
+
+export interface ReplyFailedOptions {
+  /**
+   * A bare reply (neither `success` nor `error`) counts as done: only `success` false or an
+   * error fail it. For the actions whose answer needs to say nothing more.
+   */
+  bareIsDone?: boolean;
+}
+
+/**
+ * Whether a reply failed: it carries an error, or it does not say `success` true (a reply that
+ * is not a record always failed). The one test of a reply's outcome.
+ */
+export function replyFailed(reply: unknown, options: ReplyFailedOptions = {}): boolean {
+  if (!isRecord(reply) || reply.error) return true;
+  return options.bareIsDone ? reply.success === false : reply.success !== true;
+}
+
 export function isAuthFailure(reply: unknown): boolean {
   if (!isRecord(reply)) return false;
   return reply.code === 'UNAUTHENTICATED' || reply.code === 'SESSION_MISMATCH';

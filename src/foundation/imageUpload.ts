@@ -2,7 +2,7 @@
  * Pictures that users pick are scaled into a bounding box and re-encoded on the device, then
  * uploaded through the backend action `uploadImage`, which answers the stored picture's link.
  */
-import { callApiFunction } from './api';
+import { callApiFunction, replyError, replyFailed } from './api';
 import { storage } from './storage';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -136,9 +136,8 @@ export function resolveUploadFileName(fileName: string | undefined, file: File):
 /** The stored picture's link from an `uploadImage` reply; throws the reply's error otherwise. */
 export function readUploadReply(reply: Record<string, unknown>): string {
   const url = reply.url;
-  if (reply.success === true && typeof url === 'string' && url.trim() !== '') return url.trim();
-  const error = reply.error;
-  throw new Error(typeof error === 'string' && error.trim() !== '' ? error : IMAGE_UPLOAD_FAILED);
+  if (!replyFailed(reply) && typeof url === 'string' && url.trim() !== '') return url.trim();
+  throw new Error(replyError(reply, IMAGE_UPLOAD_FAILED));
 }
 
 /** Scales, encodes and uploads a picked picture; answers its link or fails with the reason. */

@@ -5,7 +5,7 @@
  * lobby marks a message as failed when its promise fails).
  */
 
-import type { ApiReply, ApiRequest } from '../../foundation/api';
+import { type ApiReply, type ApiRequest, replyError, replyFailed } from '../../foundation/api';
 import { Section } from '../../foundation/enums';
 import {
   normalizeGitHubBinding,
@@ -90,16 +90,8 @@ export const COMMUNITY_TEXTS = {
   tokenMissing: '未收到新的身份 token，请重试',
 } as const;
 
-function failed(reply: ApiReply): boolean {
-  return reply.success !== true || Boolean(reply.error);
-}
-
-function errorOf(reply: ApiReply, fallback: string): string {
-  return typeof reply.error === 'string' && reply.error.trim() !== '' ? reply.error : fallback;
-}
-
 function failure(reply: ApiReply, fallback: string): { success: false; error: string } {
-  return { success: false, error: errorOf(reply, fallback) };
+  return { success: false, error: replyError(reply, fallback) };
 }
 
 function record(value: unknown): UnknownRecord {
@@ -166,7 +158,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
   ): Promise<ActionResult<{ channel?: UnknownRecord }>> => {
     if (!signedInOrAsk()) return { success: false, error: COMMUNITY_TEXTS.signIn };
     const reply = await send(request);
-    return failed(reply) ? failure(reply, fallback) : { success: true };
+    return replyFailed(reply) ? failure(reply, fallback) : { success: true };
   };
 
   const handlers: CommunityActions = {
@@ -178,7 +170,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         userId: id,
         eventId: OPENCLAW_HUNT_EVENT_ID,
       });
-      const newlyJoined = joined.success === true && !joined.alreadyJoined;
+      const newlyJoined = !replyFailed(joined) && !joined.alreadyJoined;
       const reply = await deps.callApiFunction({
         action: 'openclaw.catchIdentity',
         userId: id,
@@ -186,7 +178,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         sourceType,
         sourceId,
       });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.huntFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.huntFailed);
       const outcome = readHuntOutcome(reply.data);
       deps.session.applyProgress(outcome.progress);
       deps.toast(huntMessage(outcome, newlyJoined), {
@@ -201,7 +193,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     loadInfluenceState: async () => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.influenceSignIn };
       const reply = await send({ action: 'getInfluenceState' });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.influenceFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.influenceFailed);
       const state = readInfluenceState(reply.data);
       if (!state) return { success: false, error: COMMUNITY_TEXTS.influenceMalformed };
       return { success: true, data: state };
@@ -213,7 +205,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         { action: 'getInfluenceLeaderboard', userId: userId(), limit: pageSize, page },
         { invalidateAuthOnFailure: false },
       );
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.leaderboardFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.leaderboardFailed);
       const board = normalizeInfluenceLeaderboard(reply.data);
       if (!board) return { success: false, error: COMMUNITY_TEXTS.leaderboardMalformed };
       return { success: true, data: board };
@@ -222,7 +214,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleCheckIn: async () => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.checkInSignIn };
       const reply = await send({ action: 'checkInInfluence' });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.checkInFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.checkInFailed);
       return {
         success: true,
         ...progressFields(reply),
@@ -237,7 +229,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleClaimReward: async (taskId) => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.claimSignIn };
       const reply = await send({ action: 'claimInfluenceReward', taskId });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.claimFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.claimFailed);
       return {
         success: true,
         ...progressFields(reply),
@@ -250,7 +242,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleClaimPassReward: async (rewardLevel, rewardTrack) => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.passSignIn };
       const reply = await send({ action: 'claimInfluencePassReward', rewardLevel, rewardTrack });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.passFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.passFailed);
       return {
         success: true,
         ...progressFields(reply),
@@ -273,15 +265,15 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
       } catch (error) {
         throw error instanceof Error ? error : new Error(COMMUNITY_TEXTS.chatSendFailed);
       }
-      if (reply.success === false || reply.error) {
-        throw new Error(errorOf(reply, COMMUNITY_TEXTS.chatSendFailed));
+      if (replyFailed(reply, { bareIsDone: true })) {
+        throw new Error(replyError(reply, COMMUNITY_TEXTS.chatSendFailed));
       }
     },
 
     handleCreateChatChannel: async ({ topic, prompt }) => {
       if (!signedInOrAsk()) return { success: false, error: COMMUNITY_TEXTS.signIn };
       const reply = await send({ action: 'createChatChannel', topic, prompt });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.createChannelFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.createChannelFailed);
       return isObject(reply.data) && !Array.isArray(reply.data)
         ? { success: true, channel: reply.data }
         : { success: true };
@@ -315,7 +307,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleSubmitTool: async (tool) => {
       if (!signedInOrAsk()) return { success: false, error: COMMUNITY_TEXTS.toolSignIn };
       const reply = await send({ action: 'submitTool', toolData: toolFields(tool) });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.toolFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.toolFailed);
       await deps.session.syncCurrentUserProgressFromApi(progressFields(reply));
       await loadMyToolSubmissions();
       return { success: true };
@@ -324,7 +316,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleUpdateOwnTool: async (toolId, tool) => {
       if (!signedInOrAsk()) return { success: false, error: COMMUNITY_TEXTS.editToolSignIn };
       const reply = await send({ action: 'updateOwnTool', toolId, toolData: toolFields(tool) });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.editToolFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.editToolFailed);
       await loadManagedTools();
       return { success: true };
     },
@@ -336,7 +328,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         submissionId,
         toolData: toolFields(tool),
       });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.resubmitFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.resubmitFailed);
       await loadMyToolSubmissions();
       return { success: true };
     },
@@ -354,7 +346,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleLoadGitHubRepositories: async () => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.signIn };
       const reply = await send({ action: 'getGitHubRepositories' });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.reposFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.reposFailed);
       return {
         success: true,
         githubBinding: normalizeGitHubBinding(reply.githubBinding),
@@ -365,7 +357,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     handleLoadGitHubReadme: async (repoFullName) => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.signIn };
       const reply = await send({ action: 'getGitHubRepositoryReadme', repoFullName });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.readmeFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.readmeFailed);
       return { success: true, readme: typeof reply.readme === 'string' ? reply.readme : '' };
     },
 
@@ -377,7 +369,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         ...(readme ? { readme } : {}),
         toolData: { description, ...(icon ? { icon } : {}) },
       });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.importFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.importFailed);
       await loadMyToolSubmissions();
       return { success: true };
     },
@@ -422,7 +414,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         deps.openAuth();
         return { success: false, error: COMMUNITY_TEXTS.feedbackExpired };
       }
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.feedbackFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.feedbackFailed);
       shell.patch((state) => ({ refreshSeed: state.refreshSeed + 1, feedbackDraft: null }));
       deps.toast(COMMUNITY_TEXTS.feedbackThanks, { variant: 'success' });
       return { success: true };
@@ -447,7 +439,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
         reportType,
         reason,
       });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.reportFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.reportFailed);
       const reportId = typeof reply.reportId === 'string' ? reply.reportId.trim() : '';
       deps.toast(
         reportId ? `${COMMUNITY_TEXTS.reportNumbered}${reportId}` : COMMUNITY_TEXTS.reportDone,
@@ -460,14 +452,14 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     loadOpenClawAgent: async () => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.signIn };
       const reply = await send({ action: 'openclaw.getAgent' });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.agentLoadFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.agentLoadFailed);
       return agentAnswer(reply, deps.profile().name || '');
     },
 
     saveOpenClawAgent: async (agent) => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.signIn };
       const reply = await send({ action: 'openclaw.saveAgent', openclawAgent: agent });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.agentSaveFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.agentSaveFailed);
       const givenName = typeof agent.name === 'string' ? agent.name.trim() : '';
       return agentAnswer(reply, givenName || deps.profile().name || '');
     },
@@ -475,7 +467,7 @@ export function createCommunityActions(deps: AppDeps): CommunityActions {
     rotateOpenClawIdentityToken: async () => {
       if (!deps.isSignedIn()) return { success: false, error: COMMUNITY_TEXTS.signIn };
       const reply = await send({ action: 'openclaw.rotateToken' });
-      if (failed(reply)) return failure(reply, COMMUNITY_TEXTS.tokenFailed);
+      if (replyFailed(reply)) return failure(reply, COMMUNITY_TEXTS.tokenFailed);
       const token = readIssuedToken(reply);
       if (!token.identityToken) return { success: false, error: COMMUNITY_TEXTS.tokenMissing };
       const data = record(reply.data);

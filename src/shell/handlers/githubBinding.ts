@@ -3,6 +3,7 @@
  * full-page trip to the authorisation page) and the return (the record checked against the
  * query, the code handed to the backend, the address cleaned). Built from the App's parts.
  */
+import { replyError } from '../../foundation/api';
 import { type GitHubBinding, normalizeGitHubBinding } from '../../foundation/githubRecords';
 import { logger } from '../../foundation/logger';
 import { getErrorMessage, isObject } from '../../foundation/records';
@@ -199,7 +200,7 @@ export function createStartGitHubBinding(deps: StartGitHubBindingDeps) {
     const authUrl = typeof reply.authUrl === 'string' ? reply.authUrl.trim() : '';
     if (reply.error || !authUrl) {
       clearPendingGitHubOAuth();
-      throw new Error(reply.error || GITHUB_TEXTS.notConfigured);
+      throw new Error(replyError(reply, GITHUB_TEXTS.notConfigured));
     }
     if (!isExpectedAuthorizeUrl(authUrl, deps.authorizeUrl, window.location.origin)) {
       clearPendingGitHubOAuth();
@@ -290,7 +291,7 @@ export function createGitHubOAuthReturn(deps: GitHubReturnDeps) {
       stripOAuthQuery();
       if (!deps.isAlive()) return;
       if (reply.error) {
-        deps.toast(reply.error, { variant: 'error' });
+        deps.toast(replyError(reply, GITHUB_TEXTS.failed), { variant: 'error' });
         return;
       }
       const userId = deps.getCurrentUserId();

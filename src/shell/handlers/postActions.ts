@@ -4,6 +4,7 @@
  * reads the App's state at the moment it runs, answers what its screen awaits and never throws.
  */
 
+import { replyError, replyFailed } from '../../foundation/api';
 import { resolveUserAvatar } from '../../foundation/avatar';
 import { copyToClipboard } from '../../foundation/clipboard';
 import { convertCloudPathToUrl } from '../../foundation/cloudFiles';
@@ -87,10 +88,6 @@ export interface PostActionDeps extends AppDeps {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function errorOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
 function numberOrUndefined(value: unknown): number | undefined {
@@ -197,8 +194,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
     const ticket = takeCommentTicket(postId);
     try {
       const reply = await deps.callApi({ action: 'getPost', postId, userId: userId() });
-      if (!reply.success || !isObject(reply.data) || Array.isArray(reply.data)) {
-        logger.warn('[syncPostCommentsFromApi] 评论同步失败:', reply.error || 'unknown');
+      if (replyFailed(reply) || !isObject(reply.data) || Array.isArray(reply.data)) {
+        logger.warn('[syncPostCommentsFromApi] 评论同步失败:', replyError(reply, 'unknown'));
         return false;
       }
       const data = reply.data as UnknownRecord;
@@ -217,8 +214,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
   const handleLikePost: PostActions['handleLikePost'] = async (postId) => {
     if (!requireSignIn()) return;
     const reply = await deps.callApi({ action: 'likePost', userId: deps.currentUserId(), postId });
-    if (!reply.success) {
-      deps.toast(`点赞失败: ${errorOr(reply.error, '未知错误')}`);
+    if (replyFailed(reply)) {
+      deps.toast(`点赞失败: ${replyError(reply, '未知错误')}`);
       return;
     }
     const patch: PostPatch = { likedByMe: reply.liked === true };
@@ -255,8 +252,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         userId: deps.currentUserId(),
         postId,
       });
-      if (!reply.success) {
-        deps.toast(errorOr(reply.error, '解锁失败'));
+      if (replyFailed(reply)) {
+        deps.toast(replyError(reply, '解锁失败'));
         return;
       }
       const progress = { credits: reply.credits, exp: reply.exp, level: reply.level };
@@ -295,8 +292,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       postId,
       comment,
     });
-    if (!reply.success) {
-      deps.toast(errorOr(reply.error, '评论发送失败，请稍后重试'));
+    if (replyFailed(reply)) {
+      deps.toast(replyError(reply, '评论发送失败，请稍后重试'));
       return false;
     }
     const count = numberOrUndefined(reply.comments);
@@ -370,8 +367,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       userId: deps.currentUserId(),
       commentId,
     });
-    if (!reply.success) {
-      deps.toast(errorOr(reply.error, '删除评论失败，请稍后重试'));
+    if (replyFailed(reply)) {
+      deps.toast(replyError(reply, '删除评论失败，请稍后重试'));
       return false;
     }
     const count = numberOrUndefined(reply.comments);
@@ -404,8 +401,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       postId,
       optionIds,
     });
-    if (!reply.success) {
-      deps.toast(errorOr(reply.error, '投票失败，请稍后重试'));
+    if (replyFailed(reply)) {
+      deps.toast(replyError(reply, '投票失败，请稍后重试'));
       return false;
     }
     const poll = normalizePoll(reply.poll);
@@ -435,8 +432,8 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         postId,
         userId: deps.currentUserId(),
       });
-      if (!reply.success) {
-        deps.toast(`删除失败: ${errorOr(reply.error, '未知错误')}`);
+      if (replyFailed(reply)) {
+        deps.toast(`删除失败: ${replyError(reply, '未知错误')}`);
         return;
       }
       store.getState().setPosts((posts) => posts.filter((post) => post.id !== postId));
@@ -550,12 +547,12 @@ export function createPostActions(deps: PostActionDeps): PostActions {
         postId: editing.id,
         postData: { ...fields, ...ratings },
       });
-      if (!reply.success) {
+      if (replyFailed(reply)) {
         if (reply.code === 'UNAUTHENTICATED') {
           deps.openAuth();
           deps.toast('登录状态已失效，请重新登录后再保存');
         } else {
-          deps.toast(`更新失败: ${errorOr(reply.error, '未知错误')}`);
+          deps.toast(`更新失败: ${replyError(reply, '未知错误')}`);
         }
         return false;
       }
@@ -577,12 +574,12 @@ export function createPostActions(deps: PostActionDeps): PostActions {
       userId: deps.currentUserId(),
       postData: { author: profile.name || '', avatar: profile.avatar || '', ...fields, ...ratings },
     });
-    if (!reply.success) {
+    if (replyFailed(reply)) {
       if (reply.code === 'UNAUTHENTICATED') {
         deps.openAuth();
         deps.toast('登录状态已失效，请重新登录后再发布');
       } else {
-        deps.toast(`发布失败: ${errorOr(reply.error, '未知错误')}`);
+        deps.toast(`发布失败: ${replyError(reply, '未知错误')}`);
       }
       return false;
     }

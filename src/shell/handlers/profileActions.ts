@@ -4,6 +4,7 @@
  * a phone number or e-mail address, changing the password and unbinding GitHub. Every handler
  * reads the App's state at the moment it runs; late replies for a view that changed are dropped.
  */
+import { replyError, replyFailed } from '../../foundation/api';
 import { Section } from '../../foundation/enums';
 import { getErrorMessage, isObject, readText } from '../../foundation/records';
 import type { ActionResult, ProfileChanges } from '../contracts';
@@ -63,14 +64,6 @@ export interface ProfileActions extends ProfileHandlers {
   loadEventParticipation: () => Promise<void>;
 }
 
-function replyFailed(reply: { success?: unknown; error?: unknown }): boolean {
-  return reply.success !== true || Boolean(reply.error);
-}
-
-function errorOf(reply: { error?: unknown }, fallback: string): string {
-  return typeof reply.error === 'string' && reply.error.trim() !== '' ? reply.error : fallback;
-}
-
 export function createProfileActions(deps: AppDeps): ProfileActions {
   const { store, shell } = deps;
   const pendingStats = new Set<string>();
@@ -103,7 +96,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
     const reply = await deps.callApi({ action: 'getUser', userId, targetUserId: authorId });
     if (shell.getState().viewedAuthor !== author || deps.currentUserId() !== userId) return;
     shell.patch({
-      remoteViewedUser: reply.success ? buildRemoteViewedUser(reply.data, authorId) : null,
+      remoteViewedUser: replyFailed(reply) ? null : buildRemoteViewedUser(reply.data, authorId),
     });
   };
 
@@ -120,7 +113,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
         userId: deps.currentUserId(),
         targetUserId: id,
       });
-      const stats = reply.success ? readProfileStats(reply.data) : null;
+      const stats = replyFailed(reply) ? null : readProfileStats(reply.data);
       if (!stats || !isStillShown()) return;
       shell.patch((state) => ({
         profileStatsByUserId: { ...state.profileStatsByUserId, [id]: stats },
@@ -185,7 +178,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
     if (replyFailed(reply)) {
       // The button keeps showing what is really stored.
       const lead = following ? PROFILE_TEXTS.unfollowFailed : PROFILE_TEXTS.followFailed;
-      deps.toast(`${lead}${errorOf(reply, PROFILE_TEXTS.unknownError)}`, { variant: 'error' });
+      deps.toast(`${lead}${replyError(reply, PROFILE_TEXTS.unknownError)}`, { variant: 'error' });
       return;
     }
     if (store.getState().followingAuthors.includes(name) === following) {
@@ -221,7 +214,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
         updateData,
       });
       if (replyFailed(reply)) {
-        const message = `⚠️ ${errorOf(reply, PROFILE_TEXTS.saveFailed)}`;
+        const message = `⚠️ ${replyError(reply, PROFILE_TEXTS.saveFailed)}`;
         deps.toast(message, { variant: 'error' });
         throw new Error(message);
       }
@@ -257,7 +250,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
     });
     if (replyFailed(reply)) {
       const mapped = typeof reply.code === 'string' ? BIND_ERRORS[reply.code] : undefined;
-      return { success: false, error: mapped ?? errorOf(reply, PROFILE_TEXTS.bindFailed) };
+      return { success: false, error: mapped ?? replyError(reply, PROFILE_TEXTS.bindFailed) };
     }
     const refreshed = await deps.session.refreshCurrentUser();
     if (!refreshed.success) {
@@ -283,7 +276,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
       newPassword,
     });
     if (replyFailed(reply)) {
-      return { success: false, error: errorOf(reply, PROFILE_TEXTS.passwordFailed) };
+      return { success: false, error: replyError(reply, PROFILE_TEXTS.passwordFailed) };
     }
     keepProfile({ ...deps.profile(), has_password: true, password_status: 'set' });
     return { success: true };
@@ -293,7 +286,7 @@ export function createProfileActions(deps: AppDeps): ProfileActions {
     if (!deps.isSignedIn()) return { success: false, error: PROFILE_TEXTS.signIn };
     const reply = await deps.callApi({ action: 'unbindGitHub', userId: deps.currentUserId() });
     if (replyFailed(reply)) {
-      return { success: false, error: errorOf(reply, PROFILE_TEXTS.unbindFailed) };
+      return { success: false, error: replyError(reply, PROFILE_TEXTS.unbindFailed) };
     }
     keepProfile({ ...deps.profile(), github_binding: null });
     return { success: true };

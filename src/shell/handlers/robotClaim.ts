@@ -2,6 +2,7 @@
  * Claiming a robot agent through its claim link: the token from the address and the code the
  * robot showed its owner go to the backend, which binds the robot to the signed-in user.
  */
+import { replyError, replyFailed } from '../../foundation/api';
 import { getErrorMessage } from '../../foundation/records';
 import type { CallApiFunction } from './signIn';
 
@@ -50,11 +51,11 @@ export function createSubmitRobotAgentClaim(deps: RobotClaimDeps) {
         claimToken,
         verificationCode,
       });
-      if (reply.success === true) {
+      if (!replyFailed(reply)) {
         deps.toast(CLAIM_TEXTS.claimed);
         deps.closeClaimDialog();
       } else {
-        deps.setClaimError(reply.error || CLAIM_TEXTS.failed);
+        deps.setClaimError(replyError(reply, CLAIM_TEXTS.failed));
       }
     } catch (error) {
       deps.setClaimError(getErrorMessage(error, CLAIM_TEXTS.failed));
