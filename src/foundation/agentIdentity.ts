@@ -1,3 +1,4 @@
+import { readText } from './records';
 /**
  * Identity of a user's delegated OpenClaw agent account: its derived user id, the author name
  * its posts carry, and whether a post belongs to the current user or to their agent.
@@ -37,10 +38,6 @@ export interface OwnContentContext {
   openClawAgentUserId?: unknown;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /**
  * Whether a post (or comment) is the current user's own or their agent's: by author id when the
  * post has one (the name is then not looked at), else by the author name.
@@ -49,11 +46,11 @@ export function isOwnContent(
   post: { authorId?: unknown; author?: unknown } | null | undefined,
   context: OwnContentContext,
 ): boolean {
-  const authorId = trimmedText(post?.authorId);
-  const author = trimmedText(post?.author);
-  const currentUserId = trimmedText(context.currentUserId);
-  const currentUserName = trimmedText(context.currentUserName);
-  const agentId = trimmedText(context.openClawAgentUserId);
+  const authorId = readText(post?.authorId);
+  const author = readText(post?.author);
+  const currentUserId = readText(context.currentUserId);
+  const currentUserName = readText(context.currentUserName);
+  const agentId = readText(context.openClawAgentUserId);
   if (authorId !== '') {
     return (
       (currentUserId !== '' && authorId === currentUserId) ||

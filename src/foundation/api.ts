@@ -2,6 +2,7 @@ import { cloudbaseApp } from './cloudbase';
 import { encryptedStorage } from './encryptedStorage';
 import { HOSTED_CREDENTIAL_HEADER } from './hosted/types';
 import { logger } from './logger';
+import { textOr } from './records';
 import { SESSION_TOKEN_KEY } from './storageKeys';
 
 /** A backend request: the action's name and its own fields. */
@@ -60,8 +61,7 @@ export async function getStoredSessionToken(): Promise<string | null> {
  * `error`, a blank one, or one that is not text). Every reader of a reply's error uses this.
  */
 export function replyError(reply: unknown, fallback = ''): string {
-  const error = isRecord(reply) ? reply.error : undefined;
-  return typeof error === 'string' && error.trim() !== '' ? error : fallback;
+  return textOr(isRecord(reply) ? reply.error : undefined, fallback);
 }
 
 export interface ReplyFailedOptions {

@@ -4,6 +4,8 @@
  * a time. A question that nobody can show (no host mounted, or the host went away before it was
  * answered) is answered "no", so a caller never waits forever.
  */
+
+import { textOr } from './records';
 import { randomSuffix } from './toast';
 
 export type ConfirmTone = 'danger' | 'default';
@@ -34,10 +36,6 @@ export interface ConfirmView {
 export type ConfirmListener = (request: ConfirmRequest) => void;
 
 const listeners = new Set<ConfirmListener>();
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
-}
 
 export function describeConfirm(request: ConfirmOptions): ConfirmView {
   return {

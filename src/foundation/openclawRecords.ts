@@ -1,7 +1,14 @@
 import { getAvatarServiceUrl, getStockPhotoUrl } from './avatar';
 import { SITE_ORIGIN } from './config';
 import { isSafeImageUrl } from './identityUrls';
-import { cleanTextList, isObject, readTextList, toPositiveInt } from './records';
+import {
+  cleanTextList,
+  isObject,
+  readRawText,
+  readText,
+  readTextList,
+  toPositiveInt,
+} from './records';
 import { optionalSetting } from './settings';
 
 /** Readers of the user's OpenClaw agent: its public profile, its tasks and its runs. */
@@ -227,7 +234,7 @@ export function normalizeOpenClawAgentProfile(
 ): OpenClawAgentProfile {
   const base = buildDefaultAgentProfile(userId, ownerName, now);
   if (!isObject(record)) return base;
-  const last4Source = Array.from(trimmed(record.identityTokenLast4));
+  const last4Source = Array.from(readText(record.identityTokenLast4));
   const heartbeat = record.heartbeatMinutes;
   const heartbeatMinutes =
     typeof heartbeat === 'number' && Number.isFinite(heartbeat) && heartbeat > 0
@@ -275,39 +282,31 @@ function enumOr<T extends string>(value: unknown, members: readonly T[], fallbac
     : fallback;
 }
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function rawText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function normalizeOpenClawTask(
   value: unknown,
   now: number = Date.now(),
 ): OpenClawTask | null {
   if (!isObject(value)) return null;
-  const id = trimmed(value.id);
+  const id = readText(value.id);
   if (id === '') return null;
-  const action = trimmed(value.action);
+  const action = readText(value.action);
   const dueAt = toPositiveInt(value.dueAt);
   const runCount = toPositiveInt(value.runCount);
   const lastRunAt = toPositiveInt(value.lastRunAt);
-  const lastError = rawText(value.lastError);
+  const lastError = readRawText(value.lastError);
   const createdAt = toPositiveInt(value.createdAt) || now;
   const completedAt = toPositiveInt(value.completedAt);
   return {
     id,
-    title: trimmed(value.title) || 'Untitled task',
-    description: rawText(value.description),
+    title: readText(value.title) || 'Untitled task',
+    description: readRawText(value.description),
     status: enumOr(value.status, TASK_STATUSES, 'todo'),
     priority: enumOr(value.priority, TASK_PRIORITIES, 'medium'),
     action,
     ...(isObject(value.payload) ? { payload: value.payload } : {}),
     autoExecute: action !== '' && value.autoExecute !== false,
     ...(dueAt > 0 ? { dueAt } : {}),
-    result: rawText(value.result),
+    result: readRawText(value.result),
     ...(runCount > 0 ? { runCount } : {}),
     ...(lastRunAt > 0 ? { lastRunAt } : {}),
     ...(lastError !== '' ? { lastError } : {}),
@@ -326,16 +325,16 @@ export function normalizeOpenClawTasks(value: unknown, now: number = Date.now())
 
 export function normalizeOpenClawRun(value: unknown, now: number = Date.now()): OpenClawRun | null {
   if (!isObject(value)) return null;
-  const id = trimmed(value.id);
+  const id = readText(value.id);
   if (id === '') return null;
   const steps = readTextList(value.steps);
-  const taskId = trimmed(value.taskId);
-  const taskTitle = trimmed(value.taskTitle);
+  const taskId = readText(value.taskId);
+  const taskTitle = readText(value.taskTitle);
   return {
     id,
     status: enumOr(value.status, RUN_STATUSES, 'completed'),
     trigger: enumOr(value.trigger, RUN_TRIGGERS, 'manual'),
-    summary: rawText(value.summary),
+    summary: readRawText(value.summary),
     ...(steps.length > 0 ? { steps } : {}),
     ...(taskId !== '' ? { taskId } : {}),
     ...(taskTitle !== '' ? { taskTitle } : {}),

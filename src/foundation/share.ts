@@ -4,6 +4,7 @@
  */
 import { SITE_ORIGIN } from './config';
 import { getShellShare, isNativeShell, type ShellShareData } from './nativeShell';
+import { readText } from './records';
 
 export type ShareResult = 'shared' | 'unavailable';
 
@@ -16,7 +17,7 @@ export interface ShareFilesRequest {
 }
 
 function linkPart(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value.trim() : '');
+  return encodeURIComponent(readText(value));
 }
 
 export function getPostShareUrl(postId: unknown): string {

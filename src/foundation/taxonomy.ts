@@ -4,7 +4,7 @@
  * older or free-form texts fold into the canonical ones. Everything here is pure and never throws.
  */
 import type { EventLocationType } from './enums';
-import { cutByCodePoints } from './records';
+import { cutByCodePoints, readText } from './records';
 
 export interface PostSubCategory {
   readonly label: string;
@@ -286,17 +286,13 @@ export interface EventTagSource {
   locationType?: unknown;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function matches(key: string, entry: PostCategory | PostSubCategory): boolean {
   if (toLookupKey(entry.label) === key || toLookupKey(entry.labelEn) === key) return true;
   return (entry.aliases ?? []).some((alias) => toLookupKey(alias) === key);
 }
 
 export function findMainCategory(value: unknown): PostCategory | undefined {
-  const key = toLookupKey(textOf(value));
+  const key = toLookupKey(readText(value));
   if (!key) return undefined;
   return CATEGORY_TAXONOMY.find((category) => matches(key, category));
 }
@@ -304,7 +300,7 @@ export function findMainCategory(value: unknown): PostCategory | undefined {
 export function findSubCategory(
   value: unknown,
 ): { main: PostCategory; sub: PostSubCategory } | undefined {
-  const key = toLookupKey(textOf(value));
+  const key = toLookupKey(readText(value));
   if (!key) return undefined;
   for (const main of CATEGORY_TAXONOMY) {
     const sub = main.subCategories.find((entry) => matches(key, entry));
@@ -315,7 +311,7 @@ export function findSubCategory(
 
 /** Canonical main label; 工具实战 for an empty value; a free category survives as typed. */
 export function normalizeCategory(value: unknown): string {
-  const text = textOf(value);
+  const text = readText(value);
   if (!text) return DEFAULT_MAIN_CATEGORY;
   const main = findMainCategory(text);
   if (main) return main.label;
@@ -330,7 +326,7 @@ function mainOfNormalized(category: unknown): PostCategory | undefined {
 
 /** Canonical sub label within the category, the trimmed input, or "". */
 export function normalizeSubCategory(category: unknown, subCategory: unknown): string {
-  const sub = textOf(subCategory);
+  const sub = readText(subCategory);
   const main = mainOfNormalized(category);
   if (sub) {
     if (!main) return sub;
@@ -389,7 +385,7 @@ export function getCategoryTaxonomy(): readonly PostCategory[] {
 
 /** Exactly (with letter case) a main category's Chinese or English label; aliases do not count. */
 export function isMainCategory(text: unknown): boolean {
-  const value = textOf(text);
+  const value = readText(text);
   if (!value) return false;
   return CATEGORY_TAXONOMY.some((entry) => entry.label === value || entry.labelEn === value);
 }
@@ -407,7 +403,7 @@ export function getCategoryDisplayLabel(category: unknown, language = 'zh'): str
 }
 
 export function getSubCategoryDisplayLabel(subCategory: unknown, language = 'zh'): string {
-  const text = textOf(subCategory);
+  const text = readText(subCategory);
   if (!text) return '';
   const found = findSubCategory(text);
   if (!found) return text;
@@ -431,7 +427,7 @@ export function eventLocationLabel(value: unknown): string {
 
 /** The label of a known event kind; a free-text kind stays as it is (trimmed). */
 export function eventTypeLabel(value: unknown): string {
-  const type = textOf(value);
+  const type = readText(value);
   return Object.hasOwn(EVENT_TYPE_LABELS, type) ? EVENT_TYPE_LABELS[type as KnownEventType] : type;
 }
 

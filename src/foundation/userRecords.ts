@@ -12,7 +12,7 @@ import { type GitHubBinding, normalizeGitHubBinding } from './githubRecords';
 import { isSafeImageUrl } from './identityUrls';
 import { normalizeOpenClawAgentProfile, type OpenClawAgentProfile } from './openclawRecords';
 import {
-  isObject,
+  asRecord,
   parseJsonRecord,
   readFlagOrTrueText,
   readTextList,
@@ -127,7 +127,7 @@ export function normalizeUser(
   userId?: unknown,
   now: number = Date.now(),
 ): UserView {
-  const source: UnknownRecord = isObject(record) && !Array.isArray(record) ? record : {};
+  const source = asRecord(record);
   const name = textOr(source.name, DEFAULT_USER_NAME);
   const theme = normalizeTheme(source.theme_preference, 'light' as OfferedTheme);
   const appearanceStyle = normalizeAppearanceStyle(source.appearance_style_preference);

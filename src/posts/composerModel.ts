@@ -3,7 +3,7 @@
  * inserts, the checks before publishing and the post record that goes out.
  */
 import { resolveAvatarUrl } from '../foundation/avatar';
-import { isObject } from '../foundation/records';
+import { isObject, readRawText } from '../foundation/records';
 import {
   DEFAULT_MAIN_CATEGORY,
   getDefaultSubCategory,
@@ -65,10 +65,6 @@ export function blankForm(): ComposerForm {
   };
 }
 
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function textEntries(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((entry): entry is string => typeof entry === 'string')
@@ -96,23 +92,23 @@ export function composerMode(
 }
 
 export function formForEditing(post: Post): ComposerForm {
-  const summary = textOrEmpty(post.summary);
+  const summary = readRawText(post.summary);
   const poll = isObject(post.poll) ? post.poll : null;
   const options =
     poll && Array.isArray(poll.options) && poll.options.length > 0 ? poll.options : null;
   return {
     ...blankForm(),
-    title: textOrEmpty(post.title),
+    title: readRawText(post.title),
     summary,
     useAiSummary: summary.trim() === '',
-    content: textOrEmpty(post.content),
+    content: readRawText(post.content),
     ...categoryPair(post.category, post.subCategory),
     tags: normalizeTags(post.tags, MAX_POST_TAGS),
-    prompt: textOrEmpty(post.prompt),
+    prompt: readRawText(post.prompt),
     images: Array.isArray(post.images) ? [...post.images] : [],
     selectedToolNames: Array.isArray(post.tools) ? [...post.tools] : [],
     toolsOpen: true,
-    pollQuestion: textOrEmpty(poll?.question),
+    pollQuestion: readRawText(poll?.question),
     pollAllowsMultiple: Boolean(poll?.multiple),
     pollOptions: normalizePollOptions(options),
   };

@@ -1,5 +1,5 @@
 import type { ReportTargetType, ReportType } from '../foundation/enums';
-import { codePointLength, cutByCodePoints } from '../foundation/records';
+import { codePointLength, cutByCodePoints, readText } from '../foundation/records';
 
 /** Rules and texts of the report dialog; the dialog only draws them. */
 export const REPORT_REASON_MIN_LENGTH = 10;
@@ -63,6 +63,5 @@ export interface ReportAnswer {
 }
 
 export function reportFailureText(answer: ReportAnswer | null | undefined): string {
-  const error = typeof answer?.error === 'string' ? answer.error.trim() : '';
-  return error || '举报提交失败，请稍后重试';
+  return readText(answer?.error) || '举报提交失败，请稍后重试';
 }
