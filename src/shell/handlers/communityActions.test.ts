@@ -9,7 +9,7 @@ import {
   standInDeps,
   type TestServer,
   type TestUser,
-} from './testDeps';
+} from './testing/standInDeps';
 
 let server: TestServer;
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   standInDeps,
   type TestServer,
   type TestUser,
-} from './testDeps';
+} from './testing/standInDeps';
 
 let server: TestServer;
 beforeEach(() => {

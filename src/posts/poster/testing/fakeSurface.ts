@@ -3,9 +3,9 @@
  * text drawn (with its font and position) and every picture placed, and measures text as
  * 0.6 of the font size per character (1 for characters outside Latin-1).
  */
-import { fontSizeOf } from './posterFonts';
-import type { PosterSurface } from './posterFrame';
-import type { LoadedPicture } from './posterImages';
+import { fontSizeOf } from '../posterFonts';
+import type { PosterSurface } from '../posterFrame';
+import type { LoadedPicture } from '../posterImages';
 
 export interface DrawnText {
   text: string;

@@ -4,16 +4,16 @@
  * notices, the sign-in dialog and navigation are recorded instead of shown.
  */
 import { vi } from 'vitest';
-import type { makeTestServer } from '../../../server/testing/harness';
-import type { ApiReply, ApiRequest } from '../../foundation/api';
-import { Section } from '../../foundation/enums';
-import { appStore, INITIAL_APP_STORE, isSignedIn } from '../appStore';
-import { createCallApi } from '../callApi';
-import type { NavigationOps } from '../navigation';
-import { createSessionOps } from '../session';
-import { computeInitialShellState, createShellStore } from '../shellState';
-import { DEFAULT_USER_PROFILE } from '../userState';
-import type { AppDeps } from './deps';
+import type { makeTestServer } from '../../../../server/testing/harness';
+import type { ApiReply, ApiRequest } from '../../../foundation/api';
+import { Section } from '../../../foundation/enums';
+import { appStore, INITIAL_APP_STORE, isSignedIn } from '../../appStore';
+import { createCallApi } from '../../callApi';
+import type { NavigationOps } from '../../navigation';
+import { createSessionOps } from '../../session';
+import { computeInitialShellState, createShellStore } from '../../shellState';
+import { DEFAULT_USER_PROFILE } from '../../userState';
+import type { AppDeps } from '../deps';
 
 export type TestServer = ReturnType<typeof makeTestServer>;
 export type TestUser = Awaited<ReturnType<TestServer['signedIn']>>;
