@@ -2,7 +2,7 @@ import { cloudbaseApp } from './cloudbase';
 import { encryptedStorage } from './encryptedStorage';
 import { HOSTED_CREDENTIAL_HEADER } from './hosted/types';
 import { logger } from './logger';
-import { textOr } from './records';
+import { isRecord, textOr } from './records';
 import { SESSION_TOKEN_KEY } from './storageKeys';
 
 /** A backend request: the action's name and its own fields. */
@@ -32,10 +32,6 @@ export interface AuthFailureDetail {
 const REQUEST_FAILED = 'API request failed';
 /** A reply that is not a record cannot be read as an answer. */
 export const MALFORMED_REPLY = 'API 返回格式无效';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function thrownMessage(error: unknown): string {
   return error instanceof Error ? error.message : REQUEST_FAILED;

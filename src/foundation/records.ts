@@ -68,9 +68,14 @@ export function isAdminRole(role: unknown): boolean {
   return role === 'admin' || role === 'super_admin';
 }
 
+/** A non-null object that is not a list. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return isObject(value) && !Array.isArray(value);
+}
+
 /** The value when it is a record (a list is not one), else an empty record. */
 export function asRecord(value: unknown): UnknownRecord {
-  return isObject(value) && !Array.isArray(value) ? value : {};
+  return isRecord(value) ? value : {};
 }
 
 /** A finite number as it stands, else the fallback. */

@@ -5,14 +5,14 @@ import {
 } from '../foundation/certification';
 import { normalizePoll } from '../foundation/pollRecords';
 import {
-  isObject,
+  isRecord,
   numberOr,
   readCount,
   readRawText,
   readText,
   type UnknownRecord,
 } from '../foundation/records';
-import { normalizeRole } from '../foundation/role';
+import { normalizeRole, type UserRole } from '../foundation/role';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
 import { cachedAvatar, cachedCategory, cachedSubCategory, cachedTags } from './postMemo';
 import type { Comment, Post } from './postTypes';
@@ -70,27 +70,66 @@ function madeUpCommentId(): string {
   return `comment-${Date.now()}-${madeUpIds}`;
 }
 
-/** One backend comment as a `Comment`; null for an entry that is not a record. */
-export function mapComment(value: unknown): Comment | null {
-  if (!isObject(value) || Array.isArray(value)) return null;
+/** What a comment shows for a field its record does not give (absent, empty or mistyped). */
+export interface CommentDefaults {
+  id: () => string;
+  author: string;
+  authorId: string;
+  authorRole: UserRole;
+  /** The picture for the author the comment ends up with. */
+  avatar: (authorId: string, author: string) => string;
+  text: string;
+  time: string;
+  createdAt?: number;
+}
+
+function givenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A backend comment record as a `Comment`, each field it does not give taken from the defaults. */
+export function readComment(value: UnknownRecord, defaults: CommentDefaults): Comment {
   const author =
-    typeof value.author === 'string' && value.author.trim() ? value.author : '匿名用户';
-  const authorId = readRawText(value.authorId);
+    typeof value.author === 'string' && value.author.trim() ? value.author : defaults.author;
+  const authorId = givenText(value.authorId) ?? defaults.authorId;
+  const role = value.authorRole ?? value.role;
   const comment: Comment = {
-    id: typeof value.id === 'string' && value.id !== '' ? value.id : madeUpCommentId(),
+    id: givenText(value.id) ?? defaults.id(),
     author,
     authorId,
-    authorRole: normalizeRole(value.authorRole ?? value.role),
-    avatar: authorAvatar(value.avatar, authorId, author),
-    text: readRawText(value.text),
-    time: readRawText(value.time),
+    authorRole:
+      role === undefined || role === null || role === ''
+        ? defaults.authorRole
+        : normalizeRole(role),
+    avatar:
+      typeof value.avatar === 'string' && value.avatar.trim()
+        ? authorAvatar(value.avatar, authorId, author)
+        : defaults.avatar(authorId, author),
+    text: givenText(value.text) ?? defaults.text,
+    time: givenText(value.time) ?? defaults.time,
     parentId: readRawText(value.parentId),
     replyToAuthor: readRawText(value.replyToAuthor),
     replyToUserId: readRawText(value.replyToUserId),
   };
-  const createdAt = numberOr(value.createdAt, undefined);
+  const createdAt = numberOr(value.createdAt, defaults.createdAt);
   if (createdAt !== undefined) comment.createdAt = createdAt;
   return comment;
+}
+
+const BACKEND_COMMENT_DEFAULTS: CommentDefaults = {
+  id: madeUpCommentId,
+  author: '匿名用户',
+  authorId: '',
+  authorRole: 'user',
+  avatar: (authorId, author) => authorAvatar('', authorId, author),
+  text: '',
+  time: '',
+};
+
+/** One backend comment as a `Comment`; null for an entry that is not a record. */
+export function mapComment(value: unknown): Comment | null {
+  if (!isRecord(value)) return null;
+  return readComment(value, BACKEND_COMMENT_DEFAULTS);
 }
 
 export function mapComments(value: unknown): Comment[] {
@@ -100,7 +139,7 @@ export function mapComments(value: unknown): Comment[] {
 
 /** One row of `getPosts` as a `Post`; null for a row that is not a record. */
 export function mapPostRow(row: unknown): Post | null {
-  if (!isObject(row) || Array.isArray(row)) return null;
+  if (!isRecord(row)) return null;
   const author = readText(firstGiven(row.author, row.author_name));
   const authorId = readText(firstGiven(row.authorId, row.author_id));
   const categoryText = readRawText(row.category);
