@@ -1,5 +1,6 @@
 /** Small steps every handler family takes: the sign-in gate, a failed answer, the kept profile. */
-import { replyError } from '../../foundation/api';
+import { type ApiRequest, replyError } from '../../foundation/api';
+import type { CallApiOptions } from '../callApi';
 import type { AppUserProfile } from '../userState';
 import { storeProfile } from '../userState';
 import type { AppDeps } from './deps';
@@ -20,4 +21,13 @@ export function failedAnswer(reply: unknown, fallback: string): { success: false
 export function keepProfile(deps: Pick<AppDeps, 'shell'>, profile: AppUserProfile): void {
   deps.shell.patch({ userProfile: profile });
   storeProfile(profile);
+}
+
+/** Sends a request through `callApi` with the signed-in user's id beside the session token. */
+export function sendAsUser(
+  deps: Pick<AppDeps, 'callApi' | 'currentUserId'>,
+  request: ApiRequest,
+  options?: CallApiOptions,
+) {
+  return deps.callApi({ userId: deps.currentUserId(), ...request }, options);
 }

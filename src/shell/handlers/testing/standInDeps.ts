@@ -4,9 +4,10 @@
  * notices, the sign-in dialog and navigation are recorded instead of shown.
  */
 import { vi } from 'vitest';
-import type { makeTestServer } from '../../../../server/testing/harness';
+import { makeTestServer } from '../../../../server/testing/harness';
 import type { ApiReply, ApiRequest } from '../../../foundation/api';
 import { Section } from '../../../foundation/enums';
+import { mapPostRows } from '../../../posts/postRecords';
 import { appStore, INITIAL_APP_STORE, isSignedIn } from '../../appStore';
 import { createCallApi } from '../../callApi';
 import type { NavigationOps } from '../../navigation';
@@ -77,4 +78,59 @@ export function standInDeps(server: TestServer, user: TestUser | null, intercept
 /** The actions a test sent, in order. */
 export function actionsOf(requests: readonly ApiRequest[]): string[] {
   return requests.map((request) => request.action);
+}
+
+/** A stand-in without demo posts; console errors are kept quiet. */
+export function quietStandIn(): TestServer {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  return makeTestServer({ SEED_POSTS: '0' });
+}
+
+/** A handler family over `standInDeps`, with what the deps record beside it. */
+export function familyOver<T>(
+  create: (deps: AppDeps) => T,
+  server: TestServer,
+  user: TestUser | null,
+  intercept?: Interceptor,
+) {
+  const h = standInDeps(server, user, intercept);
+  return { ...h, actions: create(h.deps) };
+}
+
+/** Writes a bare post of the author straight into the stand-in's database. */
+export function insertPost(server: TestServer, id: string, authorId: string): void {
+  const now = Date.now();
+  server.services.db
+    .prepare(
+      'INSERT INTO posts(id, author_id, title, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(id, authorId, id, now, now);
+}
+
+/** Writes the OpenClaw agent account of an owner into the stand-in's database; answers its id. */
+export function insertAgent(server: TestServer, ownerId: string): string {
+  const id = `openclaw_agent_${ownerId.slice(-16).padStart(16, '0')}`;
+  server.services.db
+    .prepare(
+      'INSERT INTO users(id, name, is_agent, owner_user_id, created_at) VALUES (?, ?, 1, ?, ?)',
+    )
+    .run(id, `代理-${id}`, ownerId, Date.now());
+  return id;
+}
+
+/** A post by the author in the stand-in, and the App's list read from it. */
+export async function listPostBy(
+  server: TestServer,
+  author: TestUser,
+  store: Pick<typeof appStore, 'setState'>,
+): Promise<void> {
+  const now = Date.now();
+  server.services.db
+    .prepare(
+      `INSERT INTO posts(id, author_id, title, content, category, likes_count, created_at, updated_at)
+       VALUES (?, ?, '作品', '正文', '图像生成', 3, ?, ?)`,
+    )
+    .run(`p-${author.userId}`, author.userId, now, now);
+  const reply = await server.call({ action: 'getPosts' });
+  store.setState({ posts: mapPostRows(reply.data as unknown[]) });
 }
