@@ -209,3 +209,6 @@ export async function callApiFunction(
     return { error: thrownMessage(error) };
   }
 }
+
+/** The shape of `callApiFunction`, for code that is handed it. */
+export type CallApiFunction = typeof callApiFunction;

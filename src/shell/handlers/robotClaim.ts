@@ -2,9 +2,10 @@
  * Claiming a robot agent through its claim link: the token from the address and the code the
  * robot showed its owner go to the backend, which binds the robot to the signed-in user.
  */
+
+import type { CallApiFunction } from '../../foundation/api';
 import { replyError, replyFailed } from '../../foundation/api';
 import { getErrorMessage } from '../../foundation/records';
-import type { CallApiFunction } from './signIn';
 
 export const CLAIM_TEXTS = {
   invalidLink: 'Invalid claim link',
