@@ -1,11 +1,12 @@
 import { readText } from './records';
+
 /**
  * Identity of a user's delegated OpenClaw agent account: its derived user id, the author name
  * its posts carry, and whether a post belongs to the current user or to their agent.
  */
 
-export const OPENCLAW_AGENT_ID_PREFIX = 'openclaw_agent_';
-export const AGENT_NAME_SUFFIX = ' · OpenClaw';
+const OPENCLAW_AGENT_ID_PREFIX = 'openclaw_agent_';
+const AGENT_NAME_SUFFIX = ' · OpenClaw';
 
 export function isOpenClawAgentUserId(id: unknown): boolean {
   return typeof id === 'string' && id.trim().toLowerCase().startsWith(OPENCLAW_AGENT_ID_PREFIX);
@@ -32,7 +33,7 @@ export function formatAgentDisplayName(name: unknown): string {
   return `${trimmed || '用户'}${AGENT_NAME_SUFFIX}`;
 }
 
-export interface OwnContentContext {
+interface OwnContentContext {
   currentUserId?: unknown;
   currentUserName?: unknown;
   openClawAgentUserId?: unknown;

@@ -43,7 +43,7 @@ export function isRemoteHost(hostname: string = window.location.hostname): boole
   return host !== 'localhost' && host !== '127.0.0.1';
 }
 
-export async function getStoredSessionToken(): Promise<string | null> {
+async function getStoredSessionToken(): Promise<string | null> {
   try {
     return await encryptedStorage.getItem(SESSION_TOKEN_KEY);
   } catch (error) {
@@ -60,7 +60,7 @@ export function replyError(reply: unknown, fallback = ''): string {
   return textOr(isRecord(reply) ? reply.error : undefined, fallback);
 }
 
-export interface ReplyFailedOptions {
+interface ReplyFailedOptions {
   /**
    * A bare reply (neither `success` nor `error`) counts as done: only `success` false or an
    * error fail it. For the actions whose answer needs to say nothing more.
@@ -82,7 +82,7 @@ export function isAuthFailure(reply: unknown): boolean {
   return reply.code === 'UNAUTHENTICATED' || reply.code === 'SESSION_MISMATCH';
 }
 
-export function reportAuthFailure(request: ApiRequest, reply: unknown): void {
+function reportAuthFailure(request: ApiRequest, reply: unknown): void {
   if (request.action === 'logout' || !isAuthFailure(reply)) return;
   const r = reply as ApiReply;
   const detail: AuthFailureDetail = { action: request.action, code: r.code, error: r.error };
@@ -94,7 +94,7 @@ export function reportAuthFailure(request: ApiRequest, reply: unknown): void {
  * sign-in itself: on the HTTP road its credential travels in a header (the cloud function sees
  * it directly).
  */
-export function needsHostedProof(payload: ApiRequest): boolean {
+function needsHostedProof(payload: ApiRequest): boolean {
   if (payload.action === 'loginWithOpenId') return true;
   // Binding a phone or e-mail is proved by the same hosted code verification.
   if (payload.action === 'updateUser' && isRecord(payload.updateData)) {
@@ -176,7 +176,7 @@ export function ensureCloudBaseAuth(): Promise<void> {
  * A `result` that is there but is not a record (null, a text, a list...) is no reply at all, and
  * must not read as a success.
  */
-export function unwrapFunctionAnswer(answer: unknown): ApiReply {
+function unwrapFunctionAnswer(answer: unknown): ApiReply {
   if (!isRecord(answer)) return { error: MALFORMED_REPLY };
   if (answer.result === undefined) return answer as ApiReply;
   return isRecord(answer.result) ? (answer.result as ApiReply) : { error: MALFORMED_REPLY };

@@ -8,9 +8,9 @@
 import { textOr } from './records';
 import { randomSuffix } from './toast';
 
-export type ConfirmTone = 'danger' | 'default';
+type ConfirmTone = 'danger' | 'default';
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   title?: string;
   message?: string;
   confirmText?: string;
@@ -25,7 +25,7 @@ export interface ConfirmRequest extends ConfirmOptions {
 }
 
 /** The texts and look a request is shown with. */
-export interface ConfirmView {
+interface ConfirmView {
   title: string;
   message: string;
   confirmText: string;
@@ -33,7 +33,7 @@ export interface ConfirmView {
   danger: boolean;
 }
 
-export type ConfirmListener = (request: ConfirmRequest) => void;
+type ConfirmListener = (request: ConfirmRequest) => void;
 
 const listeners = new Set<ConfirmListener>();
 

@@ -7,12 +7,12 @@ import { storage } from './storage';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** JPEG quality, 0..1, for callers that give none. */
-export const DEFAULT_IMAGE_QUALITY = 0.8;
+const DEFAULT_IMAGE_QUALITY = 0.8;
 export const IMAGE_READ_FAILED = '图片读取失败';
-export const IMAGE_UPLOAD_FAILED = '图片上传失败';
+const IMAGE_UPLOAD_FAILED = '图片上传失败';
 const DEFAULT_FILE_NAME = 'image.jpg';
 
-export interface UploadImageOptions {
+interface UploadImageOptions {
   file: File;
   maxWidth: number;
   maxHeight: number;
@@ -21,7 +21,7 @@ export interface UploadImageOptions {
   userId?: string;
 }
 
-export interface ImageSize {
+interface ImageSize {
   width: number;
   height: number;
 }

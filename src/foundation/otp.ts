@@ -20,16 +20,16 @@ export type OtpSendResult =
   | { success: true; challenge: OtpChallenge; source: OtpSource; hint: string }
   | { success: false; error: string };
 
-export interface AuthProvidersLike {
+interface AuthProvidersLike {
   phoneOtp?: unknown;
 }
 
-export const SMS_FALLBACK_CODES = [
+const SMS_FALLBACK_CODES = [
   'SMS_PROVIDER_NOT_CONFIGURED',
   'SMS_WEBHOOK_NOT_CONFIGURED',
   'SMS_SEND_FAILED',
 ] as const;
-export const SMS_FALLBACK_MESSAGE_HINTS = [
+const SMS_FALLBACK_MESSAGE_HINTS = [
   'not configured',
   'collection',
   'network',
@@ -123,7 +123,7 @@ export async function startCloudBaseOtp(input: {
 }
 
 /** What the community backend answered to `sendPhoneCode` (untrusted). */
-export interface ServerPhoneCodeResult {
+interface ServerPhoneCodeResult {
   success?: unknown;
   error?: unknown;
   code?: unknown;

@@ -6,11 +6,11 @@ import { SITE_ORIGIN } from './config';
 import { getShellShare, isNativeShell, type ShellShareData } from './nativeShell';
 import { readText } from './records';
 
-export type ShareResult = 'shared' | 'unavailable';
+type ShareResult = 'shared' | 'unavailable';
 
-export type ShareContentData = ShellShareData;
+type ShareContentData = ShellShareData;
 
-export interface ShareFilesRequest {
+interface ShareFilesRequest {
   files: unknown;
   title?: string;
   text?: string;

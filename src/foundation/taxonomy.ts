@@ -6,14 +6,14 @@
 import type { EventLocationType } from './enums';
 import { cutByCodePoints, readText } from './records';
 
-export interface PostSubCategory {
+interface PostSubCategory {
   readonly label: string;
   readonly labelEn: string;
   readonly suggestedTags: readonly string[];
   readonly aliases?: readonly string[];
 }
 
-export interface PostCategory {
+interface PostCategory {
   readonly label: string;
   readonly labelEn: string;
   readonly icon: string;
@@ -243,15 +243,15 @@ export const MAX_POST_TAGS = 10;
 /** A tag is cut to this many characters. */
 export const MAX_TAG_LENGTH = 24;
 /** An event tag built from a title keeps this many characters. */
-export const MAX_EVENT_TAG_LENGTH = 20;
+const MAX_EVENT_TAG_LENGTH = 20;
 
 /** Lookup key of a category text: trimmed and lower case. */
-export function toLookupKey(value: string): string {
+function toLookupKey(value: string): string {
   return value.trim().toLowerCase();
 }
 
 /** Lookup keys of the long-read categories that the feed and detail window treat as paid. */
-export const INSIGHT_CATEGORY_ALIASES: ReadonlySet<string> = new Set(
+const INSIGHT_CATEGORY_ALIASES: ReadonlySet<string> = new Set(
   ['深度洞察', 'Insights', '长文洞察'].map(toLookupKey),
 );
 
@@ -262,9 +262,9 @@ export const EVENT_LOCATION_LABELS: Readonly<Record<EventLocationType, string>> 
 });
 
 /** The known event kinds; an event's `type` may also be a free text. */
-export type KnownEventType = 'Contest' | 'Workshop' | 'Hackathon' | 'Notice';
+type KnownEventType = 'Contest' | 'Workshop' | 'Hackathon' | 'Notice';
 
-export const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Object.freeze({
+const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Object.freeze({
   Contest: '竞赛',
   Workshop: '工作坊',
   Hackathon: '黑客松',
@@ -272,15 +272,11 @@ export const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Objec
 });
 
 /** The fixed tags of every post about an event, in order. */
-export const EVENT_FIXED_TAGS: readonly string[] = Object.freeze([
-  '活动打卡',
-  '活动专区',
-  '参赛记录',
-]);
+const EVENT_FIXED_TAGS: readonly string[] = Object.freeze(['活动打卡', '活动专区', '参赛记录']);
 const EVENT_FALLBACK_TAG = '活动打卡';
 
 /** The fields of an event that its post tags are built from. */
-export interface EventTagSource {
+interface EventTagSource {
   title?: unknown;
   type?: unknown;
   locationType?: unknown;
@@ -291,15 +287,13 @@ function matches(key: string, entry: PostCategory | PostSubCategory): boolean {
   return (entry.aliases ?? []).some((alias) => toLookupKey(alias) === key);
 }
 
-export function findMainCategory(value: unknown): PostCategory | undefined {
+function findMainCategory(value: unknown): PostCategory | undefined {
   const key = toLookupKey(readText(value));
   if (!key) return undefined;
   return CATEGORY_TAXONOMY.find((category) => matches(key, category));
 }
 
-export function findSubCategory(
-  value: unknown,
-): { main: PostCategory; sub: PostSubCategory } | undefined {
+function findSubCategory(value: unknown): { main: PostCategory; sub: PostSubCategory } | undefined {
   const key = toLookupKey(readText(value));
   if (!key) return undefined;
   for (const main of CATEGORY_TAXONOMY) {

@@ -26,7 +26,7 @@ export const DRAFT_MESSAGES = {
 } as const;
 
 /** The form fields a draft keeps (view state such as open panels and tabs is not kept). */
-export type ComposerDraft = Pick<
+type ComposerDraft = Pick<
   ComposerForm,
   | 'title'
   | 'summary'
@@ -61,7 +61,7 @@ export function hasDraftContent(form: ComposerForm, manual: boolean): boolean {
   );
 }
 
-export function draftFromForm(form: ComposerForm, savedAt: number): ComposerDraft {
+function draftFromForm(form: ComposerForm, savedAt: number): ComposerDraft {
   return {
     title: form.title,
     summary: form.summary,

@@ -143,7 +143,7 @@ export function changeCategory(form: ComposerForm, label: string): ComposerForm 
   return { ...form, category, subCategory };
 }
 
-export interface TagChip {
+interface TagChip {
   tag: string;
   pressed: boolean;
 }
@@ -243,7 +243,7 @@ export function markdownShortcut(event: {
   return MARKDOWN_ACTIONS.find((action) => action.shortcut === key);
 }
 
-export interface MarkdownInsert {
+interface MarkdownInsert {
   content: string;
   /** Where the caret goes: after the inner text, before the closing marker. */
   caret: number;
@@ -267,13 +267,13 @@ export function insertMarkdown(
   };
 }
 
-export const PUBLISH_MESSAGES = {
+const PUBLISH_MESSAGES = {
   titleMissing: '请先填写标题。',
   contentMissing: '请先填写内容。',
   stillUploading: '图片还在上传，请稍候。',
 } as const;
 
-export type PublishCheck = { ok: true; poll: ComposerPoll | null } | { ok: false; error: string };
+type PublishCheck = { ok: true; poll: ComposerPoll | null } | { ok: false; error: string };
 
 /** The checks of the publish step, in their order. */
 export function checkBeforePublish(form: ComposerForm, uploading: boolean): PublishCheck {
@@ -290,7 +290,7 @@ export function wantsAiSummary(form: ComposerForm): boolean {
   return form.summary.trim() === '' && form.useAiSummary;
 }
 
-export interface PostRecordInput {
+interface PostRecordInput {
   form: ComposerForm;
   editingPost?: Post | null;
   poll: ComposerPoll | null;
@@ -299,7 +299,7 @@ export interface PostRecordInput {
 }
 
 /** The rated linked tools, in the order they were linked. */
-export function ratedTools(form: Pick<ComposerForm, 'selectedToolNames' | 'toolRatings'>) {
+function ratedTools(form: Pick<ComposerForm, 'selectedToolNames' | 'toolRatings'>) {
   return form.selectedToolNames
     .filter((name) => isToolRating(form.toolRatings[name]))
     .map((name) => ({ name, rating: form.toolRatings[name] }));

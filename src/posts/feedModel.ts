@@ -55,7 +55,7 @@ export interface FeedFilters extends FeedSelection {
   searchQuery?: string;
 }
 
-export interface PostFacets {
+interface PostFacets {
   category: string;
   subCategory: string;
   tags: string[];
@@ -162,7 +162,7 @@ export function getPostSummary(post: Pick<FeedPost, 'summary' | 'aiSummary'>): s
 }
 
 /** Lower-cased, trimmed search text; "" means no search. */
-export function normalizeQuery(searchQuery: string | undefined): string {
+function normalizeQuery(searchQuery: string | undefined): string {
   return readRawText(searchQuery).trim().toLowerCase();
 }
 
@@ -233,7 +233,7 @@ export function matchCreators(posts: readonly FeedPost[], query: string): Matche
   return [...rows.values()];
 }
 
-export interface FeedView<P extends FeedPost> {
+interface FeedView<P extends FeedPost> {
   posts: P[];
   creators: MatchedCreator[];
 }

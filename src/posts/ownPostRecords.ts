@@ -20,7 +20,7 @@ import { readComment } from './postRecords';
 import type { Comment, Post, PostPatch } from './postTypes';
 
 /** The display time of a comment just added. */
-export const JUST_NOW = '刚刚';
+const JUST_NOW = '刚刚';
 
 /** The signed-in user as the author of what they make. */
 export interface Writer {

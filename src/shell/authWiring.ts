@@ -16,7 +16,7 @@ import { navigateHash } from './hashHistory';
 import { readStoredUserId } from './sessionStore';
 import { storeProfile } from './userState';
 
-export interface AuthWiring {
+interface AuthWiring {
   deps: AppDeps;
   isAlive: () => boolean;
 }

@@ -24,7 +24,7 @@ export function progressFields(source: unknown): ProgressFields {
   return out;
 }
 
-export interface HuntOutcome {
+interface HuntOutcome {
   succeeded: boolean;
   rewardCredits: number;
   penaltyCredits: number;
@@ -46,7 +46,7 @@ export function readHuntOutcome(data: unknown): HuntOutcome {
   };
 }
 
-export const HUNT_JOINED_NOTICE = '已自动报名抓虾活动。';
+const HUNT_JOINED_NOTICE = '已自动报名抓虾活动。';
 
 /** The notice after a hunt; amounts are written as they come, right after the sign. */
 export function huntMessage(outcome: HuntOutcome, newlyJoined: boolean): string {
@@ -91,7 +91,7 @@ export function readInfluenceState(data: unknown): InfluenceState | undefined {
   };
 }
 
-export interface IssuedToken {
+interface IssuedToken {
   identityToken: string;
   identityTokenLast4: string;
   identityTokenIssuedAt: number;

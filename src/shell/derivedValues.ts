@@ -55,7 +55,7 @@ export function deriveUnlockedIds(
   return [...ids];
 }
 
-export interface UserMapInput {
+interface UserMapInput {
   currentUserId: string;
   profile: AppUserProfile | null;
   progress: { credits: unknown; exp: unknown; level: unknown };

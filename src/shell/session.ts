@@ -25,7 +25,7 @@ import {
   storeProfile,
 } from './userState';
 
-export const LOGOUT_DELAY_MS = 300;
+const LOGOUT_DELAY_MS = 300;
 
 type UserReader = (record: unknown, userId: string) => UserView;
 
@@ -37,7 +37,7 @@ const loadUserReader = onceModule<UserReader>(() =>
   import('../foundation/userRecords').then((module) => module.normalizeUser),
 );
 
-export interface SessionCore {
+interface SessionCore {
   store: AppStoreApi;
   shell: ShellStoreApi;
   callApi: CallApi;

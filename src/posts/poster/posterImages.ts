@@ -104,7 +104,7 @@ function decodeWithElement(blob: Blob): Promise<LoadedPicture> {
  * Decodes picture bytes: into a bitmap where the page can, else (and for pictures a bitmap
  * cannot take, such as the generated SVG avatars) into an image element.
  */
-export async function decodePicture(blob: Blob): Promise<LoadedPicture> {
+async function decodePicture(blob: Blob): Promise<LoadedPicture> {
   if (typeof createImageBitmap === 'function') {
     try {
       const bitmap = await createImageBitmap(blob);

@@ -7,7 +7,7 @@ import { readText } from '../../foundation/records';
 import { randomSuffix } from '../../foundation/toast';
 
 /** The site root, which stands in for an empty share link. */
-export const SITE_ROOT_URL = `${SITE_ORIGIN}/`;
+const SITE_ROOT_URL = `${SITE_ORIGIN}/`;
 
 /** The profile link used when a profile poster is given none. */
 export const PROFILE_FALLBACK_URL = `${SITE_ORIGIN}/#/profile`;

@@ -72,7 +72,7 @@ export interface ResolvedProfileLinks {
   cover: string;
 }
 
-export type PosterProfileRecord = Required<PosterProfile>;
+type PosterProfileRecord = Required<PosterProfile>;
 
 /**
  * The profile the poster is drawn from: the temporary links once they are back, else the

@@ -23,7 +23,7 @@ function describeAuthFailure(detail: Partial<AuthFailureDetail> | undefined): un
 }
 
 /** Checks the stored session with the backend; anything but a user record clears it. */
-export async function restoreSession(core: AppCore): Promise<void> {
+async function restoreSession(core: AppCore): Promise<void> {
   removeObsoleteCaches();
   const token = await readSessionToken();
   const userId = readStoredUserId();

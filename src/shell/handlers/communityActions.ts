@@ -22,8 +22,6 @@ import { createReportHandlers } from './community/reports';
 import { createToolHandlers } from './community/tools';
 import type { AppDeps } from './deps';
 
-export type { CommunityHandlers };
-
 /** A rotation's answer: the token for the guide, and the agent with its lists when present. */
 export type RotatedTokenAnswer = IdentityTokenAnswer & {
   agent?: OpenClawAgentProfile;

@@ -35,6 +35,3 @@ export interface AppDeps {
   /** The user's own post or their OpenClaw agent's. */
   isOwnPost: (post: Post | null | undefined) => boolean;
 }
-
-/** The sentence a handler answers while its feature is not available yet. */
-export const NOT_YET_AVAILABLE = '该功能即将上线';

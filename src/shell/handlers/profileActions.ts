@@ -15,8 +15,6 @@ import { createProfileLoads } from './profile/loads';
 import { createPasswordHandlers } from './profile/password';
 import { createProfileSaveHandlers } from './profile/profileSave';
 
-export type { ProfileHandlers };
-
 export interface ProfileActions extends ProfileHandlers {
   /**
    * Binds a contact. The settings screen verifies the one-time code first; on the road where the

@@ -7,7 +7,7 @@ import type { CallApiFunction } from '../../foundation/api';
 import { replyError, replyFailed } from '../../foundation/api';
 import { getErrorMessage } from '../../foundation/records';
 
-export const CLAIM_TEXTS = {
+const CLAIM_TEXTS = {
   invalidLink: 'Invalid claim link',
   codeRequired: 'Please enter the verification code',
   signInFirst: 'Please log in to claim this agent',

@@ -8,12 +8,12 @@ import type { ApiReply, CallApiFunction } from '../../foundation/api';
 import type { AuthProviders } from '../../foundation/authProviders';
 import { logger } from '../../foundation/logger';
 import {
-  type OtpChallenge,
   type OtpSendResult,
   type OtpStartResult,
   sendPhoneCodeWithFallback,
 } from '../../foundation/otp';
 import type { AuthMode, SignInPayload } from '../authModel';
+import type { EmailCodeAnswer } from '../contracts';
 import { buildSignInRequest, signInFailureText } from './signInRequest';
 
 export type StartCloudBaseOtp = (input: {
@@ -32,9 +32,6 @@ export interface SignInDeps {
   /** The App's current providers record. */
   getAuthProviders: () => AuthProviders;
 }
-
-export type EmailCodeAnswer =
-  { success: true; challenge: OtpChallenge } | { success: false; error: string };
 
 function errorDetails(error: unknown) {
   let json: string;

@@ -30,7 +30,7 @@ export interface FakeSurface extends PosterSurface {
   textsOfSize: (size: number) => string[];
 }
 
-export function fakeTextWidth(text: string, fontSize: number): number {
+function fakeTextWidth(text: string, fontSize: number): number {
   let width = 0;
   for (const char of text) width += (char.codePointAt(0) ?? 0) > 0xff ? fontSize : fontSize * 0.6;
   return width;

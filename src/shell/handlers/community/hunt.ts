@@ -8,7 +8,7 @@ import type { AppDeps } from '../deps';
 import { failedAnswer, signedInOrAsk } from '../shared';
 import type { CommunityHandlers } from './contract';
 
-export const OPENCLAW_HUNT_EVENT_ID = 'official-openclaw-hunt-season-1';
+const OPENCLAW_HUNT_EVENT_ID = 'official-openclaw-hunt-season-1';
 
 const TEXTS = { signIn: '请先登录', failed: '抓虾失败' } as const;
 

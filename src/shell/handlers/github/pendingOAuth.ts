@@ -6,9 +6,9 @@ import { logger } from '../../../foundation/logger';
 import { isObject } from '../../../foundation/records';
 
 export const GITHUB_OAUTH_PENDING_KEY = 'quorlane_github_oauth_pending';
-export const OAUTH_PENDING_MAX_AGE_MS = 600_000;
+const OAUTH_PENDING_MAX_AGE_MS = 600_000;
 
-export interface PendingGitHubOAuth {
+interface PendingGitHubOAuth {
   provider: 'github';
   intent: 'bind';
   state: string;

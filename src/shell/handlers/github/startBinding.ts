@@ -14,7 +14,7 @@ import {
   savePendingGitHubOAuth,
 } from './pendingOAuth';
 
-export const DEFAULT_RETURN_HASH = '#/settings';
+const DEFAULT_RETURN_HASH = '#/settings';
 
 /**
  * The only authorisation page a binding may send the browser to (a build setting; a relative

@@ -8,7 +8,7 @@ import type { PostActions } from '../postActions';
 import type { PostContext } from './postContext';
 
 /** Credits a locked post costs when it names no price of its own. */
-export const DEFAULT_UNLOCK_PRICE = 20;
+const DEFAULT_UNLOCK_PRICE = 20;
 
 export function createUnlockHandlers(
   posts: PostContext,

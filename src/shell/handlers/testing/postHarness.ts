@@ -18,7 +18,7 @@ import type { AppDeps } from '../deps';
 import { createPostActions, type PostActionDeps } from '../postActions';
 
 export type TestServer = ReturnType<typeof makeTestServer>;
-export type Caller = Awaited<ReturnType<TestServer['signedIn']>>;
+type Caller = Awaited<ReturnType<TestServer['signedIn']>>;
 
 export interface Harness {
   actions: ReturnType<typeof createPostActions>;

@@ -22,7 +22,7 @@ export type TestUser = Awaited<ReturnType<TestServer['signedIn']>>;
 /** Answers a request itself instead of the stand-in (a failure to provoke); null passes it on. */
 export type Interceptor = (request: ApiRequest) => ApiReply | null;
 
-export function standInDeps(server: TestServer, user: TestUser | null, intercept?: Interceptor) {
+function standInDeps(server: TestServer, user: TestUser | null, intercept?: Interceptor) {
   const shell = createShellStore(computeInitialShellState(Section.Home));
   const requests: ApiRequest[] = [];
   const token = () => (appStore.getState().currentUserId ? (user?.sessionToken ?? '') : '');
