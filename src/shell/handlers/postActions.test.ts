@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Post } from '../../posts/postTypes';
-import {
-  composerPost,
-  freshStandIn,
-  type Harness,
-  harness,
-  type TestServer,
-} from './testing/postHarness';
+import { composerPost, type Harness, postStandIn } from './testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('signed out', () => {
   it.each([
@@ -26,14 +16,14 @@ describe('signed out', () => {
     ['edit', (h: Harness) => h.actions.handleEditPost({ id: 'p1' } as Post)],
     ['publish', (h: Harness) => h.actions.handlePublish(composerPost({ title: 't' }))],
   ])('%s opens the sign-in dialog and sends nothing', async (_name, run) => {
-    const h = harness(server, null);
+    const h = t.harness(null);
     await run(h);
     expect(h.openAuth).toHaveBeenCalled();
     expect(h.requests).toEqual([]);
   });
 
   it('deleting a post only asks to sign in', async () => {
-    const h = harness(server, null);
+    const h = t.harness(null);
     await h.actions.handleDeletePost('p1');
     expect(h.toast).toHaveBeenCalledWith('请先登录');
     expect(h.openAuth).not.toHaveBeenCalled();

@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createProfileActions } from './profileActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from './testing/standInDeps';
+import { familyStandIn } from './testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('signed out', () => {
   it.each([
@@ -23,7 +10,7 @@ describe('signed out', () => {
     ['handleUnbindGitHub', '请先登录'],
     ['handleBindContact', '请先登录后再绑定'],
   ] as const)('%s answers a signed-out visitor without a request', async (name, error) => {
-    const h = setup(null);
+    const h = t.setup(null);
     const handler = h.actions[name] as (...args: string[]) => Promise<unknown>;
     expect(await handler('phone', '13800000000')).toEqual({ success: false, error });
     expect(h.requests).toEqual([]);

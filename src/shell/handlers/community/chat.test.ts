@@ -1,31 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../../foundation/api';
 import { createCommunityActions } from '../communityActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('chat', () => {
   it('sends a message under the own account and fails with the reason otherwise', async () => {
-    const user = await server.signedIn({ name: '发言人' });
-    const h = setup(user);
+    const user = await t.server.signedIn({ name: '发言人' });
+    const h = t.setup(user);
     await expect(
       h.actions.handleSendChatMessage(user.userId, '假名', '', 'general', { text: '你好' }),
     ).resolves.toBeUndefined();
-    const row = server.services.db
+    const row = t.server.services.db
       .prepare('SELECT user_id FROM chat_messages WHERE text = ?')
       .get('你好') as { user_id: string };
     expect(row.user_id).toBe(user.userId);
@@ -40,15 +27,15 @@ describe('chat', () => {
     [{ success: false }, false],
     [{ success: true, error: '太快了' }, false],
   ])('counts a send answered %j as sent: %s', async (reply, sent) => {
-    const user = await server.signedIn();
-    const h = setup(user, (request) => (request.action === 'saveChatMessage' ? reply : null));
+    const user = await t.server.signedIn();
+    const h = t.setup(user, (request) => (request.action === 'saveChatMessage' ? reply : null));
     const sending = h.actions.handleSendChatMessage(user.userId, 'A', '', 'general', { text: 'x' });
     if (sent) await expect(sending).resolves.toBeUndefined();
     else await expect(sending).rejects.toThrow(reply.error ?? '消息发送失败');
   });
 
   it('does not count a bare answer as a done moderation', async () => {
-    const h = setup(await server.signedIn(), () => ({}));
+    const h = t.setup(await t.server.signedIn(), () => ({}));
     expect(await h.actions.handleDeleteChatChannel('general')).toEqual({
       success: false,
       error: '删除群聊失败',
@@ -56,20 +43,20 @@ describe('chat', () => {
   });
 
   it('moderates only for staff, and asks a visitor to sign in first', async () => {
-    const visitor = setup(null);
+    const visitor = t.setup(null);
     expect(await visitor.actions.handleDeleteChatChannel('ai-music')).toEqual({
       success: false,
       error: '请先登录',
     });
     expect(visitor.openAuth).toHaveBeenCalled();
 
-    const member = setup(await server.signedIn());
+    const member = t.setup(await t.server.signedIn());
     expect(await member.actions.handleClearChatMessages(undefined, true)).toEqual({
       success: false,
       error: '当前账号无管理员权限',
     });
 
-    const staff = setup(await server.signedIn({ role: 'admin' }));
+    const staff = t.setup(await t.server.signedIn({ role: 'admin' }));
     const created = await staff.actions.handleCreateChatChannel({
       topic: '新话题',
       prompt: '欢迎',

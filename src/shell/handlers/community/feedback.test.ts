@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCommunityActions } from '../communityActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('feedback', () => {
   const ITEM = {
@@ -28,7 +15,7 @@ describe('feedback', () => {
   };
 
   it('submits, raises the board reload counter and clears the draft', async () => {
-    const h = setup(await server.signedIn());
+    const h = t.setup(await t.server.signedIn());
     h.actions.openFeedbackDialog({
       ...ITEM,
       feedbackMode: 'element',
@@ -41,7 +28,7 @@ describe('feedback', () => {
   });
 
   it('asks for a new sign-in when the session has expired', async () => {
-    const h = setup(await server.signedIn(), () => ({
+    const h = t.setup(await t.server.signedIn(), () => ({
       success: false,
       code: 'UNAUTHENTICATED',
       error: '请先登录',
@@ -54,7 +41,7 @@ describe('feedback', () => {
   });
 
   it('keeps the dialogs closed for a visitor and asks them to sign in', () => {
-    const h = setup(null);
+    const h = t.setup(null);
     h.actions.openFeedbackDialog();
     h.actions.startElementCapture();
     expect(h.shell.getState()).toMatchObject({

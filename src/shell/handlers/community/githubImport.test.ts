@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCommunityActions } from '../communityActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('GitHub import', () => {
   it('lists, reads and imports the bound account’s repositories', async () => {
-    const user = await server.signedIn();
-    server.services.db
+    const user = await t.server.signedIn();
+    t.server.services.db
       .prepare('UPDATE users SET github_binding = ? WHERE id = ?')
       .run(JSON.stringify({ id: '58310427', login: 'lin-prompt-lab' }), user.userId);
-    const h = setup(user);
+    const h = t.setup(user);
     const repos = await h.actions.handleLoadGitHubRepositories();
     expect(repos.success && repos.githubBinding?.login).toBe('lin-prompt-lab');
     expect(repos.success && repos.repositories.map((r) => r.name)).toContain('prompt-atlas');
@@ -45,12 +32,12 @@ describe('GitHub import', () => {
   });
 
   it('answers an unbound account and a visitor without opening the sign-in dialog', async () => {
-    const h = setup(await server.signedIn());
+    const h = t.setup(await t.server.signedIn());
     expect(await h.actions.handleLoadGitHubRepositories()).toEqual({
       success: false,
       error: '请先绑定 GitHub 账号',
     });
-    const visitor = setup(null);
+    const visitor = t.setup(null);
     expect(await visitor.actions.handleLoadGitHubReadme('a/b')).toEqual({
       success: false,
       error: '请先登录',

@@ -1,28 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCommunityActions } from '../communityActions';
-import {
-  actionsOf,
-  familyOver,
-  type Interceptor,
-  insertAgent,
-  insertPost,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { actionsOf, familyStandIn, insertAgent, insertPost } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('handleCatchIdentity', () => {
   it('asks a signed-out visitor to sign in', async () => {
-    const h = setup(null);
+    const h = t.setup(null);
     expect(await h.actions.handleCatchIdentity('x', 'post', 'p')).toEqual({
       success: false,
       error: '请先登录',
@@ -32,11 +16,11 @@ describe('handleCatchIdentity', () => {
   });
 
   it('joins the hunt, catches an agent, applies the progress and reloads the hunt board', async () => {
-    const hunter = await server.signedIn({ credits: 0, exp: 0 });
-    const owner = await server.signedIn({ credits: 50 });
-    const agent = insertAgent(server, owner.userId);
-    insertPost(server, 'p-agent', agent);
-    const h = setup(hunter, (r) =>
+    const hunter = await t.server.signedIn({ credits: 0, exp: 0 });
+    const owner = await t.server.signedIn({ credits: 50 });
+    const agent = insertAgent(t.server, owner.userId);
+    insertPost(t.server, 'p-agent', agent);
+    const h = t.setup(hunter, (r) =>
       r.action === 'joinEvent' ? { success: true, alreadyJoined: false } : null,
     );
     expect(await h.actions.handleCatchIdentity(agent, 'post', 'p-agent')).toEqual({
@@ -52,9 +36,9 @@ describe('handleCatchIdentity', () => {
   });
 
   it("answers the backend's refusal and changes nothing", async () => {
-    const hunter = await server.signedIn();
-    insertPost(server, 'p-own', hunter.userId);
-    const h = setup(hunter, (r) =>
+    const hunter = await t.server.signedIn();
+    insertPost(t.server, 'p-own', hunter.userId);
+    const h = t.setup(hunter, (r) =>
       r.action === 'joinEvent' ? { success: true, alreadyJoined: true } : null,
     );
     expect(await h.actions.handleCatchIdentity(hunter.userId, 'post', 'p-own')).toEqual({

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCommunityActions } from '../communityActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('influence centre', () => {
   it('answers sign-in sentences to a visitor without requests', async () => {
-    const h = setup(null);
+    const h = t.setup(null);
     expect(await h.actions.loadInfluenceState()).toEqual({
       success: false,
       error: '请先登录后查看影响力数据',
@@ -36,8 +23,8 @@ describe('influence centre', () => {
   });
 
   it('loads the state, checks in once and claims the check-in task once', async () => {
-    const user = await server.signedIn({ credits: 0, exp: 0 });
-    const h = setup(user);
+    const user = await t.server.signedIn({ credits: 0, exp: 0 });
+    const h = t.setup(user);
     const state = await h.actions.loadInfluenceState();
     expect(state.success && state.data.tasks.length).toBeGreaterThan(0);
     expect(state.success && state.data.isCheckedInToday).toBe(false);
@@ -63,21 +50,21 @@ describe('influence centre', () => {
     ['only broken tasks are malformed', { tasks: [{ id: 1 }] }, { error: '影响力数据结构异常' }],
     ['no data is malformed', undefined, { error: '影响力数据结构异常' }],
   ])('%s', async (_label, data, expected) => {
-    const user = await server.signedIn();
-    const h = setup(user, (r) =>
+    const user = await t.server.signedIn();
+    const h = t.setup(user, (r) =>
       r.action === 'getInfluenceState' ? { success: true, data } : null,
     );
     expect(await h.actions.loadInfluenceState()).toMatchObject(expected);
   });
 
   it('reads the leaderboard quietly: an expired session is not cleared by it', async () => {
-    const user = await server.signedIn();
-    const h = setup(user);
+    const user = await t.server.signedIn();
+    const h = t.setup(user);
     const board = await h.actions.loadInfluenceLeaderboard(1, 5);
     expect(board.success && board.data.leaderboard.length).toBeGreaterThan(0);
     expect(h.requests[0]).toMatchObject({ limit: 5, page: 1 });
 
-    const expired = setup(user, () => ({
+    const expired = t.setup(user, () => ({
       success: false,
       code: 'UNAUTHENTICATED',
       error: '请先登录',

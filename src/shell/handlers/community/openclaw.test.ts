@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storage } from '../../../foundation/storage';
 import { STORAGE_KEYS } from '../../../foundation/storageKeys';
 import { createCommunityActions } from '../communityActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('OpenClaw agent', () => {
   it('loads and saves the agent into the profile, and issues a token without storing it', async () => {
-    const user = await server.signedIn({ name: '主人' });
-    const h = setup(user);
+    const user = await t.server.signedIn({ name: '主人' });
+    const h = t.setup(user);
     const loaded = await h.actions.loadOpenClawAgent();
     expect(loaded).toMatchObject({
       success: true,
@@ -52,7 +39,7 @@ describe('OpenClaw agent', () => {
   });
 
   it('fails a rotation whose reply lacks the token although it reports success', async () => {
-    const h = setup(await server.signedIn(), (r) =>
+    const h = t.setup(await t.server.signedIn(), (r) =>
       r.action === 'openclaw.rotateToken' ? { success: true, data: { agent: {} } } : null,
     );
     expect(await h.actions.rotateOpenClawIdentityToken()).toEqual({

@@ -1,36 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCommunityActions } from '../communityActions';
-import {
-  familyOver,
-  type Interceptor,
-  insertPost,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn, insertPost } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('reports', () => {
   it('ignores a blank target, warns a visitor, and reports with the number given', async () => {
-    const author = await server.signedIn();
-    const reporter = await server.signedIn();
-    insertPost(server, 'p-bad', author.userId);
-    const visitor = setup(null);
+    const author = await t.server.signedIn();
+    const reporter = await t.server.signedIn();
+    insertPost(t.server, 'p-bad', author.userId);
+    const visitor = t.setup(null);
     visitor.actions.openReportDialog('post', '  ', '帖子');
     expect(visitor.openAuth).not.toHaveBeenCalled();
     visitor.actions.openReportDialog('post', 'p-bad', '帖子');
     expect(visitor.toast).toHaveBeenCalledWith('请先登录后再举报', { variant: 'warning' });
     expect(visitor.shell.getState().reportTarget).toBeNull();
 
-    const h = setup(reporter);
+    const h = t.setup(reporter);
     h.actions.openReportDialog('post', ' p-bad ', '帖子');
     expect(h.shell.getState().reportTarget).toEqual({
       targetType: 'post',
@@ -50,7 +36,7 @@ describe('reports', () => {
   });
 
   it('says the report is in review when the reply carries no number', async () => {
-    const h = setup(await server.signedIn(), (r) =>
+    const h = t.setup(await t.server.signedIn(), (r) =>
       r.action === 'createReport' ? { success: true } : null,
     );
     await h.actions.handleCreateReport({

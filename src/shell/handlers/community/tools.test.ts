@@ -1,22 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCommunityActions } from '../communityActions';
-import {
-  actionsOf,
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { actionsOf, familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createCommunityActions, server, user, intercept);
+const t = familyStandIn(createCommunityActions);
 
 describe('tool library', () => {
   const TOOL = {
@@ -28,8 +14,8 @@ describe('tool library', () => {
   };
 
   it('applies the earned progress before reloading the submissions', async () => {
-    const user = await server.signedIn({ credits: 0, exp: 0 });
-    const h = setup(user);
+    const user = await t.server.signedIn({ credits: 0, exp: 0 });
+    const h = t.setup(user);
     let creditsWhenListed = -1;
     const original = h.deps.callApi;
     h.deps.callApi = async (request, options) => {
@@ -47,11 +33,11 @@ describe('tool library', () => {
   });
 
   it('resubmits an own submission and edits an own tool, reloading the right list', async () => {
-    const user = await server.signedIn();
-    const h = setup(user);
+    const user = await t.server.signedIn();
+    const h = t.setup(user);
     await h.actions.handleSubmitTool(TOOL);
     const id = (h.shell.getState().myToolSubmissions[0] as { id: string }).id;
-    server.services.db
+    t.server.services.db
       .prepare("UPDATE tool_submissions SET status = 'rejected' WHERE id = ?")
       .run(id);
     expect(await h.actions.handleResubmitToolSubmission(id, { ...TOOL, name: '新名字' })).toEqual({
@@ -63,7 +49,7 @@ describe('tool library', () => {
     });
 
     const now = Date.now();
-    server.services.db
+    t.server.services.db
       .prepare(
         `INSERT INTO tools(id, name, owner_user_id, url, created_at, updated_at)
          VALUES ('own-tool', '我的工具', ?, 'https://a.example', ?, ?)`,
@@ -80,7 +66,7 @@ describe('tool library', () => {
     ['handleUpdateOwnTool', '请先登录后再编辑工具'],
     ['handleResubmitToolSubmission', '请先登录后再重新提交工具'],
   ] as const)('%s asks a visitor to sign in', async (name, error) => {
-    const h = setup(null);
+    const h = t.setup(null);
     const handler = h.actions[name] as (...args: unknown[]) => Promise<unknown>;
     expect(await handler(name === 'handleSubmitTool' ? TOOL : 'id', TOOL)).toEqual({
       success: false,

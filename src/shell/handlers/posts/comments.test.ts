@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mapPostRows } from '../../../posts/postRecords';
 import { appStore } from '../../appStore';
-import {
-  freshPost,
-  freshStandIn,
-  harness,
-  loadList,
-  openPost,
-  type TestServer,
-} from '../testing/postHarness';
+import { openPost, postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('comments', () => {
   it('adds a comment and a reply, then deleting the last comment leaves none on screen', async () => {
-    const { postId } = await freshPost(server);
-    const reader = await server.signedIn({ name: '读者' });
-    await loadList(server, reader);
-    const h = harness(server, reader);
+    const { postId } = await t.freshPost();
+    const reader = await t.server.signedIn({ name: '读者' });
+    await t.loadList(reader);
+    const h = t.harness(reader);
     await openPost(h, postId);
 
     expect(await h.actions.handleAddComment(postId, '  第一条  ')).toBe(true);
@@ -44,17 +33,17 @@ describe('comments', () => {
   });
 
   it('drops a slow resync that answers after the comment was deleted', async () => {
-    const { postId } = await freshPost(server);
-    const reader = await server.signedIn({ name: '读者' });
-    await loadList(server, reader);
+    const { postId } = await t.freshPost();
+    const reader = await t.server.signedIn({ name: '读者' });
+    await t.loadList(reader);
     let releaseFirstSync: () => void = () => {};
     let syncs = 0;
-    const h = harness(server, reader, async (request) => {
+    const h = t.harness(reader, async (request) => {
       if (request.action === 'getPost' && h.shell.getState().selectedPost) {
         syncs += 1;
         if (syncs === 2) {
           // The resync after adding the comment answers late, with the comment still in it.
-          const stale = await server.call({ ...request, sessionToken: reader.sessionToken });
+          const stale = await t.server.call({ ...request, sessionToken: reader.sessionToken });
           await new Promise<void>((resolve) => {
             releaseFirstSync = resolve;
           });
@@ -75,8 +64,8 @@ describe('comments', () => {
   });
 
   it('sends no empty comment and names a failed one', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader);
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader);
     expect(await h.actions.handleAddComment('p1', '   ')).toBe(false);
     expect(h.requests).toEqual([]);
     expect(await h.actions.handleAddComment('missing-post', 'hi')).toBe(false);
@@ -84,8 +73,8 @@ describe('comments', () => {
   });
 
   it('sends nothing when the deletion is not confirmed', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader);
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader);
     h.confirm.mockResolvedValueOnce(false);
     expect(await h.actions.handleDeleteComment('p1', 'c1')).toBe(false);
     expect(h.confirm.mock.calls[0][0]).toMatchObject({ title: '删除评论', tone: 'danger' });
@@ -93,7 +82,7 @@ describe('comments', () => {
   });
 
   it('removes the thread below a comment when the reply names no ids, and waits for the resync', async () => {
-    const reader = await server.signedIn();
+    const reader = await t.server.signedIn();
     const post = mapPostRows([
       {
         id: 'p1',
@@ -108,7 +97,7 @@ describe('comments', () => {
       },
     ])[0];
     appStore.setState({ posts: [post] });
-    const h = harness(server, reader, (request) => {
+    const h = t.harness(reader, (request) => {
       if (request.action === 'deleteComment') return { success: true };
       if (request.action === 'getPost') return { success: false };
       return null;

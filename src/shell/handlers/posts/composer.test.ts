@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Post } from '../../../posts/postTypes';
 import { appStore } from '../../appStore';
-import {
-  freshPost,
-  freshStandIn,
-  harness,
-  loadList,
-  type TestServer,
-} from '../testing/postHarness';
+import { postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('editing and remixing', () => {
   it('edits only own posts and closes the open post through closePost', async () => {
-    const { author, postId } = await freshPost(server);
-    await loadList(server, author);
-    const h = harness(server, author);
+    const { author, postId } = await t.freshPost();
+    await t.loadList(author);
+    const h = t.harness(author);
     const own = appStore.getState().posts.find((p) => p.id === postId) as Post;
     h.shell.patch({ selectedPost: own });
     h.actions.handleEditPost({ ...own, authorId: 'someone-else' });
@@ -31,8 +21,8 @@ describe('editing and remixing', () => {
   });
 
   it('remixing opens an empty composer and closes the post', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader);
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader);
     h.actions.handleRemixPost();
     expect(h.shell.getState()).toMatchObject({ isPublishModalOpen: true, editingPost: null });
     expect(h.closePost).toHaveBeenCalled();

@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '../../appStore';
-import {
-  freshPost,
-  freshStandIn,
-  harness,
-  loadList,
-  type TestServer,
-} from '../testing/postHarness';
+import { postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('deleting', () => {
   it('deletes an own post from the list, the saved ids and the open post', async () => {
-    const { author, postId } = await freshPost(server);
-    await loadList(server, author);
-    const h = harness(server, author);
+    const { author, postId } = await t.freshPost();
+    await t.loadList(author);
+    const h = t.harness(author);
     h.shell.patch({
       savedPostIds: [postId, 'other'],
       selectedPost: appStore.getState().posts.find((p) => p.id === postId) ?? null,
@@ -31,9 +21,9 @@ describe('deleting', () => {
   });
 
   it('names a refused deletion', async () => {
-    const { postId } = await freshPost(server);
-    const stranger = await server.signedIn();
-    const h = harness(server, stranger);
+    const { postId } = await t.freshPost();
+    const stranger = await t.server.signedIn();
+    const h = t.harness(stranger);
     await h.actions.handleDeletePost(postId);
     expect(h.toast.mock.calls[0][0]).toMatch(/^删除失败: ./);
   });

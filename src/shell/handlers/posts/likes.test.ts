@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '../../appStore';
-import {
-  freshPost,
-  freshStandIn,
-  harness,
-  loadList,
-  type TestServer,
-} from '../testing/postHarness';
+import { postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('liking', () => {
   it('merges the liked flag and the count, and toggles back', async () => {
-    const { postId } = await freshPost(server);
-    const reader = await server.signedIn({ name: '读者' });
-    await loadList(server, reader);
-    const h = harness(server, reader);
+    const { postId } = await t.freshPost();
+    const reader = await t.server.signedIn({ name: '读者' });
+    await t.loadList(reader);
+    const h = t.harness(reader);
     await h.actions.handleLikePost(postId);
     expect(appStore.getState().posts.find((p) => p.id === postId)).toMatchObject({
       likedByMe: true,
@@ -30,8 +20,8 @@ describe('liking', () => {
   });
 
   it('names the failure', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader);
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader);
     await h.actions.handleLikePost('missing-post');
     expect(h.toast.mock.calls[0][0]).toMatch(/^点赞失败: ./);
   });

@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '../../appStore';
-import {
-  composerPost,
-  freshPost,
-  freshStandIn,
-  harness,
-  loadList,
-  type TestServer,
-} from '../testing/postHarness';
+import { composerPost, postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('publishing', () => {
   it('refuses a blank title before sending anything', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader);
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader);
     expect(await h.actions.handlePublish(composerPost({ title: '   ' }))).toBe(false);
     expect(h.toast).toHaveBeenCalledWith('请先填写标题');
     expect(h.requests).toEqual([]);
   });
 
   it('puts a new post first under the id the backend gave', async () => {
-    const reader = await server.signedIn({ name: '作者' });
-    const h = harness(server, reader, (request) =>
+    const reader = await t.server.signedIn({ name: '作者' });
+    const h = t.harness(reader, (request) =>
       request.action === 'createPost' ? { success: true, postId: 'new-1' } : null,
     );
     const ok = await h.actions.handlePublish(
@@ -53,8 +42,8 @@ describe('publishing', () => {
   });
 
   it('reads the list again instead of making up an id when the reply has none', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader, (request) =>
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader, (request) =>
       request.action === 'createPost' ? { success: true } : null,
     );
     expect(await h.actions.handlePublish(composerPost({ title: '新帖', content: '正文' }))).toBe(
@@ -72,11 +61,11 @@ describe('publishing', () => {
       rating: 4,
       toolRatings: [{ name: 'Suno', rating: 4 }],
     });
-    const { author, postId } = await freshPost(server);
-    await loadList(server, author);
-    const h = harness(server, author);
+    const { author, postId } = await t.freshPost();
+    await t.loadList(author);
+    const h = t.harness(author);
     expect(await h.actions.handlePublish(form)).toBe(true);
-    const created = (await server.call({ action: 'getPosts' })).data as Record<string, unknown>[];
+    const created = (await t.server.call({ action: 'getPosts' })).data as Record<string, unknown>[];
     expect(created[0]).toMatchObject({
       title: '带评分的帖子',
       rating: 4,
@@ -91,7 +80,7 @@ describe('publishing', () => {
         toolRatings: [{ name: 'Suno', rating: 3 }],
       }),
     ).toBe(true);
-    const edited = (await server.call({ action: 'getPost', postId })).data as Record<
+    const edited = (await t.server.call({ action: 'getPost', postId })).data as Record<
       string,
       unknown
     >;
@@ -100,8 +89,8 @@ describe('publishing', () => {
   });
 
   it('opens the sign-in dialog when the session has gone', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader, () => ({ success: false, code: 'UNAUTHENTICATED' }));
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader, () => ({ success: false, code: 'UNAUTHENTICATED' }));
     expect(await h.actions.handlePublish(composerPost({ title: '新帖' }))).toBe(false);
     expect(h.openAuth).toHaveBeenCalled();
     expect(h.toast).toHaveBeenCalledWith('登录状态已失效，请重新登录后再发布');

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStandIn, harness, type TestServer } from '../testing/postHarness';
+import { describe, expect, it } from 'vitest';
+import { postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('saving', () => {
   it('puts a saved id first and removes it again', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader);
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader);
     h.shell.patch({ savedPostIds: ['a'] });
     h.actions.handleToggleSavePost('b');
     expect(h.shell.getState().savedPostIds).toEqual(['b', 'a']);

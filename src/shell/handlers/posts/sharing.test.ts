@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mapPostRows } from '../../../posts/postRecords';
-import { freshStandIn, harness, type TestServer } from '../testing/postHarness';
+import { postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('sharing', () => {
   it('opens the poster dialog on the post when there is no share sheet, signed out too', async () => {
-    const h = harness(server, null);
+    const h = t.harness(null);
     const post = mapPostRows([{ id: 'p1', author: 'A', content: 'x' }])[0];
     await h.actions.handleSharePost(post);
     expect(h.shell.getState().selectedPost?.id).toBe('p1');

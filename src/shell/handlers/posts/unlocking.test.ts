@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '../../appStore';
-import {
-  freshPost,
-  freshStandIn,
-  harness,
-  loadList,
-  openPost,
-  type TestServer,
-} from '../testing/postHarness';
+import { openPost, postStandIn } from '../testing/postHarness';
 
-let server: TestServer;
-beforeEach(() => {
-  server = freshStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = postStandIn();
 
 describe('unlocking', () => {
   it('charges, counts the post as unlocked and shows the withheld content without reopening', async () => {
-    const { postId } = await freshPost(server, { content: '完整的付费正文', premium: true });
-    const reader = await server.signedIn({ name: '读者', credits: 50 });
-    await loadList(server, reader);
-    const h = harness(server, reader);
+    const { postId } = await t.freshPost({ content: '完整的付费正文', premium: true });
+    const reader = await t.server.signedIn({ name: '读者', credits: 50 });
+    await t.loadList(reader);
+    const h = t.harness(reader);
     appStore.setState({ credits: 50 });
     await openPost(h, postId);
     expect(h.displayed()?.content).not.toContain('完整的付费正文');
@@ -36,8 +25,8 @@ describe('unlocking', () => {
     [19, false],
     [20, true],
   ])('with %i credits sends the request: %s', async (credits, sent) => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader, () => ({ success: false, error: '不行' }));
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader, () => ({ success: false, error: '不行' }));
     appStore.setState({ credits });
     await h.actions.handleUnlockPost('p1');
     expect(h.requests.length > 0).toBe(sent);
@@ -45,8 +34,8 @@ describe('unlocking', () => {
   });
 
   it('refuses a second unlock of the same post while one runs', async () => {
-    const reader = await server.signedIn();
-    const h = harness(server, reader, () => ({ success: false }));
+    const reader = await t.server.signedIn();
+    const h = t.harness(reader, () => ({ success: false }));
     h.shell.patch({ unlockingPostId: 'p1' });
     await h.actions.handleUnlockPost('p1');
     expect(h.requests).toEqual([]);

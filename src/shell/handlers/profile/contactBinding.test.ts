@@ -1,32 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createProfileActions } from '../profileActions';
-import {
-  actionsOf,
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { actionsOf, familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('handleBindContact', () => {
   it('binds a phone number with the code the backend sent and reads the profile back', async () => {
-    const user = await server.signedIn();
-    const h = setup(user);
-    await server.call({ action: 'sendPhoneCode', phone: '13600003333', authMode: 'login' });
+    const user = await t.server.signedIn();
+    const h = t.setup(user);
+    await t.server.call({ action: 'sendPhoneCode', phone: '13600003333', authMode: 'login' });
     const answer = await h.actions.handleBindContact(
       'phone',
       ' 13600003333 ',
-      server.latestCode('13600003333'),
+      t.server.latestCode('13600003333'),
     );
     expect(answer).toEqual({ success: true });
     expect(h.shell.getState().userProfile.phone).toBe('13600003333');
@@ -39,8 +25,8 @@ describe('handleBindContact', () => {
     ['INVALID_PHONE', '手机号格式不正确，请输入 11 位手机号'],
     ['SOMETHING_ELSE', '后端的说法'],
   ])('answers the code %s as %s, without reading the profile', async (code, error) => {
-    const user = await server.signedIn();
-    const h = setup(user, (r) =>
+    const user = await t.server.signedIn();
+    const h = t.setup(user, (r) =>
       r.action === 'updateUser' ? { success: false, code, error: '后端的说法' } : null,
     );
     expect(await h.actions.handleBindContact('phone', '13600003333')).toEqual({
@@ -51,8 +37,8 @@ describe('handleBindContact', () => {
   });
 
   it('refuses a blank value and a binding without a verified code', async () => {
-    const user = await server.signedIn();
-    const h = setup(user);
+    const user = await t.server.signedIn();
+    const h = t.setup(user);
     expect(await h.actions.handleBindContact('email', '   ')).toEqual({
       success: false,
       error: '请输入有效的绑定信息',
@@ -64,16 +50,16 @@ describe('handleBindContact', () => {
   });
 
   it('counts a stored binding whose fresh copy cannot be read as bound, in its stored form', async () => {
-    const user = await server.signedIn();
-    const h = setup(user, (r) =>
+    const user = await t.server.signedIn();
+    const h = t.setup(user, (r) =>
       r.action === 'getUser' ? { success: false, error: '网络不稳定' } : null,
     );
-    await server.call({ action: 'sendPhoneCode', phone: '13600004444', authMode: 'login' });
+    await t.server.call({ action: 'sendPhoneCode', phone: '13600004444', authMode: 'login' });
     expect(
       await h.actions.handleBindContact(
         'phone',
         '+86 136 0000 4444',
-        server.latestCode('13600004444'),
+        t.server.latestCode('13600004444'),
       ),
     ).toEqual({ success: true });
     expect(h.shell.getState().userProfile.phone).toBe('13600004444');

@@ -1,37 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Section } from '../../../foundation/enums';
 import { createProfileActions } from '../profileActions';
-import {
-  familyOver,
-  type Interceptor,
-  listPostBy,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn, listPostBy } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('handleFollowAuthor', () => {
   it('asks a signed-out visitor to sign in and sends nothing', async () => {
-    const h = setup(null);
+    const h = t.setup(null);
     await h.actions.handleFollowAuthor('作者');
     expect(h.openAuth).toHaveBeenCalled();
     expect(h.requests).toEqual([]);
   });
 
   it('follows and unfollows by name, and the cached follower count follows along', async () => {
-    const author = await server.signedIn({ name: '关注对象' });
-    const reader = await server.signedIn({ name: '读者' });
-    const h = setup(reader);
-    await listPostBy(server, author, h.store);
+    const author = await t.server.signedIn({ name: '关注对象' });
+    const reader = await t.server.signedIn({ name: '读者' });
+    const h = t.setup(reader);
+    await listPostBy(t.server, author, h.store);
     h.shell.patch({ viewedAuthor: '关注对象', activeSection: Section.Profile });
     await h.actions.loadProfileStats(author.userId, () => true);
     expect(h.shell.getState().profileStatsByUserId[author.userId]).toEqual({
@@ -52,14 +38,14 @@ describe('handleFollowAuthor', () => {
   });
 
   it('keeps the old state and says so when the follow fails', async () => {
-    const reader = await server.signedIn({ name: '读者' });
-    const h = setup(reader);
+    const reader = await t.server.signedIn({ name: '读者' });
+    const h = t.setup(reader);
     await h.actions.handleFollowAuthor('不存在的作者');
     expect(h.store.getState().followingAuthors).toEqual([]);
     expect(h.toast).toHaveBeenCalledWith('关注失败: 用户不存在', { variant: 'error' });
 
     h.store.setState({ followingAuthors: ['老朋友'] });
-    const failing = setup(reader, (r) =>
+    const failing = t.setup(reader, (r) =>
       r.action === 'unfollowUser' ? { success: false, error: '网络异常' } : null,
     );
     failing.store.setState({ followingAuthors: ['老朋友'] });

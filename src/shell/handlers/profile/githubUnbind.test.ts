@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createProfileActions } from '../profileActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('handleUnbindGitHub', () => {
   it('clears the binding after the backend removed it', async () => {
-    const user = await server.signedIn();
-    const h = setup(user);
+    const user = await t.server.signedIn();
+    const h = t.setup(user);
     h.shell.patch({
       userProfile: {
         ...h.shell.getState().userProfile,

@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Section } from '../../../foundation/enums';
 import { createProfileActions } from '../profileActions';
-import {
-  actionsOf,
-  familyOver,
-  type Interceptor,
-  listPostBy,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { actionsOf, familyStandIn, listPostBy } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('loadRemoteViewedUser', () => {
   it("reads the viewed author's public record by the id of their post", async () => {
-    const author = await server.signedIn({ name: '画师' });
-    const reader = await server.signedIn({ name: '读者' });
-    const h = setup(reader);
-    await listPostBy(server, author, h.store);
+    const author = await t.server.signedIn({ name: '画师' });
+    const reader = await t.server.signedIn({ name: '读者' });
+    const h = t.setup(reader);
+    await listPostBy(t.server, author, h.store);
     h.shell.patch({ viewedAuthor: '画师' });
     await h.actions.loadRemoteViewedUser();
     const remote = h.shell.getState().remoteViewedUser;
@@ -36,10 +21,10 @@ describe('loadRemoteViewedUser', () => {
   });
 
   it('drops a reply that comes after another author was opened', async () => {
-    const author = await server.signedIn({ name: '画师' });
-    const reader = await server.signedIn({ name: '读者' });
-    const h = setup(reader);
-    await listPostBy(server, author, h.store);
+    const author = await t.server.signedIn({ name: '画师' });
+    const reader = await t.server.signedIn({ name: '读者' });
+    const h = t.setup(reader);
+    await listPostBy(t.server, author, h.store);
     h.shell.patch({ viewedAuthor: '画师' });
     const pending = h.actions.loadRemoteViewedUser();
     h.shell.patch({ viewedAuthor: '另一位' });
@@ -51,8 +36,8 @@ describe('loadRemoteViewedUser', () => {
     ['signed out', null],
     ['without a post of the author', 'reader'],
   ])('reads nothing %s', async (_label, who) => {
-    const reader = await server.signedIn({ name: '读者' });
-    const h = setup(who ? reader : null);
+    const reader = await t.server.signedIn({ name: '读者' });
+    const h = t.setup(who ? reader : null);
     h.shell.patch({ viewedAuthor: '路人' });
     await h.actions.loadRemoteViewedUser();
     expect(h.requests).toEqual([]);
@@ -62,8 +47,8 @@ describe('loadRemoteViewedUser', () => {
 
 describe('loadProfileStats', () => {
   it('asks once per profile, also for a visitor, and keeps nothing from a failure', async () => {
-    const author = await server.signedIn({ name: '画师' });
-    const h = setup(null);
+    const author = await t.server.signedIn({ name: '画师' });
+    const h = t.setup(null);
     await h.actions.loadProfileStats(author.userId, () => true);
     await h.actions.loadProfileStats(author.userId, () => true);
     expect(actionsOf(h.requests)).toEqual(['user.getProfileStats']);
@@ -76,8 +61,8 @@ describe('loadProfileStats', () => {
   });
 
   it('drops the answer for a profile no longer shown', async () => {
-    const author = await server.signedIn({ name: '画师' });
-    const h = setup(null);
+    const author = await t.server.signedIn({ name: '画师' });
+    const h = t.setup(null);
     await h.actions.loadProfileStats(author.userId, () => false);
     expect(h.shell.getState().profileStatsByUserId).toEqual({});
   });
@@ -85,14 +70,14 @@ describe('loadProfileStats', () => {
 
 describe('loadEventParticipation', () => {
   it('loads the joined events on the own profile and empties them elsewhere', async () => {
-    const user = await server.signedIn({ name: '参与者' });
-    const event = server.services.db
+    const user = await t.server.signedIn({ name: '参与者' });
+    const event = t.server.services.db
       .prepare("SELECT id FROM events WHERE status = 'approved' LIMIT 1")
       .get() as { id: string };
-    server.services.db
+    t.server.services.db
       .prepare('INSERT INTO event_participants(event_id, user_id, joined_at) VALUES (?, ?, ?)')
       .run(event.id, user.userId, Date.now());
-    const h = setup(user);
+    const h = t.setup(user);
     h.shell.patch({ activeSection: Section.Profile });
     await h.actions.loadEventParticipation();
     expect(h.shell.getState().joinedEvents.map((e) => e.id)).toEqual([event.id]);

@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storage } from '../../../foundation/storage';
 import { STORAGE_KEYS } from '../../../foundation/storageKeys';
 import { createProfileActions } from '../profileActions';
-import {
-  familyOver,
-  type Interceptor,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('handleChangePassword', () => {
   it('marks the password as set in the profile and on the device', async () => {
-    const user = await server.signedIn({ password: 'old-password' });
-    const h = setup(user);
+    const user = await t.server.signedIn({ password: 'old-password' });
+    const h = t.setup(user);
     expect(await h.actions.handleChangePassword('old-password', 'new-password-1')).toEqual({
       success: true,
     });

@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createProfileActions } from '../profileActions';
-import {
-  familyOver,
-  type Interceptor,
-  listPostBy,
-  quietStandIn,
-  type TestServer,
-  type TestUser,
-} from '../testing/standInDeps';
+import { familyStandIn, listPostBy } from '../testing/standInDeps';
 
-let server: TestServer;
-beforeEach(() => {
-  server = quietStandIn();
-});
-afterEach(() => vi.restoreAllMocks());
-
-const setup = (user: TestUser | null, intercept?: Interceptor) =>
-  familyOver(createProfileActions, server, user, intercept);
+const t = familyStandIn(createProfileActions);
 
 describe('handleProfileSave signed out', () => {
   it('keeps the profile on the device only and warns that it is lost on reload', async () => {
-    const h = setup(null);
+    const h = t.setup(null);
     await h.actions.handleProfileSave({
       name: '游客',
       bio: '临时简介',
@@ -52,9 +38,9 @@ const CHANGES = {
 
 describe('handleProfileSave signed in', () => {
   it('stores the profile, reads it back and writes the new name into the own posts', async () => {
-    const user = await server.signedIn({ name: '旧名字' });
-    const h = setup(user);
-    await listPostBy(server, user, h.store);
+    const user = await t.server.signedIn({ name: '旧名字' });
+    const h = t.setup(user);
+    await listPostBy(t.server, user, h.store);
     await h.actions.handleProfileSave(CHANGES);
     expect(h.toast).toHaveBeenCalledWith('✅ 个人资料保存成功！', { variant: 'success' });
     expect(h.shell.getState().userProfile).toMatchObject({ name: '新名字', mbti: 'INTJ' });
@@ -64,9 +50,9 @@ describe('handleProfileSave signed in', () => {
   });
 
   it('fails with the reason shown, keeping the profile as it was', async () => {
-    await server.signedIn({ name: '新名字' });
-    const user = await server.signedIn({ name: '想改名的人' });
-    const h = setup(user);
+    await t.server.signedIn({ name: '新名字' });
+    const user = await t.server.signedIn({ name: '想改名的人' });
+    const h = t.setup(user);
     await expect(h.actions.handleProfileSave(CHANGES)).rejects.toThrow(
       '⚠️ 该昵称已被使用，请换一个',
     );
@@ -75,8 +61,8 @@ describe('handleProfileSave signed in', () => {
   });
 
   it('counts a stored profile whose fresh copy cannot be read as saved', async () => {
-    const user = await server.signedIn({ name: '旧名字' });
-    const h = setup(user, (r) =>
+    const user = await t.server.signedIn({ name: '旧名字' });
+    const h = t.setup(user, (r) =>
       r.action === 'getUser' ? { success: false, error: '网络不稳定' } : null,
     );
     await expect(h.actions.handleProfileSave(CHANGES)).resolves.toBeUndefined();

@@ -16,8 +16,8 @@ import { computeInitialShellState, createShellStore, type ShellStoreApi } from '
 import { DEFAULT_USER_PROFILE, nextProgress, type ProgressInput } from '../../userState';
 import type { AppDeps } from '../deps';
 import { createPostActions, type PostActionDeps } from '../postActions';
+import { serverForEachTest, type TestServer } from './eachTest';
 
-export type TestServer = ReturnType<typeof makeTestServer>;
 type Caller = Awaited<ReturnType<TestServer['signedIn']>>;
 
 export interface Harness {
@@ -32,15 +32,29 @@ export interface Harness {
   displayed: () => Post | null;
 }
 
-/** A fresh stand-in with the App's store emptied; console errors are kept quiet. */
-export function freshStandIn(): TestServer {
-  appStore.setState({ ...INITIAL_APP_STORE });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  return makeTestServer();
+/**
+ * For a test file: every test gets a fresh stand-in with the App's store emptied (console errors
+ * kept quiet); the helpers below are bound to it.
+ */
+export function postStandIn() {
+  const server = serverForEachTest(() => {
+    appStore.setState({ ...INITIAL_APP_STORE });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    return makeTestServer();
+  });
+  return {
+    get server() {
+      return server();
+    },
+    harness: (user: Caller | null, reply?: Parameters<typeof harness>[2]) =>
+      harness(server(), user, reply),
+    loadList: (user: Caller | null) => loadList(server(), user),
+    freshPost: (fields?: Record<string, unknown>) => freshPost(server(), fields),
+  };
 }
 
 /** The App's post handlers over a real stand-in, signed in as `user` (or signed out). */
-export function harness(
+function harness(
   server: TestServer,
   user: Caller | null,
   reply?: (request: ApiRequest) => ApiReply | null | Promise<ApiReply | null>,
@@ -107,7 +121,7 @@ export function harness(
 }
 
 /** The stand-in's post list, as the App reads it, put in the App's store. */
-export async function loadList(server: TestServer, user: Caller | null) {
+async function loadList(server: TestServer, user: Caller | null) {
   const reply = await server.call({ action: 'getPosts', sessionToken: user?.sessionToken ?? '' });
   const posts = mapPostRows(reply.data as unknown[]);
   appStore.setState({ posts });
@@ -123,7 +137,7 @@ export async function openPost(h: Harness, postId: string) {
 }
 
 /** A post of a new author in the stand-in. */
-export async function freshPost(server: TestServer, fields: Record<string, unknown> = {}) {
+async function freshPost(server: TestServer, fields: Record<string, unknown> = {}) {
   const author = await server.signedIn({ name: '作者' });
   const { addPost } = await import('../../../../server/actions/postFixtures');
   return { author, postId: addPost(server, author.userId, fields) };

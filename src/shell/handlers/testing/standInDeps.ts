@@ -15,8 +15,10 @@ import { createSessionOps } from '../../session';
 import { computeInitialShellState, createShellStore } from '../../shellState';
 import { DEFAULT_USER_PROFILE } from '../../userState';
 import type { AppDeps } from '../deps';
+import { serverForEachTest, type TestServer } from './eachTest';
 
-export type TestServer = ReturnType<typeof makeTestServer>;
+export type { TestServer };
+
 export type TestUser = Awaited<ReturnType<TestServer['signedIn']>>;
 
 /** Answers a request itself instead of the stand-in (a failure to provoke); null passes it on. */
@@ -84,6 +86,21 @@ export function actionsOf(requests: readonly ApiRequest[]): string[] {
 export function quietStandIn(): TestServer {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   return makeTestServer({ SEED_POSTS: '0' });
+}
+
+/**
+ * For a test file: every test gets a fresh quiet stand-in; `setup` builds the family over it,
+ * signed in as a user or signed out.
+ */
+export function familyStandIn<T>(create: (deps: AppDeps) => T) {
+  const server = serverForEachTest(quietStandIn);
+  return {
+    get server() {
+      return server();
+    },
+    setup: (user: TestUser | null, intercept?: Interceptor) =>
+      familyOver(create, server(), user, intercept),
+  };
 }
 
 /** A handler family over `standInDeps`, with what the deps record beside it. */
