@@ -2,12 +2,12 @@
  * The one dialog of the house, on the browser's own `<dialog>` element.
  *
  * The element is the dialog's whole layer: it covers the window and the caller's class lays out
- * the backdrop and the card inside it. A modal dialog is opened with `showModal()`, so the page
- * behind is inert and the dialog sits in the top layer, above every z-index; the newest dialog
- * opened is the one on top. Focus moves in on opening (to `initialFocus` if given, else to the
- * dialog itself), Tab wraps inside, and on closing focus goes back to the control that had it
- * before. Escape and a press on the backdrop ask the caller to close,
- * each where allowed; while `dismissible` is false (a dialog busy sending) neither does.
+ * the backdrop and the card inside it. It is opened with `showModal()`, so the page behind is
+ * inert and the dialog sits in the top layer, above every z-index; the newest dialog opened is
+ * the one on top. Focus moves in on opening (to `initialFocus` if given, else to the dialog
+ * itself), Tab wraps inside, and on closing focus goes back to the control that had it before.
+ * Escape and a press on the backdrop ask the caller to close, each where allowed; while
+ * `dismissible` is false (a dialog busy sending) neither does.
  *
  * The dialog is controlled: it never closes itself, it calls `onClose`. Where `showModal` is
  * missing the dialog is shown by its `open` attribute and stacks by the z-index scale of
@@ -29,11 +29,6 @@ export interface DialogProps
   onClose: () => void;
   /** Whether the dialog shows (default true: most callers mount it only while open). */
   open?: boolean;
-  /**
-   * Modal (default): the page behind is inert and focus stays inside. A window (false) is
-   * opened with `show()`: the page stays usable and the layer stacks by its z-index.
-   */
-  modal?: boolean;
   /** Whether Escape asks to close (default true). */
   closeOnEscape?: boolean;
   /** Whether a press on the backdrop asks to close (default false). */
@@ -82,10 +77,9 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   });
 }
 
-function show(dialog: HTMLDialogElement, modal: boolean): void {
+function show(dialog: HTMLDialogElement): void {
   try {
-    if (modal && typeof dialog.showModal === 'function') dialog.showModal();
-    else if (!modal && typeof dialog.show === 'function') dialog.show();
+    if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
   } catch {
     dialog.setAttribute('open', '');
@@ -106,7 +100,6 @@ function focusedElement(): HTMLElement | null {
 export function Dialog({
   onClose,
   open = true,
-  modal = true,
   closeOnEscape = true,
   closeOnBackdrop = false,
   dismissible = true,
@@ -126,7 +119,7 @@ export function Dialog({
     if (!open || !dialog) return;
     const entry = {};
     const opener = focusedElement();
-    show(dialog, modal);
+    show(dialog);
     let release = pushDialog(entry);
 
     // Without a chosen control the dialog itself takes the focus: no control lights up, a screen
@@ -146,9 +139,9 @@ export function Dialog({
       event.preventDefault();
       dismiss(latest.current.closeOnEscape);
     };
-    // Tab from the last control goes to the first and back, never out of a modal dialog.
+    // Tab from the last control goes to the first and back, never out of the dialog.
     const onTab = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || !modal || event.defaultPrevented) return;
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
       const stops = tabStops(dialog);
       if (stops.length === 0) {
         event.preventDefault();
@@ -176,7 +169,7 @@ export function Dialog({
     const onForcedClose = () => {
       if (dialog.open) return;
       release();
-      show(dialog, modal);
+      show(dialog);
       release = pushDialog(entry);
       dismiss(true);
     };
@@ -211,13 +204,13 @@ export function Dialog({
         opener.focus({ preventScroll: true });
       }
     };
-  }, [open, modal]);
+  }, [open]);
 
   return (
     <dialog
       ref={ref}
       className={`dialog-layer ${className}`}
-      aria-modal={modal ? 'true' : undefined}
+      aria-modal="true"
       tabIndex={-1}
       {...attributes}
     >
