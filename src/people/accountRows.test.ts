@@ -19,8 +19,12 @@ const binding: GitHubBinding = {
   login: 'octo',
   name: 'Octo',
   avatarUrl: '',
+  email: '',
   profileUrl: '',
   publicRepos: 2,
+  followers: 0,
+  following: 0,
+  boundAt: null,
 };
 
 function facts(patch: Partial<AccountInput> = {}) {
@@ -83,7 +87,8 @@ describe('the phone and GitHub rows', () => {
       'missing',
     ],
   ] as const)('GitHub %s', (_label, patch, phone, value, tag, tone) => {
-    expect(githubRow(facts(patch), phone, patch.githubBinding ?? null)).toEqual({
+    const shown = 'githubBinding' in patch ? patch.githubBinding : null;
+    expect(githubRow(facts(patch), phone, shown)).toEqual({
       value,
       tag: { text: tag, tone },
     });
