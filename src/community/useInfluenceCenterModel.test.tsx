@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InfluenceCallbacks } from './influenceCenterModel';
-import { useInfluenceCenterModel } from './useInfluenceCenterModel';
+import { type InfluenceCenterView, useInfluenceCenterModel } from './useInfluenceCenterModel';
 
 afterEach(cleanup);
 
@@ -18,59 +18,58 @@ const task = {
   period: 'once',
 };
 
+let view: InfluenceCenterView | undefined;
+
+function Centre(props: Parameters<typeof useInfluenceCenterModel>[0]) {
+  view = useInfluenceCenterModel(props);
+  return <p>{view.stateStatus}</p>;
+}
+
 /**
  * An App in miniature: it keeps the progress and builds every callback anew on each redraw, the
  * way an App that creates its handlers inline would.
  */
-function makeApp(loadState: InfluenceCallbacks['onLoadState']) {
-  let view: ReturnType<typeof useInfluenceCenterModel> | undefined;
-  function Centre(props: Parameters<typeof useInfluenceCenterModel>[0]) {
-    view = useInfluenceCenterModel(props);
-    return <p>{view.stateStatus}</p>;
-  }
-  function App() {
-    const [progress, setProgress] = useState({ credits: 0, exp: 0, level: 1 });
-    return (
-      <Centre
-        level={progress.level}
-        t={{ checkInSuccess: '签到成功！' }}
-        onLoadState={() => loadState()}
-        onLoadLeaderboard={async (page) => ({
-          success: true,
-          data: {
-            leaderboard: [],
-            myRank: null,
-            totalUsers: 0,
-            me: null,
-            page,
-            limit: 10,
-            hasMore: false,
-            totalPages: 1,
-          },
-        })}
-        onCheckIn={async () => ({
-          success: true,
-          reward: 11,
-          credits: 11,
-          exp: 11,
-          level: 1,
-          tasks: [],
-        })}
-        onClaimReward={async () => ({
-          success: true,
-          reward: 20,
-          credits: 31,
-          exp: 31,
-          level: 2,
-          tasks: [],
-          alreadyClaimed: false,
-        })}
-        onClaimPassReward={async () => ({ success: true, pass: null, alreadyClaimed: false })}
-        onCreditsUpdate={(credits, exp, level) => setProgress({ credits, exp, level })}
-      />
-    );
-  }
-  return { App, view: () => view! };
+function MiniApp({ loadState }: { loadState: InfluenceCallbacks['onLoadState'] }) {
+  const [progress, setProgress] = useState({ credits: 0, exp: 0, level: 1 });
+  return (
+    <Centre
+      level={progress.level}
+      t={{ checkInSuccess: '签到成功！' }}
+      onLoadState={() => loadState()}
+      onLoadLeaderboard={async (page) => ({
+        success: true,
+        data: {
+          leaderboard: [],
+          myRank: null,
+          totalUsers: 0,
+          me: null,
+          page,
+          limit: 10,
+          hasMore: false,
+          totalPages: 1,
+        },
+      })}
+      onCheckIn={async () => ({
+        success: true,
+        reward: 11,
+        credits: 11,
+        exp: 11,
+        level: 1,
+        tasks: [],
+      })}
+      onClaimReward={async () => ({
+        success: true,
+        reward: 20,
+        credits: 31,
+        exp: 31,
+        level: 2,
+        tasks: [],
+        alreadyClaimed: false,
+      })}
+      onClaimPassReward={async () => ({ success: true, pass: null, alreadyClaimed: false })}
+      onCreditsUpdate={(credits, exp, level) => setProgress({ credits, exp, level })}
+    />
+  );
 }
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
@@ -88,20 +87,19 @@ describe('useInfluenceCenterModel', () => {
         tasks: [task],
       },
     }));
-    const app = makeApp(loadState);
-    render(<app.App />);
+    render(<MiniApp loadState={loadState} />);
     await settle();
     expect(loadState).toHaveBeenCalledTimes(1);
-    expect(app.view().stateStatus).toBe('ready');
+    expect(view?.stateStatus).toBe('ready');
 
-    await act(() => app.view().handleClaimReward('follow_3'));
+    await act(() => view!.handleClaimReward('follow_3'));
     await settle();
     await settle();
     // One load on opening and one after the claim, however often the App redrew meanwhile.
     expect(loadState).toHaveBeenCalledTimes(2);
-    expect(app.view().safeLevel).toBe(2);
+    expect(view?.safeLevel).toBe(2);
 
-    await act(() => app.view().handleCheckIn());
+    await act(() => view!.handleCheckIn());
     await settle();
     expect(loadState).toHaveBeenCalledTimes(3);
   });
