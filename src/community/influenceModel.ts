@@ -61,15 +61,20 @@ export interface InfluenceCenterState {
   leaderboardError: string | null;
 }
 
-export const INITIAL_INFLUENCE_STATE: Readonly<InfluenceCenterState> = Object.freeze({
-  stateStatus: 'loading',
-  stateError: null,
+/** The state a failed load leaves behind: nothing known about the user. */
+const STATE_RESET = {
   isCheckedIn: false,
   consecutiveDays: 0,
   tasks: [],
   summary: null,
   pass: null,
   cycles: null,
+} as const satisfies Partial<InfluenceCenterState>;
+
+export const INITIAL_INFLUENCE_STATE: Readonly<InfluenceCenterState> = Object.freeze({
+  stateStatus: 'loading',
+  stateError: null,
+  ...STATE_RESET,
   isSyncing: false,
   leaderboard: [],
   myRank: null,
@@ -259,15 +264,6 @@ export function failureText(source: InfluenceReply | Error | unknown, fallback: 
 // Applying replies
 
 type Patch = Partial<InfluenceCenterState>;
-
-const STATE_RESET: Patch = {
-  isCheckedIn: false,
-  consecutiveDays: 0,
-  tasks: [],
-  summary: null,
-  pass: null,
-  cycles: null,
-};
 
 export function isSuccess(reply: unknown): reply is InfluenceReply {
   return isObject(reply) && (reply as InfluenceReply).success === true;
