@@ -82,6 +82,42 @@ test.describe('influence centre', () => {
     expect(errors).toEqual([]);
   });
 
+  test('credits and level follow a check-in: header, sidebar, leaderboard and locked tasks', async ({
+    page,
+    api,
+  }) => {
+    // Five experience short of level 2, and far enough ahead to lead the leaderboard.
+    const user = await api.createUser({ name: '升级在即', credits: 500_000, exp: 25, level: 1 });
+    await openCentre(page, user);
+    const header = page.getByRole('region', { name: '影响力中心' });
+    const board = page.getByRole('region', { name: '影响力排行榜' });
+    const ownRow = board.getByRole('listitem').filter({ hasText: user.name });
+    await expect(header).toContainText('500,000');
+    await expect(header.getByRole('definition').first()).toContainText('Lv.1');
+    await expect(ownRow).toContainText('500000');
+    await page.getByRole('tab', { name: /周任务/ }).click();
+    await expect(page.getByRole('article', { name: '本周收获 20 个点赞' })).toContainText(
+      'Lv.2 解锁',
+    );
+
+    await page.getByRole('tab', { name: /日任务/ }).click();
+    const checkIn = waitForAction(page, 'checkInInfluence');
+    await page.getByRole('button', { name: '立即签到' }).click();
+    const reply = await replyOf(await checkIn);
+    expect(reply).toMatchObject({ success: true, level: 2, credits: 500_010, exp: 35 });
+
+    await expect(header).toContainText('500,010');
+    await expect(header).toContainText('经验累计 35');
+    await expect(header.getByRole('definition').first()).toContainText('Lv.2');
+    await expect(sidebarCard(page, user)).toContainText('500,010');
+    await expect(ownRow).toContainText('500010');
+    // Back on the daily tab after the reload; the task that needed level 2 is open now.
+    await page.getByRole('tab', { name: /周任务/ }).click();
+    const unlocked = page.getByRole('article', { name: '本周收获 20 个点赞' });
+    await expect(unlocked).toContainText('进行中');
+    await expect(unlocked).not.toContainText('Lv.2 解锁');
+  });
+
   test('a second check-in the same day is refused with its message', async ({ page, api }) => {
     const user = await api.createUser({ name: '重复签到' });
     await openCentre(page, user);

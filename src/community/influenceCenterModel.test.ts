@@ -234,6 +234,19 @@ describe('checking in', () => {
     expect(model.getState().isSyncing).toBe(false);
   });
 
+  it('reads the shown leaderboard page once more after the progress moved', async () => {
+    const { model, callbacks } = setUp();
+    model.open();
+    await settle();
+    model.goNextPage();
+    await settle();
+    await model.handleCheckIn();
+    await settle();
+    expect(callbacks.onLoadLeaderboard).toHaveBeenCalledTimes(3);
+    expect(callbacks.onLoadLeaderboard).toHaveBeenLastCalledWith(2, 10);
+    expect(model.getState()).toMatchObject({ leaderboardPage: 2, leaderboardLoading: false });
+  });
+
   it('sends nothing once checked in', async () => {
     const { model, callbacks } = setUp({
       onLoadState: async () => stateReply({ isCheckedInToday: true }),
@@ -258,7 +271,7 @@ describe('checking in', () => {
     expect(model.getState()).toEqual(before);
   });
 
-  it('keeps the App progress alone when the reply lacks a level', async () => {
+  it('keeps the App progress and the leaderboard alone when the reply lacks a level', async () => {
     const { model, callbacks } = setUp({
       onCheckIn: async () => ({ success: true as const, credits: 5, exp: 5, tasks: [] }),
     });
@@ -266,6 +279,7 @@ describe('checking in', () => {
     await settle();
     await model.handleCheckIn();
     expect(callbacks.onCreditsUpdate).not.toHaveBeenCalled();
+    expect(callbacks.onLoadLeaderboard).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -345,5 +359,6 @@ describe('claiming', () => {
     await checkIn;
     expect(callbacks.onCreditsUpdate).toHaveBeenCalledWith(1, 1, 1);
     expect(callbacks.onLoadState).toHaveBeenCalledTimes(1);
+    expect(callbacks.onLoadLeaderboard).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,12 @@
  * the App's callbacks, keeps what came back as an immutable snapshot, and runs the check-in and
  * the two claims. It never calls the backend itself.
  *
- * Loads start when the page opens, on a refresh, after each action and on a change of the
- * leaderboard page, never because the App handed over new callback functions: the callbacks are
- * read afresh at each call, so an App redraw (such as the one a progress update causes) cannot
- * start a reload, and reloads always settle. Only the newest load of each kind applies its reply,
- * and nothing applies once the page has closed.
+ * Loads start when the page opens, on a refresh, after each action (the leaderboard after one
+ * that moved the user's progress) and on a change of the leaderboard page, never because the App
+ * handed over new callback functions: the callbacks are read afresh at each call, so an App
+ * redraw (such as the one a progress update causes) cannot start a reload, and reloads always
+ * settle. Only the newest load of each kind applies its reply, and nothing applies once the page
+ * has closed.
  */
 
 import { readInfluencePass } from '../foundation/influenceRecords';
@@ -135,9 +136,15 @@ export function createInfluenceCenterModel(ports: InfluenceModelPorts): Influenc
     });
   };
 
+  /**
+   * Hands the App the progress an action reports; the shown leaderboard page is read once more,
+   * so the user's own row and rank follow the new credits.
+   */
   const reportProgress = (reply: InfluenceReply) => {
     const progress = reportedProgress(reply);
-    if (progress) ports.callbacks().onCreditsUpdate(...progress);
+    if (!progress) return;
+    ports.callbacks().onCreditsUpdate(...progress);
+    if (!closed) void loadLeaderboard();
   };
 
   /** The reply of a successful action, or undefined after its failure toast. */
