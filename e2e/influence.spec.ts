@@ -190,14 +190,21 @@ test.describe('influence centre', () => {
     await expect(board.getByRole('listitem').first()).toContainText('#1');
   });
 
-  test('asks a guest to sign in', async ({ page }) => {
+  test('asks a guest to sign in, and shows the centre once signed in', async ({ page, api }) => {
+    const user = await api.createUser({ name: '路过的访客' });
     await page.goto(SHOP);
     await expect(page.getByRole('heading', { name: '登录后查看你的影响力进度' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '新手引导' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '影响力排行榜' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '行动清单' })).toHaveCount(0);
     await page.getByRole('button', { name: '登录后查看' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('手机号或邮箱').fill(user.email);
+    await dialog.getByLabel('密码').fill(user.password);
+    await dialog.getByRole('button', { name: '立即进入' }).click();
+    await expect(page.getByRole('heading', { name: '行动清单' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '影响力排行榜' })).toBeVisible();
   });
 
   test('fits a phone screen', async ({ page, api }) => {
