@@ -12,10 +12,10 @@
  */
 
 import { checkInReward } from '../actions/influence';
-import { DAY_MS, dayKey, dayStart, monthKey, monthStart } from '../actions/influencePeriods';
-import { PASS_REWARD_REASON, type PassTrack, passCredits } from '../actions/influenceState';
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
+import { DAY_MS, dayKey, dayStart, monthKey, monthStart } from '../influence/periods';
+import { PASS_REWARD_REASON, type PassTrack, passCredits } from '../influence/state';
+import type { SeedPerson } from './users';
 
 /** The reason under which the seeded activity's experience is written to the ledger. */
 export const SEED_ACTIVITY_REASON = 'seed_activity';

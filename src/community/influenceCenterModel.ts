@@ -12,7 +12,7 @@
  */
 
 import { readInfluencePass } from '../foundation/influenceRecords';
-import { isObject } from '../foundation/records';
+import { isRecord } from '../foundation/records';
 import type {
   CheckInAnswer,
   ClaimPassAnswer,
@@ -79,7 +79,7 @@ type Reply = InfluenceReply | undefined;
 async function attempt(call: () => Promise<unknown>): Promise<{ reply: Reply; thrown?: unknown }> {
   try {
     const reply = await call();
-    return { reply: isObject(reply) ? (reply as InfluenceReply) : undefined };
+    return { reply: isRecord(reply) ? (reply as InfluenceReply) : undefined };
   } catch (thrown) {
     return { reply: undefined, thrown: thrown ?? new Error('') };
   }

@@ -3,6 +3,8 @@
  * and recommended, where a check-in run stands in its week, the growth stage of a level, the
  * countdown to a reset, and how each reply changes the centre's state.
  */
+
+import { replyError, replyFailed } from '../foundation/api';
 import {
   type InfluenceCycles,
   type InfluenceLeaderboardEntry,
@@ -13,7 +15,7 @@ import {
   readInfluencePass,
   readInfluenceSummary,
 } from '../foundation/influenceRecords';
-import { isObject } from '../foundation/records';
+import { isRecord } from '../foundation/records';
 
 export const CHECKIN_TASK_ID = 'daily_checkin_1';
 /** Amount in the check-in toast when the reply does not say what it granted. */
@@ -103,7 +105,7 @@ export function filterVisibleTasks(value: unknown): InfluenceTask[] {
   const seen = new Set<string>();
   const out: InfluenceTask[] = [];
   for (const entry of value) {
-    if (!isObject(entry) || Array.isArray(entry)) continue;
+    if (!isRecord(entry)) continue;
     const id = entry.id;
     if (typeof id !== 'string' || id === '' || id === CHECKIN_TASK_ID || seen.has(id)) continue;
     seen.add(id);
@@ -250,15 +252,10 @@ export function isAuthRequiredError(error: unknown): boolean {
   return typeof error === 'string' && AUTH_REQUIRED_WORDS.some((word) => error.includes(word));
 }
 
-function replyError(reply: InfluenceReply): string {
-  return typeof reply.error === 'string' ? reply.error : '';
-}
-
 /** The reply's error, else the message of the callback's own failure, else the fallback. */
-export function failureText(source: InfluenceReply | Error | unknown, fallback: string): string {
+export function failureText(source: unknown, fallback: string): string {
   if (source instanceof Error) return source.message.trim() || fallback;
-  if (isObject(source)) return replyError(source as InfluenceReply).trim() || fallback;
-  return fallback;
+  return replyError(source, fallback);
 }
 
 // Applying replies
@@ -266,12 +263,12 @@ export function failureText(source: InfluenceReply | Error | unknown, fallback: 
 type Patch = Partial<InfluenceCenterState>;
 
 export function isSuccess(reply: unknown): reply is InfluenceReply {
-  return isObject(reply) && (reply as InfluenceReply).success === true;
+  return !replyFailed(reply);
 }
 
 /** What a state reply changes: the state itself, or the reset with the auth or error status. */
 export function stateReplyPatch(reply: unknown, held: InfluenceCycles | null): Patch {
-  if (isSuccess(reply) && isObject(reply.data) && !Array.isArray(reply.data)) {
+  if (isSuccess(reply) && isRecord(reply.data)) {
     const data = reply.data;
     return {
       isCheckedIn: Boolean(data.isCheckedInToday),
@@ -284,7 +281,7 @@ export function stateReplyPatch(reply: unknown, held: InfluenceCycles | null): P
       stateStatus: 'ready',
     };
   }
-  const error = isObject(reply) ? replyError(reply as InfluenceReply) : '';
+  const error = replyError(reply);
   if (isAuthRequiredError(error)) return { ...STATE_RESET, stateStatus: 'auth', stateError: error };
   return { ...STATE_RESET, stateStatus: 'error', stateError: error || INFLUENCE_TEXTS.stateFailed };
 }
@@ -296,7 +293,7 @@ export const STATE_UNREACHABLE_PATCH: Patch = {
 };
 
 export function leaderboardReplyPatch(reply: unknown): Patch {
-  if (isSuccess(reply) && isObject(reply.data) && !Array.isArray(reply.data)) {
+  if (isSuccess(reply) && isRecord(reply.data)) {
     const data = reply.data;
     return {
       leaderboard: Array.isArray(data.leaderboard)
@@ -308,7 +305,7 @@ export function leaderboardReplyPatch(reply: unknown): Patch {
       leaderboardError: null,
     };
   }
-  const error = isObject(reply) ? replyError(reply as InfluenceReply) : '';
+  const error = replyError(reply);
   return leaderboardFailurePatch(error || INFLUENCE_TEXTS.leaderboardFailed);
 }
 

@@ -1,5 +1,5 @@
 import { INFLUENCE_TASK_STATUSES, type InfluenceTaskStatus } from './enums';
-import { isObject, readCount, readEnum } from './records';
+import { isObject, isRecord, readCount, readEnum } from './records';
 
 export const LEADERBOARD_PAGE_SIZE = 10;
 
@@ -169,7 +169,7 @@ function pickNumbers<K extends string>(
  * "locked", so nothing unknown is ever offered for claiming.
  */
 export function readPassReward(value: unknown): InfluencePassReward | undefined {
-  if (!isObject(value) || Array.isArray(value) || !isFiniteNumber(value.level)) return undefined;
+  if (!isRecord(value) || !isFiniteNumber(value.level)) return undefined;
   const track = readEnum(value.track, PASS_REWARD_TRACKS);
   if (!track) return undefined;
   return {
@@ -185,7 +185,7 @@ export function readPassReward(value: unknown): InfluencePassReward | undefined 
 
 /** The pass of a state or claim reply; undefined when the value is not a record. */
 export function readInfluencePass(value: unknown): InfluencePass | undefined {
-  if (!isObject(value) || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const pass: InfluencePass = pickNumbers(value, [
     'level',
     'maxLevel',
@@ -206,7 +206,7 @@ export function readInfluencePass(value: unknown): InfluencePass | undefined {
 
 /** The four monthly counters, each a whole number of at least 0 (0 when missing). */
 export function readInfluenceSummary(value: unknown): InfluenceSummary | undefined {
-  if (!isObject(value) || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return {
     checkInsCountMonthly: readCount(value.checkInsCountMonthly),
     postsCountMonthly: readCount(value.postsCountMonthly),
@@ -216,6 +216,6 @@ export function readInfluenceSummary(value: unknown): InfluenceSummary | undefin
 }
 
 export function readInfluenceCycles(value: unknown): InfluenceCycles | undefined {
-  if (!isObject(value) || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return pickNumbers(value, ['dailyResetsAt', 'weeklyResetsAt', 'monthlyResetsAt']);
 }
