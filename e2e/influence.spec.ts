@@ -74,11 +74,12 @@ test.describe('influence centre', () => {
     await expect(page.getByRole('button', { name: '今日已签到' })).toBeDisabled();
     await expect(sidebarCard(page, user)).toContainText(String(100 + reward));
 
-    // The progress update redraws the App; the centre reads its state once more and settles.
+    // The progress update redraws the App; the centre reads its state and the leaderboard page
+    // once more and settles.
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('button', { name: '今日已签到' })).toBeVisible();
     expect(requests('getInfluenceState')).toBe(2);
-    expect(requests('getInfluenceLeaderboard')).toBeLessThanOrEqual(2);
+    expect(requests('getInfluenceLeaderboard')).toBe(2);
     expect(errors).toEqual([]);
   });
 
