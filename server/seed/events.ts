@@ -34,7 +34,8 @@ interface SeedEvent {
     ctaLabel: string;
     footerNote: string;
   };
-  detail?: { title: string; body: string; steps: [string, string, string, string][] };
+  /** Steps: key, title, description, action type and, for "external_url", its address. */
+  detail?: { title: string; body: string; steps: [string, string, string, string, string?][] };
   /** Indexes of the demo people who have joined. */
   joined: number[];
   /** Days before now. */
@@ -154,6 +155,21 @@ const EVENTS: readonly SeedEvent[] = [
       body: '四小时，带走一条属于你的工作流。',
       ctaLabel: '报名参加',
       footerNote: '名额有限',
+    },
+    detail: {
+      title: '参与流程',
+      body: '报名后按下面的步骤准备，活动当天现场见。',
+      steps: [
+        ['join', '报名参加', '先报名占位，名额满后自动关闭。', 'join_event'],
+        [
+          'map',
+          '查看场地地图',
+          '活动地址和交通方式都在这里。',
+          'external_url',
+          'https://example.com/quorlane/workshop-sh/map',
+        ],
+        ['sync', '同步作业', '现场完成的工作流截图同步到活动页。', 'sync_post'],
+      ],
     },
     joined: [3],
     age: 8,
@@ -417,13 +433,13 @@ export function seedEvents(db: Db, options: { now: number; people: readonly Seed
               id: `${event.id}-module-1`,
               title: event.detail.title,
               description: event.detail.body,
-              steps: event.detail.steps.map(([key, title, description, actionType]) => ({
+              steps: event.detail.steps.map(([key, title, description, actionType, url]) => ({
                 id: `${event.id}-step-${key}`,
                 title,
                 description,
                 actionLabel: '',
                 actionType,
-                actionUrl: '',
+                actionUrl: url ?? '',
               })),
             },
           ],
