@@ -118,14 +118,16 @@ test.describe('events square', () => {
     const entry = page.getByRole('dialog', { name: '同步参与记录' });
     const submit = entry.getByRole('button', { name: '确认同步参与记录' });
     await expect(submit).toBeDisabled();
+    const note = '<img src=x onerror="window.__injected=1">我的 48 小时助手作品';
+    await entry.getByLabel('参与说明 / 帖子亮点').fill(note);
+    await entry.getByLabel('帖子链接 (可选)').press('Enter');
+    await expect(page.getByText('请至少上传帖子封面或提供帖子链接')).toBeVisible();
     await entry.locator('input[type="file"]').setInputFiles({
       name: 'cover.png',
       mimeType: 'image/png',
       buffer: COVER_PNG,
     });
     await expect(entry.getByRole('img', { name: 'submission-preview' })).toBeVisible();
-    const note = '<img src=x onerror="window.__injected=1">我的 48 小时助手作品';
-    await entry.getByLabel('参与说明 / 帖子亮点').fill(note);
     await entry.getByLabel('帖子链接 (可选)').fill('https://example.com/my-assistant');
     await submit.click();
     await expect(entry.getByText('参与记录已同步！')).toBeVisible();

@@ -106,8 +106,9 @@ export default function ActivitySquare(props: ActivitySquareProps) {
         />
       ) : null}
 
-      <Suspense fallback={null}>
-        {layers.detail && selected ? (
+      {/* One boundary per layer: fetching a layer's code never hides the layers already shown. */}
+      {layers.detail && selected ? (
+        <Suspense fallback={null}>
           <EventDetailOverlay
             isOpen
             event={selected}
@@ -123,8 +124,10 @@ export default function ActivitySquare(props: ActivitySquareProps) {
             t={t}
             theme={theme}
           />
-        ) : null}
-        {entryUsed.current ? (
+        </Suspense>
+      ) : null}
+      {entryUsed.current ? (
+        <Suspense fallback={null}>
           <EventEntryModal
             isOpen={layers.entry}
             event={selected}
@@ -133,16 +136,18 @@ export default function ActivitySquare(props: ActivitySquareProps) {
             t={t}
             theme={theme}
           />
-        ) : null}
-        {layers.poster && selected ? (
+        </Suspense>
+      ) : null}
+      {layers.poster && selected ? (
+        <Suspense fallback={null}>
           <EventPosterDialog
             isOpen
             event={selected}
             onClose={() => square.closeLayer('poster')}
             isEnglish={isEnglishEvents(t)}
           />
-        ) : null}
-      </Suspense>
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -47,6 +47,16 @@ describe('EventEntryModal', () => {
     expect(submit()).toHaveProperty('disabled', true);
   });
 
+  it('tells a form without picture or link what it lacks when Enter is pressed in the link', () => {
+    const { onSubmit } = mount();
+    fireEvent.change(description(), { target: { value: '说明' } });
+    fireEvent.change(link(), { target: { value: '  ' } });
+    expect(submit()).toHaveProperty('disabled', true);
+    fireEvent.keyDown(link(), { key: 'Enter' });
+    expect(toast).toHaveBeenCalledWith('请至少上传帖子封面或提供帖子链接');
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it('tells a blank link apart when the form is sent with Enter', () => {
     const { onSubmit } = mount();
     fireEvent.change(description(), { target: { value: '说明' } });
@@ -54,6 +64,20 @@ describe('EventEntryModal', () => {
     fireEvent.submit(link());
     expect(toast).toHaveBeenCalledWith('请至少上传帖子封面或提供帖子链接');
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('lets a picture stand in for the link, until it is removed', async () => {
+    mount();
+    fireEvent.change(description(), { target: { value: '说明' } });
+    const picker = document.querySelector('input[type="file"]') as HTMLInputElement;
+    fireEvent.change(picker, {
+      target: { files: [new File(['png'], 'cover.png', { type: 'image/png' })] },
+    });
+    expect(await screen.findByRole('img', { name: 'submission-preview' })).toBeTruthy();
+    expect(submit()).toHaveProperty('disabled', false);
+    fireEvent.click(screen.getByRole('button', { name: '移除封面' }));
+    expect(screen.queryByRole('img', { name: 'submission-preview' })).toBeNull();
+    expect(submit()).toHaveProperty('disabled', true);
   });
 
   it('refuses a file that is not a picture', () => {

@@ -103,7 +103,12 @@ export default function EventEntryModal({
       return;
     }
     setSubmitting(true);
-    const answer = await onSubmit(event.id, { description, link, imageFile: file });
+    let answer: EntryAnswer;
+    try {
+      answer = await onSubmit(event.id, { description, link, imageFile: file });
+    } catch (error) {
+      answer = { success: false, error: error instanceof Error ? error.message : '' };
+    }
     if (!mounted.current) return;
     setSubmitting(false);
     if (!answer.success) {
@@ -208,6 +213,13 @@ export default function EventEntryModal({
               value={link}
               placeholder="粘贴 Quorlane 灵感中心的帖子链接..."
               onChange={(e) => setLink(e.target.value)}
+              onKeyDown={(e) => {
+                // Enter sends the form even while the button is disabled, so that an empty
+                // form is told what it lacks instead of nothing happening.
+                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                void submit();
+              }}
             />
           </label>
 
