@@ -1,13 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Download, Page, Route } from '@playwright/test';
-import jsQR from 'jsqr';
+import type { Page, Route } from '@playwright/test';
 import { expect, test, watchPageErrors } from './fixtures';
+import { pngSize, readPosterQr, SITE_ORIGIN, withoutShareSheet } from './support/posterFiles';
 import { actionOf } from './support/requests';
 import { signIn } from './support/session';
-
-const SITE_ORIGIN = (
-  JSON.parse(readFileSync('settings/local.json', 'utf8')) as { SITE_ORIGIN: string }
-).SITE_ORIGIN.replace(/\/+$/, '');
 
 const CONTEST = { id: 'evt_aigc_film_s3', title: '第三届 AIGC 短片创作大赛' };
 const HACKATHON = { id: 'evt_agent_hackathon', title: '智能体黑客松：48 小时做一个 AI 助手' };
@@ -22,46 +18,6 @@ const COVER_PNG = Buffer.from(
 const main = (page: Page) => page.getByRole('main');
 const card = (page: Page, title: string) => main(page).getByRole('article', { name: title });
 const detail = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-
-/** No system share sheet: sharing falls back to the poster dialog and posters are downloaded. */
-async function withoutShareSheet(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      value: undefined,
-      configurable: true,
-    });
-  });
-}
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Decodes the QR code of a saved poster: the page draws the PNG, Node reads the code. */
-async function readPosterQr(page: Page, download: Download): Promise<string> {
-  const bytes = readFileSync(await download.path());
-  const { width, height } = pngSize(bytes);
-  const pixels = await page.evaluate(
-    async ({ dataUrl, width, height }) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no canvas');
-      ctx.drawImage(image, 0, 0);
-      return Array.from(ctx.getImageData(0, 0, width, height).data);
-    },
-    { dataUrl: `data:image/png;base64,${bytes.toString('base64')}`, width, height },
-  );
-  const code = jsQR(Uint8ClampedArray.from(pixels), width, height);
-  if (!code) throw new Error('no QR code found on the poster');
-  return code.data;
-}
 
 test.describe('events square', () => {
   test('a guest sees the pinned event first, filters by location and is asked to sign in to join', async ({

@@ -21,9 +21,11 @@ import {
   factCards,
   locationLabel,
   officialAccessOf,
+  type PrimaryButton,
   participationSection,
   primaryButtonOf,
   type StepAction,
+  type SuccessButton,
   sharePayloadOf,
   successButtonOf,
 } from './eventDetailModel';
@@ -131,9 +133,23 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
     }
   };
 
+  const actionOf = (kind: PrimaryButton | SuccessButton) => {
+    switch (kind) {
+      case 'join':
+        return { label: t.join, onClick: () => void detail.join() };
+      case 'profile':
+        return { label: texts.openProfile, onClick: () => closeThenCall(props.onOpenProfile) };
+      case 'viewAccess':
+        return { label: t.viewOfficialAccess, onClick: detail.hideSuccess };
+      case 'publish':
+        return { label: t.publishPost, onClick: publish };
+    }
+  };
   const hasProfile = props.onOpenProfile !== undefined;
   const primary = primaryButtonOf(event, hasProfile);
-  const successButton = successButtonOf(event, access, hasProfile);
+  const footerAction = actionOf(primary);
+  const joinBusy = primary === 'join' && detail.joining;
+  const successAction = actionOf(successButtonOf(event, access, hasProfile));
   const cover = isSafeImageUrl(event.image) ? event.image.trim() : '';
   const participants = `${event.participants} ${t.participantsJoined}`;
 
@@ -268,35 +284,17 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
               <Share2 size={16} aria-hidden="true" />
               {texts.sharePoster}
             </button>
-            {primary === 'join' ? (
-              <button
-                type="button"
-                className="square-button square-button--primary"
-                disabled={detail.joining}
-                onClick={() => void detail.join()}
-              >
-                {detail.joining ? (
-                  <LoaderCircle size={16} className="square-spin" aria-hidden="true" />
-                ) : null}
-                {t.join}
-              </button>
-            ) : primary === 'profile' ? (
-              <button
-                type="button"
-                className="square-button square-button--primary"
-                onClick={() => closeThenCall(props.onOpenProfile)}
-              >
-                {texts.openProfile}
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="square-button square-button--primary"
-                onClick={publish}
-              >
-                {t.publishPost}
-              </button>
-            )}
+            <button
+              type="button"
+              className="square-button square-button--primary"
+              disabled={joinBusy}
+              onClick={footerAction.onClick}
+            >
+              {joinBusy ? (
+                <LoaderCircle size={16} className="square-spin" aria-hidden="true" />
+              ) : null}
+              {footerAction.label}
+            </button>
           </footer>
         </div>
 
@@ -306,31 +304,13 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
             <p className="detail-success__title">{t.successJoin}</p>
             <p className="detail-success__text">{t.successJoinMsg}</p>
             <div className="detail-success__actions">
-              {successButton === 'viewAccess' ? (
-                <button
-                  type="button"
-                  className="square-button square-button--primary"
-                  onClick={detail.hideSuccess}
-                >
-                  {t.viewOfficialAccess}
-                </button>
-              ) : successButton === 'profile' ? (
-                <button
-                  type="button"
-                  className="square-button square-button--primary"
-                  onClick={() => closeThenCall(props.onOpenProfile)}
-                >
-                  {texts.openProfile}
-                </button>
-              ) : (
-                <button
-                  type="button"
-                  className="square-button square-button--primary"
-                  onClick={publish}
-                >
-                  {t.publishPost}
-                </button>
-              )}
+              <button
+                type="button"
+                className="square-button square-button--primary"
+                onClick={successAction.onClick}
+              >
+                {successAction.label}
+              </button>
               <button
                 type="button"
                 className="square-button square-button--ghost"

@@ -141,31 +141,31 @@ export function useActivitySquare(inputs: SquareInputs) {
     [select, open],
   );
 
+  /** True when signed in; otherwise asks for the sign-in dialog. */
+  const signedInOrAsk = useCallback(() => {
+    const who = session();
+    if (who.isLoggedIn && who.userId) return true;
+    who.onRequireAuth();
+    return false;
+  }, [session]);
+
   const openEntry = useCallback(
     (event: SquareEvent) => {
-      const who = session();
-      if (!who.isLoggedIn || !who.userId) {
-        who.onRequireAuth();
-        return;
-      }
+      if (!signedInOrAsk()) return;
       select(event);
       open('entry', true);
     },
-    [session, select, open],
+    [signedInOrAsk, select, open],
   );
 
   const openComposer = useCallback(
     (event: SquareEvent) => {
-      const who = session();
-      if (!who.isLoggedIn || !who.userId) {
-        who.onRequireAuth();
-        return;
-      }
+      if (!signedInOrAsk()) return;
       select(event);
       open('detail', false);
       latest.current.onOpenPublish?.(buildEventPreset(event));
     },
-    [session, select, open],
+    [signedInOrAsk, select, open],
   );
 
   const join = useCallback(
