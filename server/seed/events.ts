@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 import { OPENCLAW_HUNT_EVENT_ID } from '../actions/events';
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
 import { seedId } from './posts';
+import type { SeedPerson } from './users';
 
 const DAY = 86_400_000;
 
