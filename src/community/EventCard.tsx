@@ -2,8 +2,8 @@
 import { CalendarDays, Users } from 'lucide-react';
 import { memo } from 'react';
 import { BadgePill } from '../foundation/BadgePill';
+import { buildEventTag } from '../foundation/eventTaxonomy';
 import { isSafeImageUrl } from '../foundation/identityUrls';
-import { buildEventTag } from '../foundation/taxonomy';
 import type { EventsTexts } from '../foundation/translations';
 import EventWall from './EventWall';
 import {

@@ -2,7 +2,7 @@
  * The entry dialog's rules: when its form may be sent and what a wrong pick or an empty form is
  * told. Pure functions over the form's texts.
  */
-import { buildEventTag } from '../foundation/taxonomy';
+import { buildEventTag } from '../foundation/eventTaxonomy';
 
 export const ENTRY_FORM_MESSAGES = {
   notImage: '当前仅支持上传图片封面',

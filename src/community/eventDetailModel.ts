@@ -5,10 +5,10 @@
  * the overlay decides what each action does.
  */
 import { readEventDetailConfig } from '../foundation/eventDetailConfig';
+import { buildEventTag } from '../foundation/eventTaxonomy';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { isHttpUrl } from '../foundation/records';
 import { getEventShareUrl } from '../foundation/share';
-import { buildEventTag } from '../foundation/taxonomy';
 import type { EventsTexts } from '../foundation/translations';
 import { DETAIL_FIXED, type DetailTexts } from './eventDetailTexts';
 import { isHuntEvent, type SquareEvent } from './squareEvents';

@@ -15,8 +15,8 @@ import {
   OPENCLAW_HUNT_EVENT_ID,
   readEventSource,
 } from '../foundation/eventRecords';
+import { eventTypeLabel } from '../foundation/eventTaxonomy';
 import { isObject, readEnum, readFlag, type UnknownRecord } from '../foundation/records';
-import { eventTypeLabel } from '../foundation/taxonomy';
 
 export { OPENCLAW_HUNT_EVENT_ID };
 

@@ -6,13 +6,10 @@
 import { getAvatarServiceUrl } from '../foundation/avatar';
 import { resolveBadge, resolveBadges } from '../foundation/badges';
 import type { EventLocationType } from '../foundation/enums';
+import { getEventPostTags } from '../foundation/eventTaxonomy';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { isObject } from '../foundation/records';
-import {
-  getDefaultSubCategory,
-  getEventPostTags,
-  normalizeSubCategory,
-} from '../foundation/taxonomy';
+import { getDefaultSubCategory, normalizeSubCategory } from '../foundation/taxonomy';
 import type { ComposerInitialData } from '../shell/contracts';
 import type { EventParticipationStatus, SquareEvent, SubmissionStatus } from './squareEvents';
 
