@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -395,8 +395,10 @@ export const SCHEMA: readonly string[] = [
     image TEXT NOT NULL DEFAULT '',
     status TEXT NOT NULL DEFAULT 'pending',
     review_note TEXT NOT NULL DEFAULT '',
+    score INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS event_submissions_user ON event_submissions(user_id, updated_at)`,
+  `CREATE INDEX IF NOT EXISTS event_submissions_event ON event_submissions(event_id, status)`,
 ];

@@ -7,6 +7,7 @@ import { badgeActions } from './badges';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
 import { eventEntryActions } from './eventEntries';
+import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
 import { githubActions } from './github';
@@ -36,6 +37,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   commentActions,
   eventEntryActions,
   eventActions,
+  eventSubmissionActions,
   feedbackActions,
   githubActions,
   githubRepoActions,
