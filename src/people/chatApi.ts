@@ -1,8 +1,12 @@
 /**
- * The chat lobby's own backend reads: the channel list, a channel's messages (first load, poll
- * and unread probe) and who is online. Writes go through the App's callbacks.
+ * The chat lobby's own backend calls: the channel list, a channel's messages (first load, poll
+ * and unread probe), who is online, and the upload of chat pictures into the hosted storage.
+ * Messages and every other write go through the App's callbacks.
  */
 import { type ApiReply, callApiFunction } from '../foundation/api';
+import { uploadFileToCloud } from '../foundation/cloudFiles';
+import { chatImageCloudPath } from './chatComposerModel';
+import { dataUrlToBlob } from './chatImage';
 
 export const MESSAGE_PAGE = 50;
 export const UNREAD_PROBE_LIMIT = 100;
@@ -43,4 +47,9 @@ export function fetchUnreadProbe(channelId: string, userId: string, mark: number
 
 export function fetchPresence(channelId: string, userId: string): Promise<ApiReply> {
   return callApiFunction({ action: 'chat.getPresence', channelId, userId, limit: PRESENCE_LIMIT });
+}
+
+/** Puts a compressed chat picture into the hosted storage; answers its link. */
+export function uploadChatImage(dataUrl: string, fileName: string, now: number): Promise<string> {
+  return uploadFileToCloud(chatImageCloudPath(fileName, now), dataUrlToBlob(dataUrl));
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fitWithin } from '../foundation/imageUpload';
 import {
+  CHAT_IMAGE_BOX,
   chatImageCloudPath,
   findMentionQuery,
   findTokenEnd,
@@ -8,7 +10,6 @@ import {
   mentionHits,
   mentionKeyAction,
   restoreFailedDraft,
-  scaledImageSize,
   splitMentions,
   toMentionHandle,
 } from './chatComposerModel';
@@ -146,12 +147,12 @@ describe('mention candidates and hits', () => {
 describe('pictures', () => {
   it.each([
     [1600, 1200, 800, 600],
-    [600, 900, 533.3333333333334, 800],
+    [600, 900, 533, 800],
     [640, 480, 640, 480],
     [800, 800, 800, 800],
     [900, 900, 800, 800],
   ])('%ix%i is sent as %dx%d', (w, h, width, height) => {
-    expect(scaledImageSize(w, h)).toEqual({ width, height });
+    expect(fitWithin(w, h, CHAT_IMAGE_BOX, CHAT_IMAGE_BOX)).toEqual({ width, height });
   });
 
   it.each([

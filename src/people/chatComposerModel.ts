@@ -163,17 +163,6 @@ export function mentionKeyAction(
   }
 }
 
-/** A picture's size once it fits in the box on its longer side; never enlarged. */
-export function scaledImageSize(
-  width: number,
-  height: number,
-  box: number = CHAT_IMAGE_BOX,
-): { width: number; height: number } {
-  if (width > height && width > box) return { width: box, height: (height * box) / width };
-  if (height >= width && height > box) return { width: (width * box) / height, height: box };
-  return { width, height };
-}
-
 /**
  * The cloud path of a chat picture: "images/chat_", the time, "_", 7 random base-36 characters,
  * "." and the picked file's extension. An extension that is not plain letters and digits (or a

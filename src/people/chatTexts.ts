@@ -31,6 +31,7 @@ export const CHAT_FIXED_TEXTS = {
   presenceWindow: '最近 15 分钟群聊活跃用户',
   aiProtected: 'AI Protected',
   aiCompressed: 'AI Compressed',
+  viewImage: '查看大图',
   closePreview: 'close image preview',
   closeDrawer: '关闭频道列表',
   openDrawer: '打开频道列表',
