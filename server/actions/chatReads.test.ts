@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dayKey } from '../influence/periods';
 import { makeTestServer } from '../testing/harness';
-import { dayKey } from './influencePeriods';
 
 type Json = Record<string, unknown>;
 type Server = ReturnType<typeof makeTestServer>;

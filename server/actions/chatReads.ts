@@ -11,8 +11,8 @@ import { requireChannel, requireMember } from '../chat/channels';
 import { type ActionMap, action } from '../context';
 import type { Db } from '../db';
 import { ok } from '../envelope';
+import { dayKey, dayStart } from '../influence/periods';
 import { int, text } from '../lib/values';
-import { dayKey, dayStart } from './influencePeriods';
 
 const DEFAULT_MESSAGE_LIMIT = 50;
 const MAX_MESSAGE_LIMIT = 100;

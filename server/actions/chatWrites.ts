@@ -19,15 +19,15 @@ import { randomHex } from '../lib/crypto';
 import { codePointLength, cutText, isRecord, text } from '../lib/values';
 import { getUserRow } from '../users';
 
-export const CHAT_TEXT_MAX = 2000;
-export const CHANNEL_TOPIC_MAX = 30;
-export const CHANNEL_PROMPT_MAX = 200;
-export const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
+const CHAT_TEXT_MAX = 2000;
+const CHANNEL_TOPIC_MAX = 30;
+const CHANNEL_PROMPT_MAX = 200;
+const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
 /** At most this many messages per sender within the window. */
 export const CHAT_BURST_LIMIT = 10;
-export const CHAT_BURST_WINDOW_MS = 10_000;
+const CHAT_BURST_WINDOW_MS = 10_000;
 
-export const CHAT_MESSAGES = {
+const CHAT_MESSAGES = {
   emptyMessage: '消息内容不能为空',
   tooLong: `消息不能超过 ${CHAT_TEXT_MAX} 个字`,
   badImage: '图片链接无效',
