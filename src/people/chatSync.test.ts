@@ -18,6 +18,7 @@ import {
   totalUnreadCount,
   unreadFromProbe,
   withClearedCounts,
+  withMessageImage,
   withUnreadCounts,
 } from './chatSync';
 
@@ -173,6 +174,36 @@ describe('mergePolledMessages', () => {
   it('treats numeric and text ids alike', () => {
     const held = makeMessage({ id: 7 });
     expect(mergePolledMessages([makeMessage({ id: '7' })], [held])).toEqual([held]);
+  });
+});
+
+describe('withMessageImage', () => {
+  const link = 'https://files.example/chat_1.jpg';
+  const ownPicture = () =>
+    makeOwn('', NOW, {
+      id: createOptimisticMessageId('img', NOW),
+      image: 'data:image/jpeg;base64,AA',
+    });
+
+  it('gives the optimistic picture its uploaded link', () => {
+    const own = ownPicture();
+    const other = makeMessage();
+    const next = withMessageImage([other, own], String(own.id), link);
+    expect(next.map((m) => [m.id, m.image])).toEqual([
+      [other.id, ''],
+      [own.id, link],
+    ]);
+  });
+
+  it("drops the optimistic picture when a poll already brought the server's copy", () => {
+    const own = ownPicture();
+    const copy = makeMessage({ text: '', image: link, createdAt: NOW + 40 });
+    expect(ids(withMessageImage([copy, own], String(own.id), link))).toEqual([copy.id]);
+  });
+
+  it('leaves the list alone for an id it does not hold', () => {
+    const list = [makeMessage()];
+    expect(withMessageImage(list, 'img_0_gone', link)).toBe(list);
   });
 });
 

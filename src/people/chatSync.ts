@@ -202,13 +202,26 @@ export function withoutMessage(messages: readonly ChatMessage[], id: string | nu
   return messages.filter((message) => String(message.id) !== key);
 }
 
-/** Replaces the picture of one message (the optimistic copy gets its uploaded link). */
+/**
+ * The optimistic picture message gets its uploaded link, so that the server's copy can match it.
+ * A poll may have brought that copy already, while the optimistic one still showed the data
+ * link: then the optimistic one goes at once, rather than stay beside its copy until the channel
+ * gets another message.
+ */
 export function withMessageImage(
   messages: readonly ChatMessage[],
   id: string,
   image: string,
 ): ChatMessage[] {
-  return messages.map((message) => (message.id === id ? { ...message, image } : message));
+  const own = messages.find((message) => message.id === id);
+  if (!own) return messages as ChatMessage[];
+  const linked = { ...own, image };
+  const copied = messages.some(
+    (message) => !isOptimisticMessageId(message.id) && isServerCopyOf(linked, message),
+  );
+  return copied
+    ? messages.filter((message) => message !== own)
+    : messages.map((message) => (message === own ? linked : message));
 }
 
 // Unread counts -------------------------------------------------------------------------------
