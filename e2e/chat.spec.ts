@@ -43,7 +43,7 @@ function messageField(page: Page) {
   return page.getByRole('textbox', { name: /中分享你的灵感/ });
 }
 
-function channelRow(page: Page, name: string) {
+function channelRow(page: Page, name: string | RegExp) {
   return page.getByRole('complementary', { name: '热门话题频道' }).getByRole('button', { name });
 }
 

@@ -7,7 +7,7 @@
  * are ordered by it, oldest first. A reader that asks for the messages after the largest
  * `created_at` it holds therefore gets every message written since, once, in one order.
  */
-import { requireChannel, requireMember } from '../chat/channels';
+import { channelRecord, requireChannel, requireMember } from '../chat/channels';
 import { type ActionMap, action } from '../context';
 import type { Db } from '../db';
 import { ok } from '../envelope';
@@ -109,13 +109,7 @@ export const chatReadActions: ActionMap = {
     const today = dayKey(now);
     return ok({
       data: rows.map((row) => ({
-        id: row.id,
-        topic: row.topic,
-        icon: row.icon,
-        prompt: row.prompt,
-        created_at: row.created_at,
-        updated_at: row.updated_at,
-        last_message_at: row.last_message_at,
+        ...channelRecord(row),
         daily_key: today,
         daily_count: row.daily_count,
         messageCount: row.message_count,

@@ -56,7 +56,12 @@ export function requireMember(db: Db, channelId: string, userId: string | undefi
   }
 }
 
-export function channelRecord(row: ChannelRow) {
+export function channelRecord(
+  row: Pick<
+    ChannelRow,
+    'id' | 'topic' | 'icon' | 'prompt' | 'created_at' | 'updated_at' | 'last_message_at'
+  >,
+) {
   return {
     id: row.id,
     topic: row.topic,

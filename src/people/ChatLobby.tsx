@@ -7,7 +7,7 @@
 import { Loader2 } from 'lucide-react';
 import { useCallback, useRef, useState } from 'react';
 import type { ChatTexts } from '../foundation/translations';
-import type { ActionResult, ChatMessageInput, CreateChannelAnswer } from '../shell/contracts';
+import type { ActionResult, CreateChannelAnswer, SendChatMessage } from '../shell/contracts';
 import { ChatComposer } from './ChatComposer';
 import { ChatErrorBoundary } from './ChatErrorBoundary';
 import { ChatHeader } from './ChatHeader';
@@ -30,14 +30,7 @@ export interface ChatLobbyProps {
   isLoggedIn: boolean;
   canCreateChannels: boolean;
   canModerateChannels: boolean;
-  /** Rejects, with the reason as its message, when the message was not stored. */
-  onSendChatMessage: (
-    userId: string,
-    userName: string,
-    userAvatar: string,
-    channelId: string,
-    message: ChatMessageInput,
-  ) => Promise<void>;
+  onSendChatMessage: SendChatMessage;
   onRequireAuth: () => void;
   onCreateChannel: (channel: { topic: string; prompt: string }) => Promise<CreateChannelAnswer>;
   /** The channel id is absent when all channels are cleared. */

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getAvatarServiceUrl } from '../foundation/avatar';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
-import type { ChatMessageInput } from '../shell/contracts';
+import type { SendChatMessage } from '../shell/contracts';
 import { uploadChatImage } from './chatApi';
 import {
   findMentionQuery,
@@ -34,13 +34,7 @@ export interface ChatComposerProps {
   currentUserId: string;
   currentUserName: string;
   currentUserAvatar: string;
-  onSendChatMessage?: (
-    userId: string,
-    userName: string,
-    userAvatar: string,
-    channelId: string,
-    message: ChatMessageInput,
-  ) => Promise<void>;
+  onSendChatMessage?: SendChatMessage;
   onRequireAuth?: () => void;
 }
 
