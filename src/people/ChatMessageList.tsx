@@ -4,7 +4,7 @@
  * keeps to its end whenever the number of messages changes.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Loader2, MessageCircle, ShieldCheck } from 'lucide-react';
+import { Loader2, MessagesSquare, ShieldCheck } from 'lucide-react';
 import { type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ChatTexts } from '../foundation/translations';
 import { ChatMessageRow } from './ChatMessageRow';
@@ -124,7 +124,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
             </p>
           ) : (
             <p className="chat-messages__state">
-              <MessageCircle aria-hidden="true" size={22} />
+              <MessagesSquare aria-hidden="true" size={22} />
               {t.noMessages}
             </p>
           )}

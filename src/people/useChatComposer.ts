@@ -222,8 +222,11 @@ export function useChatComposer(props: ChatComposerProps, sync: ChatSync, scroll
     void sendImage(file).finally(clear);
   };
 
+  /** An emoji goes at the end of the draft; a mention token there is read again. */
   const pickEmoji = (emoji: string) => {
-    setDraft((current) => `${current}${emoji}`);
+    const next = `${draft}${emoji}`;
+    setDraft(next);
+    trackMention(next, null);
     setEmojiOpen(false);
   };
 
