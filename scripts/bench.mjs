@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { measureRequests } from './bench/requests.mjs';
+import { measureChat } from './bench/chat.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -236,6 +237,7 @@ async function main() {
     row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
     await measureRequests({ browser, url: standIn.url });
+    await measureChat({ browser, url: standIn.url });
   } finally {
     await browser.close();
     await standIn.stop();

@@ -4,6 +4,8 @@ import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
+import { chatPresenceActions } from './chatPresence';
+import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
 import { eventEntryActions } from './eventEntries';
@@ -33,6 +35,8 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   agentActions,
   authActions,
   badgeActions,
+  chatPresenceActions,
+  chatReadActions,
   chatWriteActions,
   commentActions,
   eventEntryActions,
