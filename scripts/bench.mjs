@@ -10,8 +10,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { measureRequests } from './bench/requests.mjs';
 import { measureChat } from './bench/chat.mjs';
+import { measureRequests } from './bench/requests.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
