@@ -89,12 +89,11 @@ function readExpiry(value: unknown): ExpiryReading {
   const normalized = normalizeCertificationExpiry(value);
   if (normalized === null) return { kind: 'none' };
   if (typeof normalized === 'number') return { kind: 'at', ms: normalized };
-  if (/^\d+$/.test(normalized)) {
-    const ms = Number(normalized);
-    return ms === 0 ? { kind: 'none' } : { kind: 'at', ms };
-  }
-  const ms = Date.parse(normalized);
-  return Number.isFinite(ms) ? { kind: 'at', ms } : { kind: 'invalid' };
+  const digits = /^\d+$/.test(normalized);
+  const ms = digits ? Number(normalized) : Date.parse(normalized);
+  if (!Number.isFinite(ms)) return { kind: 'invalid' };
+  // A text of digits is a number: "0" means none, as 0 does; a date is a time, even in 1970.
+  return digits && ms === 0 ? { kind: 'none' } : { kind: 'at', ms };
 }
 
 /** The expiry in epoch ms, or null when there is none or it cannot be read as a time. */
