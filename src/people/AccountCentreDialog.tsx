@@ -9,7 +9,7 @@ import type { AccountCentreState, BindingView, ContactChannel } from './accountC
 import { type AccountFacts, centreGitHubLine, copyLabel } from './accountRows';
 import { ContactBindingView } from './ContactBindingView';
 import { GitHubCentreView } from './GitHubCentreView';
-import { SettingsModal } from './SettingsModal';
+import { SettingsModal, SettingsModalHeader, SettingsModalIcon } from './SettingsModal';
 import type { CopyState } from './settingsModel';
 import { CENTRE_TEXTS } from './settingsTexts';
 
@@ -46,14 +46,15 @@ export function AccountCentreDialog(props: AccountCentreProps) {
   }
   return (
     <SettingsModal labelledBy={headingId}>
-      <header className="settings-modal__header">
-        <span className="settings-modal__icon" aria-hidden="true">
-          <UserRoundCog size={20} />
-        </span>
-        <h2 id={headingId} className="settings-modal__title">
-          {CENTRE_TEXTS.heading}
-        </h2>
-      </header>
+      <SettingsModalHeader
+        icon={
+          <SettingsModalIcon>
+            <UserRoundCog size={20} />
+          </SettingsModalIcon>
+        }
+        titleId={headingId}
+        title={CENTRE_TEXTS.heading}
+      />
       {centre.bindingView === 'view' ? (
         <AccountOverview {...props} />
       ) : (

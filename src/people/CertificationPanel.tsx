@@ -3,7 +3,7 @@ import { BadgeCheck } from 'lucide-react';
 import { useId } from 'react';
 import { formatText } from '../foundation/translations/format';
 import type { AccountFacts } from './accountRows';
-import { SettingsModal } from './SettingsModal';
+import { SettingsModal, SettingsModalHeader, SettingsModalIcon } from './SettingsModal';
 import { CERTIFICATION_TEXTS } from './settingsTexts';
 
 export function CertificationPanel({
@@ -26,12 +26,15 @@ export function CertificationPanel({
       : CERTIFICATION_TEXTS.none;
   return (
     <SettingsModal labelledBy={headingId}>
-      <span className="settings-modal__icon" aria-hidden="true">
-        <BadgeCheck size={22} />
-      </span>
-      <h2 id={headingId} className="settings-modal__title">
-        {title}
-      </h2>
+      <SettingsModalHeader
+        icon={
+          <SettingsModalIcon>
+            <BadgeCheck size={20} />
+          </SettingsModalIcon>
+        }
+        titleId={headingId}
+        title={title}
+      />
       <p className="settings-modal__text">{body}</p>
       <button type="button" className="settings-primary" onClick={onClose}>
         {certified ? detailsLabel : CERTIFICATION_TEXTS.understood}

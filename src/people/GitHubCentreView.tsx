@@ -2,7 +2,7 @@
  * The GitHub view of the account centre. Binding GitHub and importing repositories come with
  * their own panel; until then this view says so and leads back.
  */
-import { X } from 'lucide-react';
+import { SettingsModalHeader } from './SettingsModal';
 
 const TEXTS = {
   eyebrow: 'GitHub 账号中心',
@@ -23,22 +23,13 @@ export function GitHubCentreView({
 }) {
   return (
     <div className="settings-github">
-      <header className="settings-modal__header">
-        <div className="settings-github__heading">
-          <p className="settings-github__eyebrow">{TEXTS.eyebrow}</p>
-          <h2 id={headingId} className="settings-modal__title">
-            {TEXTS.title}
-          </h2>
-        </div>
-        <button
-          type="button"
-          className="settings-icon-button"
-          aria-label={TEXTS.close}
-          onClick={onClose}
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
-      </header>
+      <p className="settings-github__eyebrow">{TEXTS.eyebrow}</p>
+      <SettingsModalHeader
+        icon={null}
+        titleId={headingId}
+        title={TEXTS.title}
+        close={{ label: TEXTS.close, onClose }}
+      />
       <p className="settings-modal__text">{TEXTS.preparing}</p>
       <button type="button" className="settings-secondary" onClick={onBack}>
         {TEXTS.back}

@@ -3,7 +3,7 @@
  * of the current one. While the change is sent it shows only its progress and cannot be closed;
  * the success view closes by itself.
  */
-import { Check, KeyRound, Loader2, X } from 'lucide-react';
+import { Check, KeyRound, Loader2 } from 'lucide-react';
 import { type FormEvent, useId } from 'react';
 import type { PasswordStatus } from '../foundation/userRecords';
 import { PasswordField } from './PasswordField';
@@ -14,7 +14,7 @@ import {
   passwordWording,
   successHeading,
 } from './passwordModel';
-import { SettingsModal } from './SettingsModal';
+import { SettingsModal, SettingsModalHeader, SettingsModalIcon } from './SettingsModal';
 import { PASSWORD_TEXTS } from './settingsTexts';
 
 interface PasswordDialogProps {
@@ -84,22 +84,16 @@ export function PasswordDialog(props: PasswordDialogProps) {
 
   return (
     <SettingsModal labelledBy={titleId}>
-      <header className="settings-modal__header">
-        <span className="settings-modal__icon" aria-hidden="true">
-          <KeyRound size={20} />
-        </span>
-        <h2 id={titleId} className="settings-modal__title">
-          {wording.title}
-        </h2>
-        <button
-          type="button"
-          className="settings-icon-button"
-          aria-label={PASSWORD_TEXTS.close}
-          onClick={props.onClose}
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
-      </header>
+      <SettingsModalHeader
+        icon={
+          <SettingsModalIcon>
+            <KeyRound size={20} />
+          </SettingsModalIcon>
+        }
+        titleId={titleId}
+        title={wording.title}
+        close={{ label: PASSWORD_TEXTS.close, onClose: props.onClose }}
+      />
       <p className="settings-modal__text">{wording.note}</p>
       <form className="settings-form" onSubmit={submit}>
         {passwordFields(status).map((field) => (

@@ -42,6 +42,24 @@ function props(patch: Partial<SettingsProps> = {}): SettingsProps {
   };
 }
 
+/** Renders the screen signed in and asks for a phone code in the account centre. */
+async function sendPhoneCode() {
+  const challenge = { verify: async () => ({ success: true }) };
+  const onSendPhoneCode = vi.fn(async () => ({
+    success: true as const,
+    challenge,
+    source: 'cloudbase' as const,
+    hint: '',
+  }));
+  render(<Settings {...props({ onSendPhoneCode })} />);
+  fireEvent.click(rowButton('手机号绑定'));
+  fireEvent.click(screen.getByRole('button', { name: '绑定手机号' }));
+  fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13800138000' } });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+  });
+}
+
 const rowButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 describe('Settings', () => {
@@ -126,22 +144,7 @@ describe('Settings', () => {
   it('counts the code down each second to 1, then offers a new code', async () => {
     vi.useFakeTimers();
     try {
-      const challenge = { verify: async () => ({ success: true }) };
-      const given = props({
-        onSendPhoneCode: vi.fn(async () => ({
-          success: true as const,
-          challenge,
-          source: 'cloudbase' as const,
-          hint: '',
-        })),
-      });
-      render(<Settings {...given} />);
-      fireEvent.click(rowButton('手机号绑定'));
-      fireEvent.click(screen.getByRole('button', { name: '绑定手机号' }));
-      fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13800138000' } });
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
-      });
+      await sendPhoneCode();
       expect(screen.getByRole('button', { name: '60s' })).toBeTruthy();
       for (let second = 59; second >= 1; second -= 1) {
         act(() => vi.advanceTimersByTime(1000));
@@ -155,21 +158,7 @@ describe('Settings', () => {
   });
 
   it('"返回" stops the countdown at once', async () => {
-    const given = props({
-      onSendPhoneCode: vi.fn(async () => ({
-        success: true as const,
-        challenge: { verify: async () => ({ success: true }) },
-        source: 'cloudbase' as const,
-        hint: '',
-      })),
-    });
-    render(<Settings {...given} />);
-    fireEvent.click(rowButton('手机号绑定'));
-    fireEvent.click(screen.getByRole('button', { name: '绑定手机号' }));
-    fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13800138000' } });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
-    });
+    await sendPhoneCode();
     expect(screen.getByRole('button', { name: '60s' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByRole('button', { name: '绑定手机号' }));

@@ -11,7 +11,6 @@ import {
   ShieldCheck,
   Smartphone,
 } from 'lucide-react';
-import { useId } from 'react';
 import type { Language } from '../foundation/enums';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { Translations } from '../foundation/translations';
@@ -25,7 +24,7 @@ import {
   robotRowValue,
   userIdRowValue,
 } from './accountRows';
-import { SettingsRow, StatusTag } from './SettingsControls';
+import { SettingsCard, SettingsRow, StatusTag } from './SettingsControls';
 import type { CopyState } from './settingsModel';
 import { ROW_TEXTS, SETTINGS_TEXTS } from './settingsTexts';
 
@@ -48,17 +47,12 @@ interface SettingsAccountCardProps {
 export function SettingsAccountCard(props: SettingsAccountCardProps) {
   const { facts, t } = props;
   const texts = t.settings.account;
-  const titleId = useId();
   const phone = phoneRow(facts, props.userPhone);
   const github = githubRow(facts, props.userPhone, props.githubBinding);
   const certification = certificationRow(facts);
   const chevron = <ChevronRight size={16} className="settings-row__chevron" aria-hidden="true" />;
   return (
-    <section className="settings-card surface-card" aria-labelledby={titleId}>
-      <h2 id={titleId} className="settings-card__title">
-        <ShieldCheck size={18} aria-hidden="true" />
-        {texts.title}
-      </h2>
+    <SettingsCard icon={<ShieldCheck size={18} aria-hidden="true" />} title={texts.title}>
       {facts.signedIn ? null : <p className="settings-card__note">{SETTINGS_TEXTS.guestNote}</p>}
 
       <SettingsRow
@@ -113,6 +107,6 @@ export function SettingsAccountCard(props: SettingsAccountCardProps) {
         }
         onClick={props.onCertification}
       />
-    </section>
+    </SettingsCard>
   );
 }

@@ -1,10 +1,9 @@
 /** The appearance card: colour theme, appearance style, interface language and animations. */
 import { Globe, Palette, Sparkles } from 'lucide-react';
-import { useId } from 'react';
 import { AppearanceStyle, Language } from '../foundation/enums';
 import { ThemeSwitcher } from '../foundation/ThemeSwitcher';
 import type { Translations } from '../foundation/translations';
-import { SettingsRow, SettingsSwitch } from './SettingsControls';
+import { SettingsCard, SettingsRow, SettingsSwitch } from './SettingsControls';
 import { SETTINGS_TEXTS } from './settingsTexts';
 
 interface SettingsAppearanceCardProps {
@@ -19,7 +18,6 @@ interface SettingsAppearanceCardProps {
 
 export function SettingsAppearanceCard(props: SettingsAppearanceCardProps) {
   const texts = props.t.settings.appearance;
-  const titleId = useId();
   const languageName =
     props.language === Language.ZH ? SETTINGS_TEXTS.languageZh : SETTINGS_TEXTS.languageEn;
   const styles = [
@@ -27,12 +25,7 @@ export function SettingsAppearanceCard(props: SettingsAppearanceCardProps) {
     [AppearanceStyle.FLAT, texts.styleFlat],
   ] as const;
   return (
-    <section className="settings-card surface-card" aria-labelledby={titleId}>
-      <h2 id={titleId} className="settings-card__title">
-        <Palette size={18} aria-hidden="true" />
-        {texts.title}
-      </h2>
-
+    <SettingsCard icon={<Palette size={18} aria-hidden="true" />} title={texts.title}>
       <div className="settings-block">
         <p className="settings-block__label">{SETTINGS_TEXTS.themeLabel}</p>
         <ThemeSwitcher />
@@ -76,6 +69,6 @@ export function SettingsAppearanceCard(props: SettingsAppearanceCardProps) {
           />
         }
       />
-    </section>
+    </SettingsCard>
   );
 }

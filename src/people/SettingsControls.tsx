@@ -1,6 +1,28 @@
-/** The small pieces of the settings cards: a row, an on/off switch and a status tag. */
-import type { ReactNode } from 'react';
+/** The pieces of the settings screen: a card, a row, an on/off switch and a status tag. */
+import { type ReactNode, useId } from 'react';
 import type { TagTone } from './accountRows';
+
+/** A card of the screen under its heading. */
+export function SettingsCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <section className="settings-card surface-card" aria-labelledby={titleId}>
+      <h2 id={titleId} className="settings-card__title">
+        {icon}
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
 
 interface SettingsRowProps {
   icon?: ReactNode;

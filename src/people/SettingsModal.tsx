@@ -2,6 +2,7 @@
  * The frame of the settings panels: a modal card over the whole screen. A panel closes only
  * through its own controls; a press beside it or a key closes nothing.
  */
+import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Dialog } from '../foundation/Dialog';
 
@@ -30,5 +31,46 @@ export function SettingsModal({
         {children}
       </div>
     </Dialog>
+  );
+}
+
+/** A panel's head: its icon and title, and a close button where the panel has one. */
+export function SettingsModalHeader({
+  icon,
+  titleId,
+  title,
+  close,
+}: {
+  icon: ReactNode;
+  titleId: string;
+  title: ReactNode;
+  close?: { label: string; onClose: () => void };
+}) {
+  return (
+    <header className="settings-modal__header">
+      {icon}
+      <h2 id={titleId} className="settings-modal__title">
+        {title}
+      </h2>
+      {close ? (
+        <button
+          type="button"
+          className="settings-icon-button"
+          aria-label={close.label}
+          onClick={close.onClose}
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      ) : null}
+    </header>
+  );
+}
+
+/** The round icon at the start of a panel. */
+export function SettingsModalIcon({ children }: { children: ReactNode }) {
+  return (
+    <span className="settings-modal__icon" aria-hidden="true">
+      {children}
+    </span>
   );
 }
