@@ -8,7 +8,7 @@ import { fail } from './envelope';
 import { mountGitHubAuthorizePage } from './github/authorizePage';
 import { HOSTED_CREDENTIAL_HEADER, resolveHostedIdentity } from './hosted/identity';
 import { mountHostedRoutes } from './hosted/routes';
-import { readJsonBody, requestOrigin } from './http';
+import { callerAddress, readJsonBody, requestOrigin } from './http';
 import { avatarSvg, photoSvg } from './placeholders';
 import { mountTestRoutes, type TestOutbox } from './testing/routes';
 
@@ -41,7 +41,12 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
         body.status,
       );
     const hosted = resolveHostedIdentity(services.db, c.req.header(HOSTED_CREDENTIAL_HEADER));
-    const reply = await dispatch(services, { body: body.value, hosted, origin: requestOrigin(c) });
+    const reply = await dispatch(services, {
+      body: body.value,
+      hosted,
+      origin: requestOrigin(c),
+      address: callerAddress(c, services.settings),
+    });
     return c.json(reply);
   });
   app.all('/api', (c) => c.json(fail('仅支持 POST 请求', 'METHOD_NOT_ALLOWED'), 405));

@@ -60,6 +60,50 @@ export async function readJsonBody(c: Context, limit: number): Promise<BodyResul
   }
 }
 
+/** What the connection says of the caller, as @hono/node-server hands it to the app. */
+interface ConnectionBindings {
+  incoming?: { socket?: { remoteAddress?: string } };
+}
+
+/**
+ * The caller's network address, as a key for limits per address. It comes from the connection;
+ * X-Forwarded-For is read only when the stand-in is set to sit behind a proxy it trusts, and then
+ * its last entry (the one that proxy added) counts. An IPv4 address mapped into IPv6 is given as
+ * IPv4, and an IPv6 address by its /64 network, which one household or host usually holds.
+ */
+export function callerAddress(c: Context, settings: { trustForwardedFor: boolean }): string {
+  let address = '';
+  if (settings.trustForwardedFor) {
+    const forwarded = c.req.header('x-forwarded-for') ?? '';
+    address = forwarded.split(',').pop()?.trim() ?? '';
+  }
+  if (!address) {
+    const bindings = (c.env ?? {}) as ConnectionBindings;
+    address = bindings.incoming?.socket?.remoteAddress ?? '';
+  }
+  return addressKey(address);
+}
+
+export function addressKey(address: string): string {
+  const value = address.trim().toLowerCase().slice(0, 64);
+  if (!value) return 'unknown';
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(value);
+  if (mapped) return mapped[1];
+  if (!value.includes(':')) return value;
+  const [head] = value.split('%');
+  const halves = head.split('::');
+  const left = halves[0] ? halves[0].split(':') : [];
+  const right = halves.length > 1 && halves[1] ? halves[1].split(':') : [];
+  const groups =
+    halves.length > 1
+      ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+      : left;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, '') || '0')
+    .join(':')}::/64`;
+}
+
 /** Scheme, host and port the request was sent to. */
 export function requestOrigin(c: Context): string {
   const url = new URL(c.req.url);

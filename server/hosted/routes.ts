@@ -3,7 +3,7 @@ import { acceptImageBytes, UPLOAD_MESSAGES } from '../actions/uploads';
 import type { Services } from '../context';
 import { ActionError } from '../envelope';
 import { cloudFileId, fileUrl, MAX_IMAGE_BYTES } from '../files';
-import { readBodyBytes, readJsonBody, requestOrigin } from '../http';
+import { callerAddress, readBodyBytes, readJsonBody, requestOrigin } from '../http';
 import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { sha256Hex } from '../lib/crypto';
 import { isRecord, text } from '../lib/values';
@@ -92,7 +92,13 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
     if (!body.ok) return hostedError(c, body.error, body.status);
     const data = isRecord(body.value) ? body.value.data : undefined;
     const hosted = resolveHostedIdentity(db, credentialOf(c));
-    const result = await fn({ services, data, hosted, origin: requestOrigin(c) });
+    const result = await fn({
+      services,
+      data,
+      hosted,
+      origin: requestOrigin(c),
+      address: callerAddress(c, services.settings),
+    });
     return c.json({ result });
   });
 
