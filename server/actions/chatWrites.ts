@@ -3,10 +3,11 @@
  * withdrawing messages, removing members). A message's sender name and picture are always the
  * sender's own account, whatever the request says.
  */
-import { type ActionMap, action, type Ctx, isStaff, requireCaller, requireStaff } from '../context';
+import { type ActionMap, action, isStaff, requireCaller, requireStaff } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { codePointLength, cutText, isRecord, text } from '../lib/values';
 import { getUserRow } from '../users';
 
@@ -15,9 +16,6 @@ const CHAT_TEXT_MAX = 2000;
 const CHANNEL_TOPIC_MAX = 30;
 const CHANNEL_PROMPT_MAX = 200;
 const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
-/** At most this many messages per sender within the window. */
-export const CHAT_BURST_LIMIT = 10;
-const CHAT_BURST_WINDOW_MS = 10_000;
 
 const CHAT_MESSAGES = {
   channelMissing: '群聊不存在或已被删除',
@@ -98,13 +96,6 @@ function chatImage(value: unknown): string {
   }
 }
 
-function checkBurst(ctx: Ctx, userId: string, now: number): void {
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - CHAT_BURST_WINDOW_MS) as { n: number };
-  if (recent.n >= CHAT_BURST_LIMIT) throw new ActionError(CHAT_MESSAGES.tooFast, 'RATE_LIMITED');
-}
-
 export const chatWriteActions: ActionMap = {
   saveChatMessage: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
@@ -122,10 +113,10 @@ export const chatWriteActions: ActionMap = {
       throw new ActionError(CHAT_MESSAGES.tooLong, 'MESSAGE_TOO_LONG');
     }
     const now = ctx.clock.now();
-    checkBurst(ctx, caller.userId, now);
     const sender = getUserRow(ctx.db, caller.userId);
     const id = `msg_${randomHex(10)}`;
     ctx.db.transaction(() => {
+      takeSlot(ctx.db, RATE_RULES.chatMessage, caller.userId, now, CHAT_MESSAGES.tooFast);
       ctx.db
         .prepare(
           `INSERT INTO chat_messages(id, channel_id, user_id, text, image, is_bot, created_at)

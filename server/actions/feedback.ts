@@ -5,13 +5,11 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { codePointLength, cutText, isRecord, type JsonRecord, text } from '../lib/values';
 
 const FEEDBACK_CONTENT_MAX = 1000;
 const FEEDBACK_SECTION_MAX = 80;
-/** At most this many items per person within the window. */
-export const FEEDBACK_BURST_LIMIT = 5;
-const FEEDBACK_BURST_WINDOW_MS = 10 * 60_000;
 
 const FEEDBACK_MESSAGES = {
   contentRequired: '请先描述问题或改进建议',
@@ -83,35 +81,30 @@ export const feedbackActions: ActionMap = {
       throw new ActionError(FEEDBACK_MESSAGES.sectionTooLong, 'BAD_REQUEST');
     }
     const now = ctx.clock.now();
-    const recent = ctx.db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM feedback_submissions WHERE user_id = ? AND created_at > ?',
-      )
-      .get(caller.userId, now - FEEDBACK_BURST_WINDOW_MS) as { n: number };
-    if (recent.n >= FEEDBACK_BURST_LIMIT) {
-      throw new ActionError(FEEDBACK_MESSAGES.tooFast, 'RATE_LIMITED');
-    }
     const mode = text(request.feedbackMode) === 'element' ? 'element' : 'manual';
     const target = mode === 'element' ? cleanElementTarget(request.elementTarget) : null;
     const id = `fb_${randomHex(10)}`;
-    ctx.db
-      .prepare(
-        `INSERT INTO feedback_submissions(id, user_id, content, page_section, page_path, page_title,
+    ctx.db.transaction(() => {
+      takeSlot(ctx.db, RATE_RULES.feedback, caller.userId, now, FEEDBACK_MESSAGES.tooFast);
+      ctx.db
+        .prepare(
+          `INSERT INTO feedback_submissions(id, user_id, content, page_section, page_path, page_title,
            feedback_mode, element_target, status, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-      )
-      .run(
-        id,
-        caller.userId,
-        content,
-        pageSection,
-        cleanPagePath(request.pagePath),
-        cutText(text(request.pageTitle), 120),
-        mode,
-        target ? JSON.stringify(target) : null,
-        now,
-        now,
-      );
+        )
+        .run(
+          id,
+          caller.userId,
+          content,
+          pageSection,
+          cleanPagePath(request.pagePath),
+          cutText(text(request.pageTitle), 120),
+          mode,
+          target ? JSON.stringify(target) : null,
+          now,
+          now,
+        );
+    })();
     return ok({ submissionId: id, status: 'pending' });
   }),
 };

@@ -125,6 +125,24 @@ describe('createReport', () => {
     expect((await send(ids[10] as string)).success).toBe(true);
   });
 
+  it('keeps counting reports that staff removed again', async () => {
+    const { server, author, reporter } = await setup();
+    const ids = Array.from({ length: 11 }, (_, i) =>
+      addPost(server, author.userId, { title: `帖子${i}` }),
+    );
+    const send = (targetId: string) =>
+      reporter.call({
+        action: 'createReport',
+        targetType: 'post',
+        targetId,
+        reportType: 'spam',
+        reason: REASON,
+      });
+    for (const id of ids.slice(0, 10)) expect((await send(id)).success).toBe(true);
+    server.services.db.prepare('DELETE FROM reports').run();
+    expect(await send(ids[10] as string)).toMatchObject({ success: false, code: 'RATE_LIMITED' });
+  });
+
   it('needs a session', async () => {
     const { server, postId } = await setup();
     const reply = await server.call({

@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { grantReward, readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
+import { isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
 import { codePointLength, isRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
 
@@ -17,9 +18,6 @@ const TOOL_CATEGORY_MAX = 30;
 const TOOL_DESCRIPTION_MAX = 500;
 const TOOL_URL_MAX = 500;
 const TOOL_ICON_TEXT_MAX = 8;
-/** Submissions one person may send within a day. */
-const TOOL_SUBMISSIONS_PER_DAY = 10;
-const DAY_MS = 86_400_000;
 
 const TOOL_MESSAGES = {
   nameRequired: '请填写工具名称',
@@ -31,7 +29,7 @@ const TOOL_MESSAGES = {
   descriptionTooLong: `工具简介不能超过 ${TOOL_DESCRIPTION_MAX} 个字`,
   iconInvalid: '工具图标无效',
   duplicatePending: '你已提交过同名工具，正在审核中',
-  tooMany: `每天最多提交 ${TOOL_SUBMISSIONS_PER_DAY} 个工具，请明天再来`,
+  tooMany: `每天最多提交 ${RATE_RULES.toolSubmission.limit} 个工具，请明天再来`,
   toolMissing: '工具不存在',
   builtIn: '内置工具不能编辑',
   notYourTool: '只能编辑自己名下的工具',
@@ -140,11 +138,9 @@ function submissionRecord(row: SubmissionRow) {
   };
 }
 
+/** Refuses once the person has sent the day's submissions (`insertSubmission` counts them). */
 export function checkDailySubmissions(db: Db, userId: string, now: number): void {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM tool_submissions WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - DAY_MS) as { n: number };
-  if (row.n >= TOOL_SUBMISSIONS_PER_DAY) {
+  if (isOverLimit(db, RATE_RULES.toolSubmission, userId, now)) {
     throw new ActionError(TOOL_MESSAGES.tooMany, 'RATE_LIMITED');
   }
 }
@@ -158,6 +154,7 @@ interface NewSubmission extends ToolData {
 
 export function insertSubmission(db: Db, input: NewSubmission): string {
   const id = `ts_${randomHex(10)}`;
+  recordAttempt(db, RATE_RULES.toolSubmission, input.userId, input.now);
   db.prepare(
     `INSERT INTO tool_submissions(id, user_id, name, category, url, description, icon, status,
        github_repo_full_name, readme, created_at, updated_at)
