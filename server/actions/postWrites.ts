@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
+import { RATE_RULES, takeSlots } from '../lib/rateLimits';
 import { codePointLength, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 import {
   insertPost,
@@ -54,6 +55,8 @@ export const POST_WRITE_MESSAGES = {
   pollDuplicateOption: '投票选项编号重复',
   badRating: '评分需在 1 到 5 之间',
   notOwner: '只能编辑自己发布的帖子',
+  tooFast: '发帖太频繁，请稍后再试',
+  dailyLimit: '今天发帖数量已达上限，请明天再来',
 } as const;
 
 function refuse(message: string): never {
@@ -303,7 +306,8 @@ export const postWriteActions: ActionMap = {
     const title = readTitle(data.title);
     const content = readContent(data.content);
     const tools = readTools(data.tools);
-    const postId = insertPost(ctx.db, {
+    const now = ctx.clock.now();
+    const fields = {
       authorId: caller.userId,
       agentOwnerId: agentOwnerOf(ctx.db, caller),
       title,
@@ -318,8 +322,23 @@ export const postWriteActions: ActionMap = {
       tags: readTags(data.tags),
       ...readCategoryPair(data),
       poll: readPoll(data.poll),
-      now: ctx.clock.now(),
-    });
+      now,
+    };
+    const postId = ctx.db.transaction(() => {
+      takeSlots(
+        ctx.db,
+        [
+          { rule: RATE_RULES.post, subject: caller.userId, message: POST_WRITE_MESSAGES.tooFast },
+          {
+            rule: RATE_RULES.postDaily,
+            subject: caller.userId,
+            message: POST_WRITE_MESSAGES.dailyLimit,
+          },
+        ],
+        now,
+      );
+      return insertPost(ctx.db, fields);
+    })();
     return ok({ postId, ...readProgress(ctx.db, caller.userId) });
   }),
 
