@@ -4,19 +4,19 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { hashPassword, sha256Hex, verifyPassword } from '../lib/crypto';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { clearAttempts, isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
 import { codePointLength } from '../lib/values';
 import { getUserRow } from '../users';
 
 const PASSWORD_MIN_LENGTH = 8;
-const PASSWORD_MAX_LENGTH = 128;
 
 const ACCOUNT_MESSAGES = {
   userMissing: '用户不存在',
   currentRequired: '请输入当前密码',
   currentWrong: '当前密码不正确',
   tooShort: `新密码至少需要 ${PASSWORD_MIN_LENGTH} 位`,
-  tooLong: `新密码不能超过 ${PASSWORD_MAX_LENGTH} 位`,
+  tooLong: `新密码不能超过 ${TEXT_CAPS.password} 位`,
   same: '新密码不能与当前密码相同',
   tooManyAttempts: '密码尝试次数过多，请稍后再试',
 } as const;
@@ -52,12 +52,11 @@ export const accountSecurityActions: ActionMap = {
         throw new ActionError(ACCOUNT_MESSAGES.currentWrong, 'INVALID_PASSWORD');
       }
     }
-    const length = codePointLength(next);
-    if (length < PASSWORD_MIN_LENGTH) {
-      throw new ActionError(ACCOUNT_MESSAGES.tooShort, 'PASSWORD_TOO_SHORT');
-    }
-    if (length > PASSWORD_MAX_LENGTH) {
+    if (isOverCap(next, TEXT_CAPS.password)) {
       throw new ActionError(ACCOUNT_MESSAGES.tooLong, 'PASSWORD_TOO_LONG');
+    }
+    if (codePointLength(next) < PASSWORD_MIN_LENGTH) {
+      throw new ActionError(ACCOUNT_MESSAGES.tooShort, 'PASSWORD_TOO_SHORT');
     }
     if (needsCurrent && next === current) {
       throw new ActionError(ACCOUNT_MESSAGES.same, 'PASSWORD_UNCHANGED');

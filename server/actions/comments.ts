@@ -3,20 +3,20 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
-import { codePointLength, isRecord, text } from '../lib/values';
+import { isRecord, text } from '../lib/values';
 import {
   canReadFully,
   getComment,
   isPostOwner,
   loadViewer,
-  POST_LIMITS,
   requirePostRow,
 } from '../posts/records';
 
 const COMMENT_MESSAGES = {
   empty: '评论内容不能为空',
-  tooLong: `评论最多 ${POST_LIMITS.comment} 个字`,
+  tooLong: `评论最多 ${TEXT_CAPS.comment} 个字`,
   locked: '解锁后才能参与评论',
   parentMissing: '回复的评论不存在或已被删除',
   missingId: '缺少评论编号',
@@ -51,7 +51,7 @@ export const commentActions: ActionMap = {
     const input = isRecord(request.comment) ? request.comment : {};
     const body = text(input.text);
     if (!body) throw new ActionError(COMMENT_MESSAGES.empty, 'BAD_REQUEST');
-    if (codePointLength(body) > POST_LIMITS.comment) {
+    if (isOverCap(body, TEXT_CAPS.comment)) {
       throw new ActionError(COMMENT_MESSAGES.tooLong, 'BAD_REQUEST');
     }
     if (!canReadFully(post, loadViewer(ctx.db, caller, post.id))) {

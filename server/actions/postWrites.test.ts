@@ -174,6 +174,47 @@ describe('createPost', () => {
     expect(((await server.call({ action: 'getPosts' })).data as Row[]).length).toBe(before);
   });
 
+  it.each([
+    [{ content: '文'.repeat(50_001) }, '正文最多 50000 个字'],
+    [{ prompt: '词'.repeat(20_001) }, '提示词最多 20000 个字'],
+    [{ aiSummary: '摘'.repeat(501) }, 'AI 摘要最多 500 个字'],
+    [{ tools: Array.from({ length: 31 }, (_, i) => `工具${i}`) }, '最多关联 30 个工具'],
+    [{ tools: ['名'.repeat(61)] }, '工具名称最多 60 个字'],
+  ])('refuses the over-long field %#, on publish and on edit', async (fields, error) => {
+    const { server, author, detail } = await setup();
+    const before = ((await server.call({ action: 'getPosts' })).data as Row[]).length;
+    const reply = await author.call({ action: 'createPost', postData: { ...FORM, ...fields } });
+    expect(reply).toMatchObject({ success: false, code: 'BAD_REQUEST', error });
+    expect(((await server.call({ action: 'getPosts' })).data as Row[]).length).toBe(before);
+
+    const { postId } = await author.call({ action: 'createPost', postData: FORM });
+    const edit = await author.call({
+      action: 'updatePost',
+      postId,
+      postData: { ...FORM, ...fields },
+    });
+    expect(edit).toMatchObject({ success: false, error });
+    expect(await detail(postId as string)).toMatchObject({
+      content: FORM.content,
+      tools: FORM.tools,
+    });
+  });
+
+  it('takes texts and lists right at their caps', async () => {
+    const { author, detail } = await setup();
+    const fields = {
+      content: '文'.repeat(50_000),
+      prompt: '词'.repeat(20_000),
+      aiSummary: '摘'.repeat(500),
+      tools: Array.from({ length: 30 }, (_, i) => `${'名'.repeat(57)}${i}`),
+    };
+    const { postId } = await author.call({
+      action: 'createPost',
+      postData: { ...FORM, ...fields },
+    });
+    expect(await detail(postId as string)).toMatchObject(fields);
+  });
+
   it('refuses a request without post data', async () => {
     const { author } = await setup();
     expect(await author.call({ action: 'createPost' })).toMatchObject({

@@ -2,6 +2,7 @@ import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { codePointLength, cutText, text } from '../lib/values';
 import { getPostRow } from '../posts/records';
@@ -10,14 +11,13 @@ import { getUserRow } from '../users';
 const REPORT_TARGET_TYPES = ['post', 'comment', 'user'] as const;
 const REPORT_TYPES = ['spam', 'violation', 'harassment', 'other'] as const;
 const REPORT_REASON_MIN = 10;
-const REPORT_REASON_MAX = 500;
 
 const REPORT_MESSAGES = {
   badTargetType: '举报对象类型无效',
   missingTarget: '缺少举报对象',
   badReportType: '举报类型无效',
   reasonTooShort: `举报理由至少需要 ${REPORT_REASON_MIN} 个字`,
-  reasonTooLong: `举报理由不能超过 ${REPORT_REASON_MAX} 个字`,
+  reasonTooLong: `举报理由不能超过 ${TEXT_CAPS.reportReason} 个字`,
   targetMissing: '举报对象不存在或已被删除',
   self: '不能举报自己或自己发布的内容',
   duplicate: '你已经举报过该对象，请等待管理员处理',
@@ -73,7 +73,7 @@ export const reportActions: ActionMap = {
     if (codePointLength(reason) < REPORT_REASON_MIN) {
       throw new ActionError(REPORT_MESSAGES.reasonTooShort, 'BAD_REQUEST');
     }
-    if (codePointLength(reason) > REPORT_REASON_MAX) {
+    if (isOverCap(reason, TEXT_CAPS.reportReason)) {
       throw new ActionError(REPORT_MESSAGES.reasonTooLong, 'BAD_REQUEST');
     }
     const db = ctx.db;
