@@ -4,7 +4,7 @@ import type { Services } from '../context';
 import { ActionError } from '../envelope';
 import { cloudFileId, fileUrl, MAX_IMAGE_BYTES } from '../files';
 import { callerAddress, readBodyBytes, readJsonBody, requestOrigin } from '../http';
-import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
+import { isEmailAddress, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { sha256Hex } from '../lib/crypto';
 import { isRecord, text } from '../lib/values';
 import { consumeCodeById, issueCode } from '../otp';
@@ -42,7 +42,7 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
     const channel = text(input.channel) === 'phone' ? 'phone' : 'email';
     const target =
       channel === 'phone' ? normalizePhone(text(input.target)) : normalizeEmail(text(input.target));
-    const valid = channel === 'phone' ? PHONE_PATTERN.test(target) : EMAIL_PATTERN.test(target);
+    const valid = channel === 'phone' ? PHONE_PATTERN.test(target) : isEmailAddress(target);
     if (!valid) return hostedError(c, channel === 'phone' ? '手机号格式不正确' : '邮箱格式不正确');
     try {
       const issued = issueCode(db, {
