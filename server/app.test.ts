@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from './testing/harness';
 
@@ -40,6 +41,54 @@ describe('request envelope', () => {
     });
     // Not a picture, but the envelope let it through to the upload check.
     expect(reply).toMatchObject({ success: false, code: 'INVALID_IMAGE_TYPE' });
+  });
+});
+
+describe('compressed replies', () => {
+  const listBody = JSON.stringify({ action: 'getPosts' });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+  ])('answers the post list in the encoding the caller accepts (%s)', async (accept, encoding) => {
+    const server = makeTestServer();
+    const plain = await server.raw('/api', { method: 'POST', body: listBody });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    const expected = await plain.json();
+    expect(expected.data.length).toBeGreaterThan(0);
+
+    const response = await server.raw('/api', {
+      method: 'POST',
+      body: listBody,
+      headers: { 'Accept-Encoding': accept },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const decoded = encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes);
+    expect(JSON.parse(decoded.toString('utf8'))).toEqual(expected);
+  });
+
+  it('answers the cloud function road compressed too, and small replies as they are', async () => {
+    const server = makeTestServer();
+    const headers = { 'Accept-Encoding': 'br' };
+    const viaFunction = await server.raw('/hosted/functions/api', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ data: { action: 'getPosts' } }),
+    });
+    expect(viaFunction.headers.get('content-encoding')).toBe('br');
+    const decoded = brotliDecompressSync(Buffer.from(await viaFunction.arrayBuffer()));
+    expect(JSON.parse(decoded.toString('utf8')).result).toMatchObject({ success: true });
+
+    const small = await server.raw('/api', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ action: 'getAuthProviders' }),
+    });
+    expect(small.headers.get('content-encoding')).toBeNull();
+    expect(await small.json()).toMatchObject({ success: true });
   });
 });
 

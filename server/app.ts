@@ -8,7 +8,7 @@ import { fail } from './envelope';
 import { mountGitHubAuthorizePage } from './github/authorizePage';
 import { HOSTED_CREDENTIAL_HEADER, resolveHostedIdentity } from './hosted/identity';
 import { mountHostedRoutes } from './hosted/routes';
-import { callerAddress, readJsonBody, requestOrigin } from './http';
+import { callerAddress, readJsonBody, requestOrigin, sendJson } from './http';
 import { avatarSvg, photoSvg } from './placeholders';
 import { mountTestRoutes, type TestOutbox } from './testing/routes';
 
@@ -47,7 +47,7 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
       origin: requestOrigin(c),
       address: callerAddress(c, services.settings),
     });
-    return c.json(reply);
+    return sendJson(c, reply);
   });
   app.all('/api', (c) => c.json(fail('仅支持 POST 请求', 'METHOD_NOT_ALLOWED'), 405));
 

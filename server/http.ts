@@ -1,3 +1,5 @@
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
 import type { Context } from 'hono';
 
 type BodyResult = { ok: true; value: unknown } | { ok: false; error: string; status: 400 | 413 };
@@ -108,4 +110,145 @@ export function addressKey(address: string): string {
 export function requestOrigin(c: Context): string {
   const url = new URL(c.req.url);
   return url.origin;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Replies shorter than this go out as they are: compressing them gains nothing. */
+const COMPRESS_FROM_BYTES = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer in, by the request's Accept-Encoding (brotli first); null for none. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const bytesOfFrozen = new WeakMap<object, Buffer>();
+
+function serialized(value: unknown): Buffer {
+  return Buffer.from(JSON.stringify(value) ?? 'null', 'utf8');
+}
+
+/** How deep a reply is written piece by piece to reach its kept records; below, at once. */
+const PIECEWISE_DEPTH = 2;
+const COMMA = Buffer.from(',');
+
+function writePiecewise(value: object, depth: number, out: Buffer[]): void {
+  if (Array.isArray(value)) {
+    out.push(Buffer.from('['));
+    for (let i = 0; i < value.length; i += 1) {
+      if (i > 0) out.push(COMMA);
+      write(value[i], depth + 1, out);
+    }
+    out.push(Buffer.from(']'));
+    return;
+  }
+  out.push(Buffer.from('{'));
+  let first = true;
+  for (const [key, entry] of Object.entries(value)) {
+    if (entry === undefined || typeof entry === 'function' || typeof entry === 'symbol') continue;
+    out.push(Buffer.from(`${first ? '' : ','}${JSON.stringify(key)}:`, 'utf8'));
+    first = false;
+    write(entry, depth + 1, out);
+  }
+  out.push(Buffer.from('}'));
+}
+
+function write(value: unknown, depth: number, out: Buffer[]): void {
+  if (typeof value !== 'object' || value === null) {
+    out.push(serialized(value));
+    return;
+  }
+  if (Object.isFrozen(value)) {
+    let kept = bytesOfFrozen.get(value);
+    if (!kept) {
+      kept = serialized(value);
+      bytesOfFrozen.set(value, kept);
+    }
+    out.push(kept);
+    return;
+  }
+  const plain =
+    Array.isArray(value) ||
+    (Object.getPrototypeOf(value) === Object.prototype && !('toJSON' in value));
+  if (plain && depth < PIECEWISE_DEPTH) writePiecewise(value, depth, out);
+  else out.push(serialized(value));
+}
+
+/**
+ * A reply as UTF-8 JSON, the same as JSON.stringify gives. A frozen record or list cannot
+ * change, so its bytes are made once and kept for as long as it lives; a reply and its lists are
+ * written piece by piece, so a reply made of kept records costs little to write.
+ */
+export function replyBytes(value: unknown): Buffer {
+  const out: Buffer[] = [];
+  write(value, 0, out);
+  return out.length === 1 ? out[0] : Buffer.concat(out);
+}
+
+const compressedOfFrozen = new WeakMap<object, Map<string, Promise<Uint8Array>>>();
+
+function compress(bytes: Buffer, encoding: Encoding): Promise<Uint8Array> {
+  // Compression runs off the main thread, so other requests go on meanwhile.
+  return encoding === 'br'
+    ? brotli(bytes, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 4,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipAsync(bytes, { level: 6 });
+}
+
+/**
+ * Answers a JSON value, compressed when the caller accepts it and the text is long enough. With
+ * `wrapIn` the value is sent as the one field of a record ({"result": value}). The compressed
+ * form of a frozen value is kept with it.
+ */
+export async function sendJson(
+  c: Context,
+  value: unknown,
+  options: { status?: number; wrapIn?: string } = {},
+): Promise<Response> {
+  const inner = replyBytes(value);
+  const bytes = options.wrapIn
+    ? Buffer.concat([Buffer.from(`{${JSON.stringify(options.wrapIn)}:`), inner, Buffer.from('}')])
+    : inner;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=UTF-8',
+    Vary: 'Accept-Encoding',
+  };
+  const status = (options.status ?? 200) as 200;
+  const encoding =
+    bytes.length >= COMPRESS_FROM_BYTES ? pickEncoding(c.req.header('accept-encoding')) : null;
+  if (!encoding) return c.body(bytes as Uint8Array<ArrayBuffer>, status, headers);
+  let body: Promise<Uint8Array>;
+  if (typeof value === 'object' && value !== null && Object.isFrozen(value)) {
+    const forms = compressedOfFrozen.get(value) ?? new Map<string, Promise<Uint8Array>>();
+    compressedOfFrozen.set(value, forms);
+    const key = `${options.wrapIn ?? ''}:${encoding}`;
+    let kept = forms.get(key);
+    if (!kept) {
+      kept = compress(bytes, encoding);
+      forms.set(key, kept);
+      kept.catch(() => forms.delete(key));
+    }
+    body = kept;
+  } else {
+    body = compress(bytes, encoding);
+  }
+  headers['Content-Encoding'] = encoding;
+  return c.body((await body) as Uint8Array<ArrayBuffer>, status, headers);
 }

@@ -3,7 +3,7 @@ import { acceptImageBytes, UPLOAD_MESSAGES } from '../actions/uploads';
 import type { Services } from '../context';
 import { ActionError } from '../envelope';
 import { cloudFileId, fileUrl, MAX_IMAGE_BYTES } from '../files';
-import { callerAddress, readBodyBytes, readJsonBody, requestOrigin } from '../http';
+import { callerAddress, readBodyBytes, readJsonBody, requestOrigin, sendJson } from '../http';
 import { isEmailAddress, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { sha256Hex } from '../lib/crypto';
 import { isRecord, text } from '../lib/values';
@@ -99,7 +99,7 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
       origin: requestOrigin(c),
       address: callerAddress(c, services.settings),
     });
-    return c.json({ result });
+    return sendJson(c, result, { wrapIn: 'result' });
   });
 
   app.post('/hosted/storage/upload', async (c) => {

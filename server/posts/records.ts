@@ -164,7 +164,7 @@ export function parseStoredPoll(value: string | null): StoredPoll | null {
 }
 
 /** Vote counts per post: voters in total and votes per option. */
-type PollTallies = Map<string, { total: number; perOption: Map<string, number> }>;
+export type PollTallies = Map<string, { total: number; perOption: Map<string, number> }>;
 
 export function loadPollTallies(db: Db, postId?: string): PollTallies {
   const where = postId ? ' WHERE post_id = ?' : '';
