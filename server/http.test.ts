@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { addressKey, callerAddress, pickEncoding, replyBytes } from './http';
+import { addressKey, callerAddress, pickEncoding } from './http';
 
 async function addressSeen(
   trustForwardedFor: boolean,
@@ -39,24 +39,7 @@ describe('the caller address', () => {
   });
 });
 
-describe('reply bytes', () => {
-  it('are what JSON.stringify writes, for kept (frozen) records and fresh ones alike', () => {
-    const kept = Object.freeze({
-      id: 'p1',
-      tags: Object.freeze(['a', 'b']),
-      note: '引号"与\\n换行',
-    });
-    const reply = {
-      success: true,
-      skipped: undefined,
-      data: [kept, { id: 'p2', when: new Date(0), nested: { list: [1, undefined] } }, kept],
-      count: 3,
-    };
-    expect(replyBytes(reply).toString('utf8')).toBe(JSON.stringify(reply));
-    expect(replyBytes(kept).toString('utf8')).toBe(JSON.stringify(kept));
-    expect(replyBytes(null).toString('utf8')).toBe('null');
-  });
-
+describe('compressed replies', () => {
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
@@ -64,7 +47,7 @@ describe('reply bytes', () => {
     ['*', 'br'],
     ['identity', null],
     [undefined, null],
-  ])('are compressed for Accept-Encoding %j as %j', (accept, encoding) => {
+  ])('are sent for Accept-Encoding %j as %j', (accept, encoding) => {
     expect(pickEncoding(accept)).toBe(encoding);
   });
 });

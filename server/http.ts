@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
 import type { Context } from 'hono';
+import { jsonPieces } from './lib/json';
 
 type BodyResult = { ok: true; value: unknown } | { ok: false; error: string; status: 400 | 413 };
 
@@ -117,6 +118,8 @@ const gzipAsync = promisify(gzip);
 
 /** Replies shorter than this go out as they are: compressing them gains nothing. */
 const COMPRESS_FROM_BYTES = 1024;
+/** Output is taken from the compressor in pieces this large (fewer turns of the main thread). */
+const COMPRESS_CHUNK_BYTES = 256 * 1024;
 
 type Encoding = 'br' | 'gzip';
 
@@ -135,81 +138,19 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
   return null;
 }
 
-const bytesOfFrozen = new WeakMap<object, Buffer>();
-
-function serialized(value: unknown): Buffer {
-  return Buffer.from(JSON.stringify(value) ?? 'null', 'utf8');
-}
-
-/** How deep a reply is written piece by piece to reach its kept records; below, at once. */
-const PIECEWISE_DEPTH = 2;
-const COMMA = Buffer.from(',');
-
-function writePiecewise(value: object, depth: number, out: Buffer[]): void {
-  if (Array.isArray(value)) {
-    out.push(Buffer.from('['));
-    for (let i = 0; i < value.length; i += 1) {
-      if (i > 0) out.push(COMMA);
-      write(value[i], depth + 1, out);
-    }
-    out.push(Buffer.from(']'));
-    return;
-  }
-  out.push(Buffer.from('{'));
-  let first = true;
-  for (const [key, entry] of Object.entries(value)) {
-    if (entry === undefined || typeof entry === 'function' || typeof entry === 'symbol') continue;
-    out.push(Buffer.from(`${first ? '' : ','}${JSON.stringify(key)}:`, 'utf8'));
-    first = false;
-    write(entry, depth + 1, out);
-  }
-  out.push(Buffer.from('}'));
-}
-
-function write(value: unknown, depth: number, out: Buffer[]): void {
-  if (typeof value !== 'object' || value === null) {
-    out.push(serialized(value));
-    return;
-  }
-  if (Object.isFrozen(value)) {
-    let kept = bytesOfFrozen.get(value);
-    if (!kept) {
-      kept = serialized(value);
-      bytesOfFrozen.set(value, kept);
-    }
-    out.push(kept);
-    return;
-  }
-  const plain =
-    Array.isArray(value) ||
-    (Object.getPrototypeOf(value) === Object.prototype && !('toJSON' in value));
-  if (plain && depth < PIECEWISE_DEPTH) writePiecewise(value, depth, out);
-  else out.push(serialized(value));
-}
-
-/**
- * A reply as UTF-8 JSON, the same as JSON.stringify gives. A frozen record or list cannot
- * change, so its bytes are made once and kept for as long as it lives; a reply and its lists are
- * written piece by piece, so a reply made of kept records costs little to write.
- */
-export function replyBytes(value: unknown): Buffer {
-  const out: Buffer[] = [];
-  write(value, 0, out);
-  return out.length === 1 ? out[0] : Buffer.concat(out);
-}
-
 const compressedOfFrozen = new WeakMap<object, Map<string, Promise<Uint8Array>>>();
 
 function compress(bytes: Buffer, encoding: Encoding): Promise<Uint8Array> {
   // Compression runs off the main thread, so other requests go on meanwhile.
   return encoding === 'br'
     ? brotli(bytes, {
+        chunkSize: COMPRESS_CHUNK_BYTES,
         params: {
           [zlibConstants.BROTLI_PARAM_QUALITY]: 4,
           [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       })
-    : gzipAsync(bytes, { level: 6 });
+    : gzipAsync(bytes, { level: 6, chunkSize: COMPRESS_CHUNK_BYTES });
 }
 
 /**
@@ -222,10 +163,12 @@ export async function sendJson(
   value: unknown,
   options: { status?: number; wrapIn?: string } = {},
 ): Promise<Response> {
-  const inner = replyBytes(value);
-  const bytes = options.wrapIn
-    ? Buffer.concat([Buffer.from(`{${JSON.stringify(options.wrapIn)}:`), inner, Buffer.from('}')])
-    : inner;
+  const pieces = jsonPieces(value);
+  if (options.wrapIn) {
+    pieces.unshift(Buffer.from(`{${JSON.stringify(options.wrapIn)}:`));
+    pieces.push(Buffer.from('}'));
+  }
+  const bytes = pieces.length === 1 ? pieces[0] : Buffer.concat(pieces);
   const headers: Record<string, string> = {
     'Content-Type': 'application/json; charset=UTF-8',
     Vary: 'Accept-Encoding',

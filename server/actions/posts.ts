@@ -2,7 +2,7 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS, readProgress, spendCredits } from '../influence/credits';
 import { text } from '../lib/values';
-import { type FeedEntry, feedRecord, feedSnapshot } from '../posts/feed';
+import { type FeedEntry, feedFor, feedRecord, feedSnapshot } from '../posts/feed';
 import {
   canReadFully,
   isPostOwner,
@@ -86,6 +86,7 @@ export const postActions: ActionMap = {
     const filter = readFilter(request);
     if (!ctx.caller && isUnfiltered(filter)) return snapshot.publicReply;
     const viewer = loadViewer(ctx.db, ctx.caller);
+    if (isUnfiltered(filter)) return ok({ data: feedFor(snapshot, viewer) });
     const data = snapshot.entries
       .filter((entry) => passes(entry, filter, viewer))
       .map((entry) => feedRecord(entry, viewer, snapshot.tallies));

@@ -46,6 +46,9 @@ describe('the shared post list', () => {
     expect(find(own, plainId)).toMatchObject({ likedByMe: true, likes: 1 });
     expect((find(own, pollId).poll as Row).selectedOptionIds).toEqual(['b']);
     expect(find(own, premiumId)).toMatchObject({ content: '付费正文', is_locked: false });
+    const searched = (await reader.call({ action: 'getPosts', searchQuery: '普通' })).data as Row[];
+    expect(searched.map((row) => row.id)).toEqual([plainId]);
+    expect(searched[0]).toMatchObject({ likedByMe: true });
 
     for (const rows of [await list(server.call), await list(author.call)]) {
       expect(find(rows, plainId)).toMatchObject({ likedByMe: false, likes: 1 });

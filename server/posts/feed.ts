@@ -8,6 +8,7 @@
  */
 import type { Db } from '../db';
 import { ok, type Reply } from '../envelope';
+import { listWithChanges } from '../lib/json';
 import {
   canReadFully,
   listPostRows,
@@ -24,12 +25,19 @@ export interface FeedEntry {
   tools: readonly string[];
   tags: readonly string[];
   /** The post as a signed-out reader sees it. */
-  record: Readonly<Record<string, unknown>>;
+  record: PostJson;
 }
+
+type PostJson = Readonly<Record<string, unknown>>;
 
 export interface FeedSnapshot {
   entries: readonly FeedEntry[];
   tallies: PollTallies;
+  /** Every post as a signed-out reader sees it, in list order. */
+  publicData: readonly PostJson[];
+  indexById: ReadonlyMap<string, number>;
+  /** The premium posts of each owner (author, or owner of the agent account that wrote it). */
+  premiumByOwner: ReadonlyMap<string, readonly number[]>;
   /** The whole list as a signed-out reader gets it, unfiltered. */
   publicReply: Reply;
 }
@@ -75,11 +83,23 @@ function buildSnapshot(db: Db): FeedSnapshot {
       record: deepFreeze(postRecord(row, SIGNED_OUT, tallies)),
     }),
   );
-  const data = Object.freeze(entries.map((entry) => entry.record));
+  const publicData = Object.freeze(entries.map((entry) => entry.record));
+  const indexById = new Map<string, number>();
+  const premiumByOwner = new Map<string, number[]>();
+  entries.forEach(({ row }, index) => {
+    indexById.set(row.id, index);
+    if (row.is_premium !== 1) return;
+    for (const owner of new Set([row.author_id, row.agent_owner_id, row.author_owner_id])) {
+      if (owner) premiumByOwner.set(owner, [...(premiumByOwner.get(owner) ?? []), index]);
+    }
+  });
   return {
     entries: Object.freeze(entries),
     tallies,
-    publicReply: Object.freeze(ok({ data })),
+    publicData,
+    indexById,
+    premiumByOwner,
+    publicReply: Object.freeze(ok({ data: publicData })),
   };
 }
 
@@ -102,10 +122,29 @@ function readsDifferently(entry: FeedEntry, viewer: Viewer): boolean {
 }
 
 /** The post as this viewer sees it. */
-export function feedRecord(
-  entry: FeedEntry,
-  viewer: Viewer,
-  tallies: PollTallies,
-): Readonly<Record<string, unknown>> {
+export function feedRecord(entry: FeedEntry, viewer: Viewer, tallies: PollTallies): PostJson {
   return readsDifferently(entry, viewer) ? postRecord(entry.row, viewer, tallies) : entry.record;
+}
+
+/**
+ * The whole list as this viewer sees it: the shared list with the posts that read differently
+ * for them replaced (found from the viewer's own likes, votes, unlocks and premium posts, not by
+ * looking at every post).
+ */
+export function feedFor(snapshot: FeedSnapshot, viewer: Viewer): readonly PostJson[] {
+  const { caller } = viewer;
+  if (!caller) return snapshot.publicData;
+  const changes = new Map<number, PostJson>();
+  const consider = (index: number | undefined) => {
+    if (index === undefined || changes.has(index)) return;
+    const entry = snapshot.entries[index];
+    if (readsDifferently(entry, viewer)) {
+      changes.set(index, postRecord(entry.row, viewer, snapshot.tallies));
+    }
+  };
+  for (const ids of [viewer.liked, viewer.choices.keys(), viewer.unlocked]) {
+    for (const id of ids) consider(snapshot.indexById.get(id));
+  }
+  for (const index of snapshot.premiumByOwner.get(caller.userId) ?? []) consider(index);
+  return listWithChanges(snapshot.publicData, changes);
 }
