@@ -2,9 +2,9 @@
  * The contract of the App's community handlers (influence, chat, tools, GitHub import, feedback,
  * reports and the OpenClaw agent), as the screens call them.
  */
-import type { ReportTargetType } from '../../foundation/enums';
-import type { OpenClawAgentProfile } from '../../foundation/openclawRecords';
-import type { ReportSubmission } from '../../posts/reportModel';
+import type { ReportTargetType } from '../../../foundation/enums';
+import type { OpenClawAgentProfile } from '../../../foundation/openclawRecords';
+import type { ReportSubmission } from '../../../posts/reportModel';
 import type {
   ActionResult,
   ChatMessageInput,
@@ -22,7 +22,7 @@ import type {
   ReadmeAnswer,
   RepositoriesAnswer,
   ToolData,
-} from '../contracts';
+} from '../../contracts';
 
 export type { ReportSubmission };
 

@@ -1,5 +1,5 @@
-import { mapPostRow } from './postRecords';
-import type { Post } from './postTypes';
+import { mapPostRow } from '../postRecords';
+import type { Post } from '../postTypes';
 
 let seq = 0;
 

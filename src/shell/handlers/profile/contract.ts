@@ -2,7 +2,7 @@
  * The contract of the App's profile handlers (following, saving the profile, binding contacts,
  * the password, GitHub unbinding), as the profile page and the settings screen call them.
  */
-import type { ActionResult, ProfileChanges } from '../contracts';
+import type { ActionResult, ProfileChanges } from '../../contracts';
 
 export interface ProfileHandlers {
   handleFollowAuthor: (authorName: string) => Promise<void>;

@@ -3,9 +3,9 @@
  * text drawn (with its font and position) and every picture placed, and measures text as
  * 0.6 of the font size per character (1 for characters outside Latin-1).
  */
-import { fontSizeOf } from './posterFonts';
-import type { PosterSurface } from './posterFrame';
-import type { LoadedPicture } from './posterImages';
+import { fontSizeOf } from '../posterFonts';
+import type { PosterSurface } from '../posterFrame';
+import type { LoadedPicture } from '../posterImages';
 
 export interface DrawnText {
   text: string;
@@ -30,7 +30,7 @@ export interface FakeSurface extends PosterSurface {
   textsOfSize: (size: number) => string[];
 }
 
-export function fakeTextWidth(text: string, fontSize: number): number {
+function fakeTextWidth(text: string, fontSize: number): number {
   let width = 0;
   for (const char of text) width += (char.codePointAt(0) ?? 0) > 0xff ? fontSize : fontSize * 0.6;
   return width;
