@@ -9,6 +9,7 @@ import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { cappedText, TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
 import { isRecord, type JsonRecord, textList } from '../lib/values';
 import { getUserRow, getUserRowByName, type UserRow } from '../users';
 import { bindContact } from './contactBinding';
@@ -124,7 +125,15 @@ function reorderBadges(owned: readonly string[], wished: unknown): string[] {
 /** The allowed changes of an `updateData` record; everything else in it is ignored. */
 function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
   const changes: Changes = {};
-  const name = boundedText(data.name, TEXT_CAPS.userName);
+  const name =
+    typeof data.name === 'string'
+      ? cappedText(
+          normalizeDisplayName(data.name),
+          TEXT_CAPS.userName,
+          ACCOUNT_MESSAGES.badText,
+          'INVALID_PROFILE',
+        )
+      : undefined;
   if (name !== undefined) {
     if (name === '') throw new ActionError(ACCOUNT_MESSAGES.nameEmpty, 'INVALID_PROFILE');
     const holder = getUserRowByName(db, name);

@@ -169,6 +169,21 @@ describe('phone codes sent by the backend', () => {
     });
   });
 
+  it('registers a name that only looks like a taken one under a name of its own', async () => {
+    const server = makeTestServer();
+    await server.createUser({ name: '林间提示词' });
+    await server.call({ action: 'sendPhoneCode', phone: '13700137009' });
+    const reply = await server.call({
+      action: 'loginWithPhoneCode',
+      phone: '13700137009',
+      code: server.latestCode('13700137009'),
+      authMode: 'register',
+      name: '林间提示词\u200b',
+    });
+    expect(reply).toMatchObject({ success: true });
+    expect((reply.user as { name: string }).name).toMatch(/^林间提示词_[0-9a-f]{4}$/);
+  });
+
   it('holds back a second code within a minute while the first is unused', async () => {
     const server = makeTestServer();
     await server.call({ action: 'sendPhoneCode', phone: '13700137001' });

@@ -3,6 +3,7 @@ import { ActionError, ok } from '../envelope';
 import { classifyAccount, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { verifyPassword } from '../lib/crypto';
 import { TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
 import { clearAttempts, isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
 import { cutText, isRecord, text, textList } from '../lib/values';
 import { consumeCodeForTarget, issueCode } from '../otp';
@@ -78,7 +79,10 @@ function signInOrRegister(
   }
   const fallbackName = channel === 'phone' ? `用户${target.slice(-4)}` : target.split('@')[0];
   const row = createUser(ctx.db, {
-    name: uniqueUserName(ctx.db, cutText(wishedName, TEXT_CAPS.userName) || fallbackName),
+    name: uniqueUserName(
+      ctx.db,
+      cutText(normalizeDisplayName(wishedName), TEXT_CAPS.userName) || fallbackName,
+    ),
     phone: channel === 'phone' ? target : null,
     email: channel === 'email' ? target : null,
     ...registrationFields(request),

@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex, sha256Hex } from '../lib/crypto';
 import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
 import { cutText, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
 
@@ -97,7 +98,12 @@ function readAgentProfileInput(input: unknown, current: JsonRecord): JsonRecord 
     ['location', TEXT_CAPS.agentShort, OPENCLAW_MESSAGES.textTooLong],
   ] as const;
   for (const [field, max, message] of textFields) {
-    if (Object.hasOwn(data, field)) next[field] = boundedText(data[field], max, message);
+    if (!Object.hasOwn(data, field)) continue;
+    const value = data[field];
+    // The agent's name stands on its posts like a person's name.
+    const given =
+      field === 'name' && typeof value === 'string' ? normalizeDisplayName(value) : value;
+    next[field] = boundedText(given, max, message);
   }
   for (const field of ['avatar', 'cover'] as const) {
     if (!Object.hasOwn(data, field)) continue;
