@@ -107,18 +107,25 @@ export const authActions: ActionMap = {
     const typed = text(request.account);
     const account = classifyAccount(typed);
     const key = cutText(account ? `${account.channel}:${account.value}` : typed.toLowerCase(), 200);
+    // Wrong passwords pause this account for this caller address only, so that a stranger's
+    // guesses do not lock the owner out; the slower count over all addresses is the backstop.
+    const fromHere = `${ctx.address}|${key}`;
     const now = ctx.clock.now();
-    if (isOverLimit(ctx.db, RATE_RULES.signInFailure, key, now)) {
+    if (
+      isOverLimit(ctx.db, RATE_RULES.signInFailure, fromHere, now) ||
+      isOverLimit(ctx.db, RATE_RULES.signInFailureAccount, key, now)
+    ) {
       throw new ActionError(MESSAGES.tooManyAttempts, 'TOO_MANY_ATTEMPTS');
     }
     const password = typeof request.password === 'string' ? request.password : '';
     const row = account ? findUserByContact(ctx.db, account.channel, account.value) : null;
     // Same answer for an unknown account and a wrong password.
     if (!row || !password || !verifyPassword(password, row.password_hash)) {
-      recordAttempt(ctx.db, RATE_RULES.signInFailure, key, now);
+      recordAttempt(ctx.db, RATE_RULES.signInFailure, fromHere, now);
+      recordAttempt(ctx.db, RATE_RULES.signInFailureAccount, key, now);
       throw new ActionError(MESSAGES.badCredentials, 'INVALID_CREDENTIALS');
     }
-    clearAttempts(ctx.db, RATE_RULES.signInFailure, key);
+    clearAttempts(ctx.db, RATE_RULES.signInFailure, fromHere);
     return signIn(ctx, row);
   }),
 
@@ -133,6 +140,7 @@ export const authActions: ActionMap = {
       target: phone,
       purpose: 'sms',
       now: ctx.clock.now(),
+      address: ctx.address,
     });
     ctx.deliver('phone', phone, code);
     return ok({ message: '验证码已发送' });

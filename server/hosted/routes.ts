@@ -50,6 +50,7 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
         target,
         purpose: 'hosted',
         now: clock.now(),
+        address: callerAddress(c, services.settings),
         hostedCredentialHash: sha256Hex(credential),
       });
       services.deliver(channel, target, issued.code);
