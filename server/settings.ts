@@ -25,6 +25,8 @@ export interface ServerSettings {
   /** Behind a proxy of one's own: take the caller's address from its X-Forwarded-For entry. */
   trustForwardedFor: boolean;
   seedPostCount: number;
+  /** All files uploaded through the hosted file storage together may take this many bytes. */
+  hostedUploadQuotaBytes: number;
 }
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -51,5 +53,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     bodyLimitBytes: 8 * 1024 * 1024,
     trustForwardedFor: env.TRUST_FORWARDED_FOR === '1',
     seedPostCount: Number.parseInt(env.SEED_POSTS ?? '240', 10) || 240,
+    hostedUploadQuotaBytes:
+      (Number.parseFloat(env.HOSTED_UPLOAD_QUOTA_MB ?? '500') || 500) * 1024 * 1024,
   };
 }
