@@ -10,12 +10,14 @@ import { HOSTED_CREDENTIAL_HEADER, resolveHostedIdentity } from './hosted/identi
 import { mountHostedRoutes } from './hosted/routes';
 import { callerAddress, readJsonBody, requestOrigin, sendJson } from './http';
 import { avatarSvg, photoSvg } from './placeholders';
+import { securityHeaders } from './securityHeaders';
 import { mountTestRoutes, type TestOutbox } from './testing/routes';
 
 const SVG_HEADERS = {
   'Content-Type': 'image/svg+xml',
   'X-Content-Type-Options': 'nosniff',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
   'Cache-Control': 'public, max-age=86400',
 };
 
@@ -27,6 +29,7 @@ export function isStartPagePath(path: string): boolean {
 
 export function createApp(services: Services, outbox?: TestOutbox): Hono {
   const app = new Hono();
+  app.use('*', securityHeaders());
 
   app.onError((error, c) => {
     console.error('[stand-in] request failed:', error);

@@ -32,7 +32,7 @@ async function hostedCredential(server: Server): Promise<string> {
   return ((await response.json()) as { credential: string }).credential;
 }
 
-function upload(server: Server, credential: string, address?: string, body: Buffer = PNG_1PX) {
+function upload(server: Server, credential: string, address?: string, body: BodyInit = PNG_1PX) {
   return server.raw(
     '/hosted/storage/upload?cloudPath=images/a.png',
     { method: 'POST', headers: { 'X-Hosted-Credential': credential }, body },
