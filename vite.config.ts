@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { loadClientSettings, loadPageSettings } from './scripts/settings.mjs';
 import { startPagePlugin } from './scripts/startPage.mjs';
-import { contentSecurityPolicy } from './server/securityHeaders';
+import { contentSecurityPolicy } from './server/securityHeaders.ts';
 
 /**
  * Prints the Content-Security-Policy a deployment of this build should send: the stand-in's own,

@@ -1,17 +1,18 @@
 // Measures the home feed in headless Chromium with 4x CPU throttling against a stand-in seeded
 // with 2,000 posts: the time from navigation to the first post card, the time to apply a search
 // over the loaded list, and the page's JavaScript heap. Each figure is printed with its ratio to
-// a static HTML page that shows the same first cards (the floor).
+// a static HTML page that shows the same first cards (the floor). Then the time of a small
+// action sent while 20 readers fetch the whole list (scripts/bench/smallActionUnderLoad.mjs).
 //
 //   npm run bench                 build, start a stand-in, measure (5 runs, medians)
 //   BENCH_RUNS=9 npm run bench    more runs
 //   BENCH_SKIP_BUILD=1 ...        reuse the last build in .bench/app
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import { join, resolve } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { chromium } from 'playwright-core';
+import { median } from './bench/median.mjs';
+import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -173,135 +174,11 @@ async function measureSearch(page) {
   );
 }
 
-function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function row(label, value, floor, unit) {
   const text = value === null ? 'n/a' : `${value.toFixed(1)} ${unit}`;
   const ratio = value !== null && floor ? `${(value / floor).toFixed(2)}x floor` : '';
   const floorText = floor ? `(floor ${floor.toFixed(1)} ${unit})` : '';
   console.log(`  ${label.padEnd(34)} ${text.padStart(12)}  ${ratio.padStart(11)}  ${floorText}`);
-}
-
-// --- A small action while the post list is read by many at once -------------------------------
-// Times getAuthProviders alone, then sent right after 20 readers have asked for the whole list
-// at once (signed out, then signed in), as a browser asks for it (compressed). The readers run
-// in a worker thread of their own, so that receiving their lists does not delay the timing here.
-
-const LOAD_READERS = 20;
-const LOAD_ROUNDS = 9;
-
-/** A POST to /api on a kept-alive connection; the reply is read as raw bytes, never decoded. */
-function postJson(url, body, headers = {}) {
-  return new Promise((resolve, reject) => {
-    const payload = Buffer.from(JSON.stringify(body));
-    const request = http.request(
-      `${url}/api`,
-      {
-        method: 'POST',
-        agent: keepAlive,
-        headers: {
-          'Content-Type': 'application/json',
-          'Content-Length': payload.length,
-          ...headers,
-        },
-      },
-      (response) => {
-        response.on('data', () => {});
-        response.on('end', resolve);
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-const READERS_SOURCE = `
-const http = require('node:http');
-const { parentPort } = require('node:worker_threads');
-const keepAlive = new http.Agent({ keepAlive: true, maxSockets: 64 });
-${postJson.toString()}
-parentPort.on('message', async ({ url, body, readers }) => {
-  const reads = Array.from({ length: readers }, () =>
-    postJson(url, body, { 'Accept-Encoding': 'gzip, deflate, br' }),
-  );
-  setImmediate(() => parentPort.postMessage('sent'));
-  await Promise.all(reads);
-  parentPort.postMessage('done');
-});
-`;
-
-const keepAlive = new http.Agent({ keepAlive: true, maxSockets: 64 });
-
-async function timedAction(url, body) {
-  const start = performance.now();
-  await postJson(url, body);
-  return performance.now() - start;
-}
-
-function nextMessage(worker, expected) {
-  return new Promise((resolve) => {
-    const listen = (message) => {
-      if (message !== expected) return;
-      worker.off('message', listen);
-      resolve();
-    };
-    worker.on('message', listen);
-  });
-}
-
-/** The small action's times, each sent right after a burst of list reads (or alone). */
-async function smallActionTimes(url, readers, load) {
-  const times = [];
-  for (let round = 0; round < LOAD_ROUNDS; round += 1) {
-    let done = Promise.resolve();
-    if (load) {
-      const sent = nextMessage(readers, 'sent');
-      done = nextMessage(readers, 'done');
-      readers.postMessage({ url, body: load, readers: LOAD_READERS });
-      await sent;
-    }
-    times.push(await timedAction(url, { action: 'getAuthProviders' }));
-    await done;
-  }
-  return times;
-}
-
-async function reportSmallActionUnderLoad(url) {
-  const readers = new Worker(READERS_SOURCE, { eval: true });
-  try {
-    const reader = await (
-      await fetch(`${url}/__test/users`, {
-        method: 'POST',
-        body: JSON.stringify({ name: '压测读者' }),
-      })
-    ).json();
-    const signedOut = { action: 'getPosts' };
-    const signedIn = {
-      action: 'getPosts',
-      userId: reader.userId,
-      sessionToken: reader.sessionToken,
-    };
-    await smallActionTimes(url, readers, signedIn);
-    const idle = median(await smallActionTimes(url, readers, null));
-    console.log(
-      `getAuthProviders sent while ${LOAD_READERS} readers fetch all ${POSTS} posts (median of ${LOAD_ROUNDS}):`,
-    );
-    const line = (label, value) =>
-      console.log(
-        `  ${label.padEnd(34)} ${`${value.toFixed(1)} ms`.padStart(12)}  ${`${(value / idle).toFixed(2)}x alone`.padStart(11)}`,
-      );
-    line('alone', idle);
-    line('during signed-out list reads', median(await smallActionTimes(url, readers, signedOut)));
-    line('during signed-in list reads', median(await smallActionTimes(url, readers, signedIn)));
-  } finally {
-    await readers.terminate();
-  }
 }
 
 async function main() {
@@ -353,7 +230,7 @@ async function main() {
     row(`search "${SEARCH}" applied`, median(figures.search), median(figures.floorSearch), 'ms');
     row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
-    await reportSmallActionUnderLoad(standIn.url);
+    await reportSmallActionUnderLoad(standIn.url, POSTS);
   } finally {
     await browser.close();
     await standIn.stop();

@@ -70,6 +70,32 @@ describe('compressed replies', () => {
     expect(JSON.parse(decoded.toString('utf8'))).toEqual(expected);
   });
 
+  it.each(['br', 'gzip'])(
+    "answers a reader's own list in %s, with their posts in it, as it is sent plain",
+    async (encoding) => {
+      const server = makeTestServer();
+      const reader = await server.signedIn();
+      const [first, , third] = (await server.call({ action: 'getPosts' })).data as { id: string }[];
+      for (const post of [first, third]) await reader.call({ action: 'likePost', postId: post.id });
+      const body = JSON.stringify({
+        action: 'getPosts',
+        userId: reader.userId,
+        sessionToken: reader.sessionToken,
+      });
+      const plain = await (await server.raw('/api', { method: 'POST', body })).json();
+      expect(plain.data[2]).toMatchObject({ id: third.id, likedByMe: true });
+      const response = await server.raw('/api', {
+        method: 'POST',
+        body,
+        headers: { 'Accept-Encoding': encoding },
+      });
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      const decoded = encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes);
+      expect(JSON.parse(decoded.toString('utf8'))).toEqual(plain);
+    },
+  );
+
   it('answers the cloud function road compressed too, and small replies as they are', async () => {
     const server = makeTestServer();
     const headers = { 'Accept-Encoding': 'br' };
@@ -89,6 +115,27 @@ describe('compressed replies', () => {
     });
     expect(small.headers.get('content-encoding')).toBeNull();
     expect(await small.json()).toMatchObject({ success: true });
+  });
+});
+
+describe('large replies', () => {
+  it('let a small action sent after many list reads be answered before them', async () => {
+    // A hundred posts make a list reply of well over 64 KB when sent uncompressed.
+    const server = makeTestServer({ SEED_POSTS: '100' });
+    const answered: string[] = [];
+    const send = async (label: string, action: string) => {
+      const response = await server.raw('/api', {
+        method: 'POST',
+        body: JSON.stringify({ action }),
+      });
+      answered.push(label);
+      return response.arrayBuffer();
+    };
+    const lists = Array.from({ length: 10 }, (_, i) => send(`list ${i}`, 'getPosts'));
+    const small = send('small', 'getAuthProviders');
+    const [first] = await Promise.all([...lists, small]);
+    expect(first.byteLength).toBeGreaterThan(64 * 1024);
+    expect(answered.indexOf('small')).toBeLessThanOrEqual(1);
   });
 });
 

@@ -1,5 +1,11 @@
 import { promisify } from 'node:util';
-import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
+import {
+  brotliCompress,
+  createBrotliCompress,
+  createGzip,
+  gzip,
+  constants as zlibConstants,
+} from 'node:zlib';
 import type { Context } from 'hono';
 import { jsonPieces } from './lib/json';
 
@@ -140,17 +146,66 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
 
 const compressedOfFrozen = new WeakMap<object, Map<string, Promise<Uint8Array>>>();
 
+const BROTLI_PARAMS = { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 };
+
 function compress(bytes: Buffer, encoding: Encoding): Promise<Uint8Array> {
   // Compression runs off the main thread, so other requests go on meanwhile.
   return encoding === 'br'
     ? brotli(bytes, {
         chunkSize: COMPRESS_CHUNK_BYTES,
-        params: {
-          [zlibConstants.BROTLI_PARAM_QUALITY]: 4,
-          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
+        params: { ...BROTLI_PARAMS, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
       })
     : gzipAsync(bytes, { level: 6, chunkSize: COMPRESS_CHUNK_BYTES });
+}
+
+/** Compresses the pieces in order without joining them first (they may share a large buffer). */
+function compressPieces(pieces: readonly Buffer[], encoding: Encoding): Promise<Uint8Array> {
+  if (pieces.length === 1) return compress(pieces[0], encoding);
+  const size = pieces.reduce((total, piece) => total + piece.length, 0);
+  const stream =
+    encoding === 'br'
+      ? createBrotliCompress({
+          chunkSize: COMPRESS_CHUNK_BYTES,
+          params: { ...BROTLI_PARAMS, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: size },
+        })
+      : createGzip({ level: 6, chunkSize: COMPRESS_CHUNK_BYTES });
+  return new Promise((resolve, reject) => {
+    const out: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => out.push(chunk));
+    stream.on('end', () => resolve(out.length === 1 ? out[0] : Buffer.concat(out)));
+    stream.on('error', reject);
+    for (const piece of pieces) stream.write(piece);
+    stream.end();
+  });
+}
+
+/** Replies at least this large are sent one per turn of the event loop (see `largeReplyTurn`). */
+const LARGE_REPLY_BYTES = 64 * 1024;
+const waitingLargeReplies: (() => void)[] = [];
+let largeReplyTurnsRunning = false;
+
+function releaseNextLargeReply(): void {
+  const next = waitingLargeReplies.shift();
+  if (!next) {
+    largeReplyTurnsRunning = false;
+    return;
+  }
+  next();
+  setImmediate(releaseNextLargeReply);
+}
+
+/**
+ * Resolves when this large reply may be written. Writing a large reply holds the main thread for
+ * a while; sending them one per turn of the event loop lets the requests that arrive meanwhile
+ * (most are small) be read and answered in between, instead of waiting for a whole burst.
+ */
+function largeReplyTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    waitingLargeReplies.push(resolve);
+    if (largeReplyTurnsRunning) return;
+    largeReplyTurnsRunning = true;
+    setImmediate(releaseNextLargeReply);
+  });
 }
 
 /**
@@ -168,30 +223,42 @@ export async function sendJson(
     pieces.unshift(Buffer.from(`{${JSON.stringify(options.wrapIn)}:`));
     pieces.push(Buffer.from('}'));
   }
-  const bytes = pieces.length === 1 ? pieces[0] : Buffer.concat(pieces);
+  const size = pieces.reduce((total, piece) => total + piece.length, 0);
   const headers: Record<string, string> = {
     'Content-Type': 'application/json; charset=UTF-8',
     Vary: 'Accept-Encoding',
   };
   const status = (options.status ?? 200) as 200;
   const encoding =
-    bytes.length >= COMPRESS_FROM_BYTES ? pickEncoding(c.req.header('accept-encoding')) : null;
-  if (!encoding) return c.body(bytes as Uint8Array<ArrayBuffer>, status, headers);
-  let body: Promise<Uint8Array>;
-  if (typeof value === 'object' && value !== null && Object.isFrozen(value)) {
-    const forms = compressedOfFrozen.get(value) ?? new Map<string, Promise<Uint8Array>>();
-    compressedOfFrozen.set(value, forms);
-    const key = `${options.wrapIn ?? ''}:${encoding}`;
-    let kept = forms.get(key);
-    if (!kept) {
-      kept = compress(bytes, encoding);
-      forms.set(key, kept);
-      kept.catch(() => forms.delete(key));
-    }
-    body = kept;
+    size >= COMPRESS_FROM_BYTES ? pickEncoding(c.req.header('accept-encoding')) : null;
+  let body: Uint8Array;
+  if (!encoding) {
+    body = pieces.length === 1 ? pieces[0] : Buffer.concat(pieces, size);
   } else {
-    body = compress(bytes, encoding);
+    headers['Content-Encoding'] = encoding;
+    body = await compressedBody(value, pieces, encoding, `${options.wrapIn ?? ''}:${encoding}`);
   }
-  headers['Content-Encoding'] = encoding;
-  return c.body((await body) as Uint8Array<ArrayBuffer>, status, headers);
+  if (body.length >= LARGE_REPLY_BYTES) await largeReplyTurn();
+  return c.body(body as Uint8Array<ArrayBuffer>, status, headers);
+}
+
+/** The compressed reply; that of a frozen value is made once and kept with it. */
+function compressedBody(
+  value: unknown,
+  pieces: readonly Buffer[],
+  encoding: Encoding,
+  key: string,
+): Promise<Uint8Array> {
+  if (typeof value !== 'object' || value === null || !Object.isFrozen(value)) {
+    return compressPieces(pieces, encoding);
+  }
+  const forms = compressedOfFrozen.get(value) ?? new Map<string, Promise<Uint8Array>>();
+  compressedOfFrozen.set(value, forms);
+  let kept = forms.get(key);
+  if (!kept) {
+    kept = compressPieces(pieces, encoding);
+    forms.set(key, kept);
+    kept.catch(() => forms.delete(key));
+  }
+  return kept;
 }

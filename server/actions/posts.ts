@@ -86,7 +86,11 @@ export const postActions: ActionMap = {
     const filter = readFilter(request);
     if (!ctx.caller && isUnfiltered(filter)) return snapshot.publicReply;
     const viewer = loadViewer(ctx.db, ctx.caller);
-    if (isUnfiltered(filter)) return ok({ data: feedFor(snapshot, viewer) });
+    if (isUnfiltered(filter)) {
+      const data = feedFor(snapshot, viewer);
+      // A reader for whom no post reads differently gets the shared reply, kept compressed.
+      return data === snapshot.publicData ? snapshot.publicReply : ok({ data });
+    }
     const data = snapshot.entries
       .filter((entry) => passes(entry, filter, viewer))
       .map((entry) => feedRecord(entry, viewer, snapshot.tallies));
