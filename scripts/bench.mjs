@@ -11,7 +11,9 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { measureChat } from './bench/chat.mjs';
 import { median } from './bench/median.mjs';
+import { measureRequests } from './bench/requests.mjs';
 import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
@@ -230,6 +232,8 @@ async function main() {
     row(`search "${SEARCH}" applied`, median(figures.search), median(figures.floorSearch), 'ms');
     row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
+    await measureRequests({ browser, url: standIn.url });
+    await measureChat({ browser, url: standIn.url });
     await reportSmallActionUnderLoad(standIn.url, POSTS);
   } finally {
     await browser.close();
