@@ -49,6 +49,9 @@ export const TEXT_CAPS = {
   toolUrl: 500,
   toolIconText: 8,
   toolReadme: 60_000,
+  // Entries to events: what the entrant says of it, its link and picture.
+  eventEntryDescription: 2000,
+  eventEntryLink: 2000,
   // OpenClaw agent profiles.
   agentName: 40,
   agentText: 500,
