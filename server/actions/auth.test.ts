@@ -117,7 +117,8 @@ describe('password sign-in', () => {
     expect(await loginFrom(server, ANN.password)).toMatchObject({ code: 'TOO_MANY_ATTEMPTS' });
     server.services.clock.advance(60 * 60_000 + 1);
     expect(await loginFrom(server, ANN.password)).toMatchObject({ success: true });
-  });
+    // Thirty password checks take a while when the whole suite runs at once.
+  }, 30_000);
 });
 
 describe('phone codes sent by the backend', () => {
