@@ -45,6 +45,14 @@ async function openAccountCentre(page: Page): Promise<Locator> {
   return centre;
 }
 
+/**
+ * Codes are limited per caller address, and every test of a worker calls from the same one: a
+ * test that asks for codes starts its own window.
+ */
+async function freshCodeWindow(api: StandInApi): Promise<void> {
+  await api.advanceClock(10 * 60_000 + 1000);
+}
+
 /** Requests a code in the open contact view and waits for the countdown to show. */
 async function requestCode(centre: Locator): Promise<void> {
   await centre.getByRole('button', { name: '发送验证码' }).click();
@@ -134,6 +142,7 @@ test.describe('settings', () => {
   }) => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
+    await freshCodeWindow(api);
     const user = await api.createUser({ name: '绑定用户' });
     const taken = uniquePhone();
     await api.createUser({ name: '已有手机', phone: taken });
@@ -189,6 +198,7 @@ test.describe('settings', () => {
     page,
     api,
   }) => {
+    await freshCodeWindow(api);
     const user = await api.createUser({ name: '慢回复' });
     await openSettings(page, user);
     let release!: () => void;
@@ -324,6 +334,7 @@ test.describe('settings on a phone', () => {
     page,
     api,
   }) => {
+    await freshCodeWindow(api);
     const user = await api.createUser({ name: '窄屏用户' });
     await openSettings(page, user);
     const card = (name: string) => settingsMain(page).getByRole('region', { name }).boundingBox();

@@ -5,9 +5,15 @@ import { AppearanceStyle } from '../foundation/enums';
 import { SETTINGS_FOCUS_GITHUB_KEY } from '../foundation/settingsFocus';
 import type { Translations } from '../foundation/translations';
 import { zh } from '../foundation/translations/zh';
-import { DEFAULT_SETTINGS_STATE } from '../shell/contracts';
 import Settings from './Settings';
 import type { SettingsProps } from './settingsContract';
+
+const DEFAULT_SETTINGS_STATE = {
+  animations: true,
+  pushNotif: true,
+  emailNotif: false,
+  profileVisible: true,
+};
 
 afterEach(() => {
   cleanup();
