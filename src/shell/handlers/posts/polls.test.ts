@@ -5,7 +5,7 @@ const t = postStandIn();
 
 describe('voting', () => {
   it('replaces the poll with the counted one', async () => {
-    const { SINGLE_POLL } = await import('../../../../server/actions/postFixtures');
+    const { SINGLE_POLL } = await import('../../../../server/testing/postFixtures');
     const { postId } = await t.freshPost({ poll: SINGLE_POLL });
     const reader = await t.server.signedIn();
     await t.loadList(reader);

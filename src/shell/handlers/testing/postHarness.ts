@@ -139,7 +139,7 @@ export async function openPost(h: Harness, postId: string) {
 /** A post of a new author in the stand-in. */
 async function freshPost(server: TestServer, fields: Record<string, unknown> = {}) {
   const author = await server.signedIn({ name: '作者' });
-  const { addPost } = await import('../../../../server/actions/postFixtures');
+  const { addPost } = await import('../../../../server/testing/postFixtures');
   return { author, postId: addPost(server, author.userId, fields) };
 }
 
