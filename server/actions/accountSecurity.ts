@@ -5,6 +5,7 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { hashPassword, sha256Hex, verifyPassword } from '../lib/crypto';
 import { codePointLength } from '../lib/values';
+import { notifyPasswordChanged } from '../notifications/notices';
 import { getUserRow } from '../users';
 
 const PASSWORD_MIN_LENGTH = 8;
@@ -42,7 +43,8 @@ export const accountSecurityActions: ActionMap = {
   /**
    * A new password. While a password is set, the current one must be given and right (wrong ones
    * count towards a pause); a password that is unset or must be reset may be set without it. Only
-   * a hash is stored. The other sessions of the account are signed out; this one stays.
+   * a hash is stored. The other sessions of the account are signed out; this one stays. The user
+   * gets a security notice.
    */
   changePassword: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
@@ -86,6 +88,7 @@ export const accountSecurityActions: ActionMap = {
            WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?`,
         )
         .run(now, caller.userId, sha256Hex(ctx.presentedToken));
+      notifyPasswordChanged(ctx.db, caller.userId, now);
     });
     save();
     return ok({ has_password: true, password_status: 'set' });

@@ -3,6 +3,7 @@ import { ActionError, ok } from '../envelope';
 import { classifyAccount, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { verifyPassword } from '../lib/crypto';
 import { cutText, isRecord, text, textList } from '../lib/values';
+import { notifySignedIn } from '../notifications/notices';
 import { consumeCodeForTarget, issueCode } from '../otp';
 import { createSession, revokeSession } from '../sessions';
 import {
@@ -41,6 +42,7 @@ function recentLoginFailures(ctx: Ctx, key: string, now: number): number {
 function signIn(ctx: Ctx, row: UserRow) {
   const now = ctx.clock.now();
   const sessionToken = createSession(ctx.db, row.id, now, ctx.settings.sessionDays);
+  notifySignedIn(ctx.db, row.id, now);
   return ok({
     sessionToken,
     userId: row.id,
