@@ -1,0 +1,72 @@
+/** The sheet over the editor in which one of the own badges is chosen to be shown first. */
+import { X } from 'lucide-react';
+import { BadgePill } from '../foundation/BadgePill';
+import type { BadgeDefinition } from '../foundation/badges';
+import type { ProfileTexts } from '../foundation/translations/types';
+
+export function BadgeSheet({
+  badges,
+  currentId,
+  texts,
+  onChoose,
+  onClose,
+}: {
+  badges: readonly BadgeDefinition[];
+  currentId: string;
+  texts: ProfileTexts;
+  onChoose: (id: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      className="profile-editor__sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="badge-sheet-title"
+    >
+      <div className="profile-editor__sheet-panel">
+        <header className="profile-editor__sheet-header">
+          <div>
+            <h3 id="badge-sheet-title" className="profile-editor__sheet-title">
+              {texts.badgeSheetTitle}
+            </h3>
+            <p className="profile-editor__sheet-hint">{texts.badgeSheetHint}</p>
+          </div>
+          <button
+            type="button"
+            className="profile-editor__icon-button"
+            aria-label="关闭徽章面板"
+            onClick={onClose}
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </header>
+        <ul className="profile-editor__sheet-list">
+          {badges.map((badge) => {
+            const current = badge.id === currentId;
+            return (
+              <li key={badge.id}>
+                <button
+                  type="button"
+                  className={`profile-editor__sheet-row${current ? ' profile-editor__sheet-row--current' : ''}`}
+                  onClick={() => onChoose(badge.id)}
+                >
+                  <span className="profile-editor__sheet-badge">
+                    <BadgePill badgeId={badge.id} />
+                    {current ? (
+                      <span className="profile-editor__current-tag">{texts.badgeCurrent}</span>
+                    ) : null}
+                  </span>
+                  <span className="profile-editor__sheet-description">{badge.description}</span>
+                  <span className="profile-editor__sheet-action">
+                    {current ? texts.badgeCurrent : texts.badgeSetPrimary}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </div>
+  );
+}
