@@ -17,6 +17,15 @@ export default defineConfig({
     // Read by scripts/size.mjs to tell the first load from the lazily loaded screens.
     manifest: true,
     chunkSizeWarningLimit: 700,
+    // The entry carries, for every lazily loaded module, the list of files to fetch beside it, and
+    // that table grows with every screen. Only the home feed, which the start page shows at once,
+    // lists its scripts to fetch them in parallel; any other screen lists just its style sheets
+    // (which are loaded through this list) and lets the browser follow its imports, after the idle
+    // prefetch has usually fetched them already.
+    modulePreload: {
+      resolveDependencies: (filename, deps) =>
+        /(^|\/)Feed-[^/]*\.js$/.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: {
     proxy: {

@@ -10,6 +10,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { measureChat } from './bench/chat.mjs';
+import { measureRequests } from './bench/requests.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -234,6 +236,8 @@ async function main() {
     row(`search "${SEARCH}" applied`, median(figures.search), median(figures.floorSearch), 'ms');
     row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
+    await measureRequests({ browser, url: standIn.url });
+    await measureChat({ browser, url: standIn.url });
   } finally {
     await browser.close();
     await standIn.stop();
