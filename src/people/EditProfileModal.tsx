@@ -5,12 +5,12 @@
  * A failed save keeps the form and shows the reason above the save button.
  */
 import { Check, Loader2, Save, UserPen, X } from 'lucide-react';
-import { type FormEvent, useId, useMemo, useRef } from 'react';
+import { type FormEvent, Suspense, useId, useMemo, useRef } from 'react';
 import { BadgePill } from '../foundation/BadgePill';
 import { resolveBadges } from '../foundation/badges';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import type { Translations } from '../foundation/translations';
-import UserTags from '../posts/UserTags';
+import { FeedUserTags as UserTags } from '../posts/feedParts';
 import type { ProfileChanges } from '../shell/contracts';
 import type { AppUserProfile } from '../shell/userState';
 import { BadgeSheet } from './BadgeSheet';
@@ -127,12 +127,16 @@ export default function EditProfileModal({
                   {avatarPreview ? <img src={avatarPreview} alt="头像预览" /> : null}
                 </button>
                 <div className="profile-editor__preview-text">
-                  <UserTags
-                    author={form.name || '未命名用户'}
-                    badges={form.badges}
-                    level={1}
-                    isVerified
-                  />
+                  <Suspense
+                    fallback={<span className="user-tags">{form.name || '未命名用户'}</span>}
+                  >
+                    <UserTags
+                      author={form.name || '未命名用户'}
+                      badges={form.badges}
+                      level={1}
+                      isVerified
+                    />
+                  </Suspense>
                   <p className="profile-editor__preview-bio">
                     {form.bio || '这里会显示你的个人简介预览。'}
                   </p>

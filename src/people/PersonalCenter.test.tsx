@@ -195,11 +195,11 @@ describe('PersonalCenter another person’s page', () => {
     expect(onFollow).toHaveBeenCalled();
   });
 
-  it('shows the posts when a tab chosen on the own page is not offered, and that tab again back home', () => {
+  it('shows the posts when a tab chosen on the own page is not offered, and that tab again back home', async () => {
     const { rerender } = setup();
     fireEvent.click(screen.getByRole('tab', { name: /收藏夹/ }));
     rerender({ isMe: false });
-    expect(screen.getByText('我的作品')).toBeTruthy();
+    expect(await screen.findByText('我的作品')).toBeTruthy();
     rerender({ isMe: true });
     expect(screen.getByRole('tab', { name: /收藏夹/ }).getAttribute('aria-selected')).toBe('true');
   });

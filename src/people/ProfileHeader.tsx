@@ -15,12 +15,13 @@ import {
   UserRound,
   Zap,
 } from 'lucide-react';
+import { Suspense } from 'react';
 import { resolveUserAvatar } from '../foundation/avatar';
 import { BadgePill } from '../foundation/BadgePill';
 import { Section } from '../foundation/enums';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import type { Translations } from '../foundation/translations';
-import UserTags from '../posts/UserTags';
+import { FeedUserTags as UserTags } from '../posts/feedParts';
 import type { ProfileStats, ProfileUser } from '../shell/contracts';
 import { type FactChipKind, factChips, formatCompactCount } from './profileModel';
 
@@ -145,17 +146,19 @@ export function ProfileHeader({
           </div>
         </div>
         <h2 className="profile-header__name">
-          <UserTags
-            author={user.name}
-            role={user.role}
-            level={typeof level === 'number' && Number.isFinite(level) ? level : 1}
-            badges={badges}
-            isVerified={isVerified}
-            certificationType={user.certification_type ?? null}
-            certificationStatus={user.certification_status ?? null}
-            certificationExpiresAt={user.certification_expires_at ?? null}
-            className="profile-header__tags"
-          />
+          <Suspense fallback={<span className="user-tags profile-header__tags">{user.name}</span>}>
+            <UserTags
+              author={user.name}
+              role={user.role}
+              level={typeof level === 'number' && Number.isFinite(level) ? level : 1}
+              badges={badges}
+              isVerified={isVerified}
+              certificationType={user.certification_type ?? null}
+              certificationStatus={user.certification_status ?? null}
+              certificationExpiresAt={user.certification_expires_at ?? null}
+              className="profile-header__tags"
+            />
+          </Suspense>
         </h2>
         {user.bio ? <p className="profile-header__bio">{user.bio}</p> : null}
         {badges.length > 0 ? (

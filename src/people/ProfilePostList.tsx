@@ -4,8 +4,9 @@
  * shows a spinner on its delete button.
  */
 import { Loader2, Pencil, Sparkles, Trash2 } from 'lucide-react';
+import { Suspense } from 'react';
 import type { FeedTexts } from '../foundation/translations/types';
-import PostCard from '../posts/PostCard';
+import { FeedPostCard as PostCard } from '../posts/feedParts';
 import type { Post } from '../posts/postTypes';
 
 interface OwnActions {
@@ -53,16 +54,18 @@ export function ProfilePostList({
         const deleting = ownActions?.deletingPostId === post.id;
         return (
           <div key={post.id} className="profile-posts__item">
-            <PostCard
-              post={post}
-              onOpenDetail={onPostClick}
-              onToolClick={onToolClick}
-              onLike={onLike}
-              isSaved={isSaved(post)}
-              onToggleSave={onToggleSavePost}
-              onViewProfile={onViewProfile}
-              t={t}
-            />
+            <Suspense fallback={null}>
+              <PostCard
+                post={post}
+                onOpenDetail={onPostClick}
+                onToolClick={onToolClick}
+                onLike={onLike}
+                isSaved={isSaved(post)}
+                onToggleSave={onToggleSavePost}
+                onViewProfile={onViewProfile}
+                t={t}
+              />
+            </Suspense>
             {ownActions ? (
               <div className="profile-posts__own-actions">
                 <button

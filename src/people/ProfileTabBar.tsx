@@ -1,11 +1,11 @@
 /** The profile tabs, kept in view under the top bar while the page scrolls. */
-import { Bookmark, CalendarCheck, LayoutGrid } from 'lucide-react';
+import { BookMarked, CalendarCheck, LayoutGrid } from 'lucide-react';
 import type { ProfileTexts } from '../foundation/translations/types';
 import { offeredTabs, type ProfileTab } from './profileModel';
 
 const TAB_ICONS: Record<ProfileTab, typeof LayoutGrid> = {
   posts: LayoutGrid,
-  saved: Bookmark,
+  saved: BookMarked,
   events: CalendarCheck,
 };
 
