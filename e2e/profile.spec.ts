@@ -282,7 +282,7 @@ test.describe("another person's profile", () => {
 });
 
 test.describe('message centre', () => {
-  test('lists a like on the own post as 互动提醒, and shows visitors the empty state', async ({
+  test('lists a like on the own post as 互动提醒, unread only on the first visit', async ({
     page,
     api,
   }) => {

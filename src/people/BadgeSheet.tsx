@@ -1,8 +1,8 @@
 /** The sheet over the editor in which one of the own badges is chosen to be shown first. */
-import { X } from 'lucide-react';
 import { BadgePill } from '../foundation/BadgePill';
 import type { BadgeDefinition } from '../foundation/badges';
 import type { ProfileTexts } from '../foundation/translations/types';
+import { EditorCloseButton } from './EditorCloseButton';
 
 export function BadgeSheet({
   badges,
@@ -32,14 +32,7 @@ export function BadgeSheet({
             </h3>
             <p className="profile-editor__sheet-hint">{texts.badgeSheetHint}</p>
           </div>
-          <button
-            type="button"
-            className="profile-editor__icon-button"
-            aria-label="关闭徽章面板"
-            onClick={onClose}
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
+          <EditorCloseButton label="关闭徽章面板" onClick={onClose} />
         </header>
         <ul className="profile-editor__sheet-list">
           {badges.map((badge) => {

@@ -4,7 +4,7 @@
  * waits a moment, hands the form to the App and, once done, shows its success layer and closes.
  * A failed save keeps the form and shows the reason above the save button.
  */
-import { Check, Loader2, Save, UserPen, X } from 'lucide-react';
+import { Check, Loader2, Save, UserPen } from 'lucide-react';
 import { type FormEvent, Suspense, useId, useMemo, useRef } from 'react';
 import { BadgePill } from '../foundation/BadgePill';
 import { resolveBadges } from '../foundation/badges';
@@ -14,17 +14,13 @@ import { FeedUserTags as UserTags } from '../posts/feedParts';
 import type { ProfileChanges } from '../shell/contracts';
 import type { AppUserProfile } from '../shell/userState';
 import { BadgeSheet } from './BadgeSheet';
+import { ProfileFormFields } from './ProfileFormFields';
 import { AvatarField, CoverField, PicturePicker } from './ProfilePictureFields';
-import {
-  BIO_LIMIT,
-  GENDER_VALUES,
-  isAtLimit,
-  MAX_PROFILE_BADGES,
-  MBTI_TYPES,
-  NAME_LIMIT,
-} from './profileEditorModel';
+import { MAX_PROFILE_BADGES } from './profileEditorModel';
 import { useProfileEditor } from './useProfileEditor';
+import './people.css';
 import './editProfileModal.css';
+import { EditorCloseButton } from './EditorCloseButton';
 
 export interface EditProfileModalProps {
   isOpen: boolean;
@@ -33,16 +29,6 @@ export interface EditProfileModalProps {
   /** Rejects with a message to show; the form is then kept. */
   onSave: (changes: ProfileChanges) => Promise<void>;
   onClose: () => void;
-}
-
-function Counter({ value, limit }: { value: string; limit: number }) {
-  return (
-    <span
-      className={`profile-editor__counter${isAtLimit(value, limit) ? ' profile-editor__counter--full' : ''}`}
-    >
-      {value.length}/{limit}
-    </span>
-  );
 }
 
 export default function EditProfileModal({
@@ -89,20 +75,13 @@ export default function EditProfileModal({
         aria-labelledby={titleId}
       >
         <header className="profile-editor__header">
-          <span className="profile-editor__header-icon" aria-hidden="true">
+          <span className="people-icon-tile" aria-hidden="true">
             <UserPen size={18} />
           </span>
           <h2 id={titleId} className="profile-editor__title">
             {texts.edit}
           </h2>
-          <button
-            type="button"
-            className="profile-editor__icon-button"
-            aria-label="关闭"
-            onClick={onClose}
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
+          <EditorCloseButton label="关闭" onClick={onClose} />
         </header>
 
         <form className="profile-editor__form" onSubmit={submit} noValidate>
@@ -145,13 +124,13 @@ export default function EditProfileModal({
             </section>
 
             <CoverField
-              cover={form.cover}
+              url={form.cover}
               uploading={editor.uploading.cover}
               onOpenPicker={() => coverInput.current?.click()}
               onRandom={editor.randomCover}
             />
             <AvatarField
-              avatar={form.avatar}
+              url={form.avatar}
               uploading={editor.uploading.avatar}
               onOpenPicker={() => avatarInput.current?.click()}
               onRandom={editor.randomAvatar}
@@ -160,91 +139,7 @@ export default function EditProfileModal({
             <PicturePicker kind="cover" inputRef={coverInput} onPick={editor.uploadPicture} />
             <PicturePicker kind="avatar" inputRef={avatarInput} onPick={editor.uploadPicture} />
 
-            <div className="profile-editor__field">
-              <div className="profile-editor__label-row">
-                <label className="profile-editor__label" htmlFor={`${fieldId}-name`}>
-                  {' 显示名称'}
-                </label>
-                <Counter value={form.name} limit={NAME_LIMIT} />
-              </div>
-              <input
-                id={`${fieldId}-name`}
-                className="profile-editor__input"
-                value={form.name}
-                maxLength={NAME_LIMIT}
-                autoComplete="nickname"
-                onChange={(event) => editor.setField('name', event.target.value)}
-              />
-            </div>
-
-            <div className="profile-editor__grid">
-              <div className="profile-editor__field">
-                <label className="profile-editor__label" htmlFor={`${fieldId}-gender`}>
-                  {texts.gender}
-                </label>
-                <select
-                  id={`${fieldId}-gender`}
-                  className="profile-editor__input"
-                  value={form.gender}
-                  onChange={(event) => editor.setField('gender', event.target.value)}
-                >
-                  {GENDER_VALUES.map((value) => (
-                    <option key={value} value={value}>
-                      {texts.genderOptions[value]}
-                    </option>
-                  ))}
-                </select>
-              </div>
-              <div className="profile-editor__field">
-                <label className="profile-editor__label" htmlFor={`${fieldId}-mbti`}>
-                  {texts.mbti}
-                </label>
-                <select
-                  id={`${fieldId}-mbti`}
-                  className="profile-editor__input"
-                  value={form.mbti}
-                  onChange={(event) => editor.setField('mbti', event.target.value)}
-                >
-                  <option value="">{texts.mbtiPlaceholder}</option>
-                  {MBTI_TYPES.map((type) => (
-                    <option key={type} value={type}>
-                      {type}
-                    </option>
-                  ))}
-                </select>
-              </div>
-            </div>
-
-            <div className="profile-editor__field">
-              <label className="profile-editor__label" htmlFor={`${fieldId}-location`}>
-                {texts.locationLabel}
-              </label>
-              <input
-                id={`${fieldId}-location`}
-                className="profile-editor__input"
-                value={form.location}
-                placeholder={texts.defaultCity}
-                onChange={(event) => editor.setField('location', event.target.value)}
-              />
-            </div>
-
-            <div className="profile-editor__field">
-              <div className="profile-editor__label-row">
-                <label className="profile-editor__label" htmlFor={`${fieldId}-bio`}>
-                  {' 个人简介'}
-                </label>
-                <Counter value={form.bio} limit={BIO_LIMIT} />
-              </div>
-              <textarea
-                id={`${fieldId}-bio`}
-                className="profile-editor__input profile-editor__textarea"
-                value={form.bio}
-                maxLength={BIO_LIMIT}
-                rows={3}
-                placeholder={texts.bio}
-                onChange={(event) => editor.setField('bio', event.target.value)}
-              />
-            </div>
+            <ProfileFormFields form={form} texts={texts} onChange={editor.setField} />
 
             <section className="profile-editor__badges" aria-labelledby={`${fieldId}-badges`}>
               <div className="profile-editor__label-row">
@@ -264,7 +159,7 @@ export default function EditProfileModal({
                 </button>
               </div>
               {resolved.length > 0 ? (
-                <ul className="profile-editor__badge-list">
+                <ul className="people-chips profile-editor__badge-list">
                   {resolved.map((badge) => (
                     <li
                       key={badge.id}

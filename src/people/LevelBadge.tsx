@@ -6,7 +6,7 @@ export function LevelBadge({ level }: { level: unknown }) {
   const info = levelBadgeInfo(level);
   const Icon = info.highTier ? Trophy : Sprout;
   return (
-    <span className={`level-badge ${info.toneClass}`}>
+    <span className={`people-pill level-badge ${info.toneClass}`}>
       <Icon size={18} aria-hidden="true" />
       <span className="level-badge__level">Lv.{info.level}</span>
       <span className="level-badge__title">{info.title}</span>

@@ -15,6 +15,7 @@ import {
   type NotificationType,
   readNotifications,
 } from './notificationModel';
+import './people.css';
 import './notificationCenter.css';
 
 export interface NotificationCenterProps {
@@ -104,7 +105,7 @@ export default function NotificationCenter({ t }: NotificationCenterProps) {
         <p className="notification-center__subtitle">{SUBTITLE}</p>
       </header>
       {notifications.length > 0 ? (
-        <ul className="notification-center__list">
+        <ul className="people-list">
           {notifications.map((entry, index) => (
             <NotificationCard
               key={entry.id}
@@ -121,7 +122,7 @@ export default function NotificationCenter({ t }: NotificationCenterProps) {
         </p>
       ) : null}
       {!loading && notifications.length === 0 ? (
-        <div className="notification-center__empty surface-card">
+        <div className="people-empty surface-card">
           <BellOff size={28} aria-hidden="true" />
           <p>{texts.empty}</p>
         </div>

@@ -162,7 +162,7 @@ export function ProfileHeader({
         </h2>
         {user.bio ? <p className="profile-header__bio">{user.bio}</p> : null}
         {badges.length > 0 ? (
-          <ul className="profile-header__badges" aria-label="徽章">
+          <ul className="people-chips" aria-label="徽章">
             {badges.map((badge) => (
               <li key={badge}>
                 <BadgePill badgeId={badge} />
@@ -170,7 +170,7 @@ export function ProfileHeader({
             ))}
           </ul>
         ) : null}
-        <ul className="profile-header__facts">
+        <ul className="people-chips">
           {factChips(user, texts).map((chip) => {
             const Icon = FACT_ICONS[chip.kind];
             return (

@@ -27,10 +27,10 @@ function ParticipationItem({ row, texts }: { row: ParticipationRow; texts: Parti
     <li className="profile-participation__row surface-card">
       <div className="profile-participation__row-head">
         <h4 className="profile-participation__title">{participationTitle(row)}</h4>
-        <span className={`profile-participation__status ${status.toneClass}`}>{status.label}</span>
+        <span className={`people-pill ${status.toneClass}`}>{status.label}</span>
       </div>
       {event && (event.date || event.reward || event.type || event.badgeId) ? (
-        <ul className="profile-participation__chips">
+        <ul className="people-chips profile-participation__chips">
           {event.date ? (
             <li>
               <CalendarDays size={13} aria-hidden="true" />
@@ -92,13 +92,13 @@ export function ProfileParticipation({
         </button>
       </div>
       {rows.length > 0 ? (
-        <ul className="profile-participation__list">
+        <ul className="people-list">
           {rows.map((row) => (
             <ParticipationItem key={participationRowKey(row)} row={row} texts={texts} />
           ))}
         </ul>
       ) : (
-        <div className="profile-empty">
+        <div className="people-empty">
           <CalendarX size={28} aria-hidden="true" />
           <p>{texts.empty}</p>
         </div>

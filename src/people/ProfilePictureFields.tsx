@@ -43,77 +43,81 @@ function shown(url: string): string {
   return isSafeImageUrl(url) ? url.trim() : '';
 }
 
-export function CoverField({
-  cover,
-  uploading,
-  onOpenPicker,
-  onRandom,
-}: {
-  cover: string;
-  uploading: boolean;
-  onOpenPicker: () => void;
-  onRandom: () => void;
-}) {
-  const src = shown(cover);
+/** A field's label with the "随机" button that picks a random picture. */
+function RandomRow({ label, onRandom }: { label: string; onRandom: () => void }) {
   return (
-    <div className="profile-editor__field">
-      <div className="profile-editor__label-row">
-        <span className="profile-editor__label">封面</span>
-        <button type="button" className="profile-editor__link" onClick={onRandom}>
-          <Shuffle size={14} aria-hidden="true" /> 随机
-        </button>
-      </div>
-      <button
-        type="button"
-        className="profile-editor__cover-tile"
-        aria-label="更换封面"
-        onClick={onOpenPicker}
-      >
-        {src ? <img src={src} alt="封面" /> : <ImagePlus size={24} aria-hidden="true" />}
-        <span className="profile-editor__tile-layer" aria-hidden="true">
-          <Camera size={16} />
-          {uploading ? '上传中' : '更换封面'}
-        </span>
+    <div className="profile-editor__label-row">
+      <span className="profile-editor__label">{label}</span>
+      <button type="button" className="profile-editor__link" onClick={onRandom}>
+        <Shuffle size={14} aria-hidden="true" /> 随机
       </button>
     </div>
   );
 }
 
+const TILES = {
+  cover: { label: '更换封面', image: '封面', idle: '更换封面', Placeholder: ImagePlus },
+  avatar: { label: '更换头像', image: '头像', idle: '上传头像', Placeholder: UserRound },
+} as const;
+
+/** A picture's tile: a click opens its picker; the hover layer says what a click does. */
+function PictureTile({
+  kind,
+  url,
+  uploading,
+  onOpenPicker,
+}: {
+  kind: PictureKind;
+  url: string;
+  uploading: boolean;
+  onOpenPicker: () => void;
+}) {
+  const tile = TILES[kind];
+  const src = shown(url);
+  return (
+    <button
+      type="button"
+      className={`profile-editor__${kind}-tile`}
+      aria-label={tile.label}
+      onClick={onOpenPicker}
+    >
+      {src ? <img src={src} alt={tile.image} /> : <tile.Placeholder size={24} aria-hidden="true" />}
+      <span className="profile-editor__tile-layer" aria-hidden="true">
+        <Camera size={14} />
+        {uploading ? '上传中' : tile.idle}
+      </span>
+    </button>
+  );
+}
+
+interface PictureFieldProps {
+  url: string;
+  uploading: boolean;
+  onOpenPicker: () => void;
+  onRandom: () => void;
+}
+
+export function CoverField({ url, uploading, onOpenPicker, onRandom }: PictureFieldProps) {
+  return (
+    <div className="profile-editor__field">
+      <RandomRow label="封面" onRandom={onRandom} />
+      <PictureTile kind="cover" url={url} uploading={uploading} onOpenPicker={onOpenPicker} />
+    </div>
+  );
+}
+
 export function AvatarField({
-  avatar,
+  url,
   uploading,
   onOpenPicker,
   onRandom,
   onChoose,
-}: {
-  avatar: string;
-  uploading: boolean;
-  onOpenPicker: () => void;
-  onRandom: () => void;
-  onChoose: (url: string) => void;
-}) {
-  const src = shown(avatar);
+}: PictureFieldProps & { onChoose: (url: string) => void }) {
   return (
     <div className="profile-editor__field">
-      <div className="profile-editor__label-row">
-        <span className="profile-editor__label">头像</span>
-        <button type="button" className="profile-editor__link" onClick={onRandom}>
-          <Shuffle size={14} aria-hidden="true" /> 随机
-        </button>
-      </div>
+      <RandomRow label="头像" onRandom={onRandom} />
       <div className="profile-editor__avatar-row">
-        <button
-          type="button"
-          className="profile-editor__avatar-tile"
-          aria-label="更换头像"
-          onClick={onOpenPicker}
-        >
-          {src ? <img src={src} alt="头像" /> : <UserRound size={24} aria-hidden="true" />}
-          <span className="profile-editor__tile-layer" aria-hidden="true">
-            <Camera size={14} />
-            {uploading ? '上传中' : '上传头像'}
-          </span>
-        </button>
+        <PictureTile kind="avatar" url={url} uploading={uploading} onOpenPicker={onOpenPicker} />
         <div className="profile-editor__hints">
           <p>建议方图 PNG/JPG</p>
           <p>建议 2MB 内</p>
@@ -122,8 +126,8 @@ export function AvatarField({
       </div>
       <div className="profile-editor__presets">
         {PRESET_AVATAR_SEEDS.map((seed) => {
-          const url = presetAvatarUrl(seed);
-          const active = url === avatar;
+          const preset = presetAvatarUrl(seed);
+          const active = preset === url;
           return (
             <button
               key={seed}
@@ -131,9 +135,9 @@ export function AvatarField({
               className={`profile-editor__preset${active ? ' profile-editor__preset--active' : ''}`}
               aria-label={`选择默认头像 ${seed}`}
               aria-pressed={active}
-              onClick={() => onChoose(url)}
+              onClick={() => onChoose(preset)}
             >
-              <img src={url} alt={`默认头像 ${seed}`} />
+              <img src={preset} alt={`默认头像 ${seed}`} />
             </button>
           );
         })}

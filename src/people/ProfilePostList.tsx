@@ -42,7 +42,7 @@ export function ProfilePostList({
 }: ProfilePostListProps) {
   if (posts.length === 0) {
     return (
-      <div className="profile-empty">
+      <div className="people-empty">
         <Sparkles size={28} aria-hidden="true" />
         <p>{emptyText}</p>
       </div>

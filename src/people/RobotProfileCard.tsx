@@ -20,7 +20,7 @@ export function RobotProfileCard({
   return (
     <section className="profile-robot surface-card" aria-labelledby="profile-robot-heading">
       <div className="profile-robot__head">
-        <span className="profile-robot__icon" aria-hidden="true">
+        <span className="people-icon-tile" aria-hidden="true">
           <Bot size={20} />
         </span>
         <div className="profile-robot__intro">
