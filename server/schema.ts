@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -94,11 +94,14 @@ export const SCHEMA: readonly string[] = [
     sort INTEGER NOT NULL DEFAULT 0,
     source TEXT NOT NULL DEFAULT 'custom'
   )`,
-  `CREATE TABLE IF NOT EXISTS login_failures (
-    account TEXT NOT NULL,
+  // Attempts counted by the rate limits (server/lib/rateLimits.ts), kept for their window.
+  `CREATE TABLE IF NOT EXISTS rate_log (
+    bucket TEXT NOT NULL,
+    subject TEXT NOT NULL,
     at INTEGER NOT NULL
   )`,
-  `CREATE INDEX IF NOT EXISTS login_failures_account ON login_failures(account, at)`,
+  `CREATE INDEX IF NOT EXISTS rate_log_subject ON rate_log(bucket, subject, at)`,
+  `CREATE INDEX IF NOT EXISTS rate_log_age ON rate_log(bucket, at)`,
   `CREATE TABLE IF NOT EXISTS github_oauth_states (
     state TEXT PRIMARY KEY,
     session_hash TEXT NOT NULL,
