@@ -1,6 +1,8 @@
 /** The sheet over the editor in which one of the own badges is chosen to be shown first. */
+import { useId } from 'react';
 import { BadgePill } from '../foundation/BadgePill';
 import type { BadgeDefinition } from '../foundation/badges';
+import { Dialog } from '../foundation/Dialog';
 import type { ProfileTexts } from '../foundation/translations/types';
 import { EditorCloseButton } from './EditorCloseButton';
 
@@ -17,17 +19,19 @@ export function BadgeSheet({
   onChoose: (id: string) => void;
   onClose: () => void;
 }) {
+  const titleId = useId();
   return (
-    <div
+    <Dialog
       className="profile-editor__sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="badge-sheet-title"
+      backdropClassName="profile-editor__sheet-scrim"
+      aria-labelledby={titleId}
+      closeOnBackdrop
+      onClose={onClose}
     >
       <div className="profile-editor__sheet-panel">
         <header className="profile-editor__sheet-header">
           <div>
-            <h3 id="badge-sheet-title" className="profile-editor__sheet-title">
+            <h3 id={titleId} className="profile-editor__sheet-title">
               {texts.badgeSheetTitle}
             </h3>
             <p className="profile-editor__sheet-hint">{texts.badgeSheetHint}</p>
@@ -60,6 +64,6 @@ export function BadgeSheet({
           })}
         </ul>
       </div>
-    </div>
+    </Dialog>
   );
 }

@@ -8,6 +8,7 @@ import { Check, Loader2, Save, UserPen } from 'lucide-react';
 import { type FormEvent, Suspense, useId, useMemo, useRef } from 'react';
 import { BadgePill } from '../foundation/BadgePill';
 import { resolveBadges } from '../foundation/badges';
+import { Dialog } from '../foundation/Dialog';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import type { Translations } from '../foundation/translations';
 import { FeedUserTags as UserTags } from '../posts/feedParts';
@@ -66,14 +67,13 @@ export default function EditProfileModal({
   };
 
   return (
-    <div className="profile-editor" role="presentation">
-      <div className="profile-editor__scrim" aria-hidden="true" />
-      <div
-        className="profile-editor__dialog surface-card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
+    <Dialog
+      className="profile-editor"
+      backdropClassName="profile-editor__scrim"
+      aria-labelledby={titleId}
+      onClose={onClose}
+    >
+      <div className="profile-editor__dialog surface-card">
         <header className="profile-editor__header">
           <span className="people-icon-tile" aria-hidden="true">
             <UserPen size={18} />
@@ -217,6 +217,6 @@ export default function EditProfileModal({
           </div>
         ) : null}
       </div>
-    </div>
+    </Dialog>
   );
 }
