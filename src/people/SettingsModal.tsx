@@ -5,6 +5,7 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Dialog } from '../foundation/Dialog';
+import './people.css';
 
 const STAY_OPEN = () => {};
 
@@ -69,7 +70,7 @@ export function SettingsModalHeader({
 /** The round icon at the start of a panel. */
 export function SettingsModalIcon({ children }: { children: ReactNode }) {
   return (
-    <span className="settings-modal__icon" aria-hidden="true">
+    <span className="people-icon-tile" aria-hidden="true">
       {children}
     </span>
   );
