@@ -2,9 +2,9 @@
  * The frame of the settings panels: a modal card over the whole screen. A panel closes only
  * through its own controls; a press beside it or a key closes nothing.
  */
-import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Dialog } from '../foundation/Dialog';
+import { EditorCloseButton } from './EditorCloseButton';
 import './people.css';
 
 const STAY_OPEN = () => {};
@@ -53,16 +53,7 @@ export function SettingsModalHeader({
       <h2 id={titleId} className="settings-modal__title">
         {title}
       </h2>
-      {close ? (
-        <button
-          type="button"
-          className="settings-icon-button"
-          aria-label={close.label}
-          onClick={close.onClose}
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
-      ) : null}
+      {close ? <EditorCloseButton label={close.label} onClick={close.onClose} /> : null}
     </header>
   );
 }
