@@ -9,6 +9,7 @@ import { commentActions } from './comments';
 import { eventEntryActions } from './eventEntries';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
@@ -37,6 +38,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   eventEntryActions,
   eventActions,
   feedbackActions,
+  feedbackBoardActions,
   githubActions,
   githubRepoActions,
   influenceActions,
