@@ -130,7 +130,9 @@ describe('feedback.getPublicSubmissions', () => {
   it('pages through the list', async () => {
     const server = makeTestServer();
     const author = await server.signedIn();
-    const ids = [5, 4, 3].map((at) => addItem(server, author.userId, { updated_at: 10_000 + at }));
+    // Later than any demo item.
+    const later = 4_000_000_000_000;
+    const ids = [5, 4, 3].map((at) => addItem(server, author.userId, { updated_at: later + at }));
     const first = await boardOf(server, { limit: 2 });
     const second = await boardOf(server, { limit: 2, page: 2 });
     expect(first.map((item) => item.id)).toEqual(ids.slice(0, 2));

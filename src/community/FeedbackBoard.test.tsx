@@ -73,7 +73,9 @@ describe('FeedbackBoard loading', () => {
     await screen.findByText('签到按钮太小');
     fireEvent.click(screen.getByRole('button', { name: '已排期' }));
     await screen.findByText('签到按钮太小');
-    expect(screen.getByRole('button', { name: '已排期' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '已排期' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
 
     const field = screen.getByRole('searchbox', { name: '搜索反馈' });
     fireEvent.change(field, { target: { value: '   ' } });

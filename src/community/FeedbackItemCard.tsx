@@ -27,7 +27,7 @@ export function FeedbackItemCard({ item, toggling, onToggleSupport }: FeedbackIt
     <article className="feedback-item surface-card">
       <div className="feedback-item__main">
         <div className="feedback-item__chips">
-          <span className={`feedback-chip feedback-chip--status ${TONE_CLASSES[style.tone]}`}>
+          <span className={`feedback-status ${TONE_CLASSES[style.tone]}`}>
             <StatusIcon size={13} aria-hidden="true" />
             {style.label}
           </span>

@@ -140,9 +140,18 @@ describe('support replies', () => {
   const items = [makeItem(), makeItem({ id: 'fb_2', supportCount: 5 })];
 
   it.each([
-    [{ success: true, supportCount: 3, viewerSupported: true }, { supportCount: 3, viewerSupported: true }],
-    [{ success: true, viewerSupported: 'yes' }, { supportCount: 2, viewerSupported: false }],
-    [{ success: true, supportCount: -4.5 }, { supportCount: 0, viewerSupported: false }],
+    [
+      { success: true, supportCount: 3, viewerSupported: true },
+      { supportCount: 3, viewerSupported: true },
+    ],
+    [
+      { success: true, viewerSupported: 'yes' },
+      { supportCount: 2, viewerSupported: false },
+    ],
+    [
+      { success: true, supportCount: -4.5 },
+      { supportCount: 0, viewerSupported: false },
+    ],
   ])('%j gives %j', (reply, state) => {
     expect(readSupportReply(reply, items[0])).toEqual(state);
   });
