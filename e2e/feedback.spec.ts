@@ -1,10 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
+import { backHandlerCount, fakePhoneShell, pressBack } from './support/phoneShell';
 import { actionOf } from './support/requests';
 import { as, signIn } from './support/session';
 
 type Row = Record<string, unknown>;
-type ShellWindow = Window & { backHandlers: (() => void)[] };
 
 const BOARD = '/#/feedback';
 const board = (page: Page) => page.getByRole('region', { name: '公开看见问题，集中推进改进' });
@@ -181,32 +181,8 @@ test.describe('feedback board', () => {
 test.describe('feedback on a phone', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.addInitScript(() => {
-      const shell = window as unknown as ShellWindow;
-      shell.backHandlers = [];
-      (window as unknown as Row).Capacitor = {
-        isNativePlatform: () => true,
-        Plugins: {
-          App: {
-            addListener: (_name: string, handler: () => void) => {
-              shell.backHandlers.push(handler);
-              return {
-                remove: () => {
-                  shell.backHandlers = shell.backHandlers.filter((h) => h !== handler);
-                },
-              };
-            },
-            exitApp: () => {},
-          },
-        },
-      };
-    });
+    await fakePhoneShell(page);
   });
-
-  const pressBack = (page: Page) =>
-    page.evaluate(() => {
-      for (const handler of (window as unknown as ShellWindow).backHandlers) handler();
-    });
 
   test('the back button leaves the capture overlay, and the dialog it would have opened stays shut', async ({
     page,
@@ -214,9 +190,7 @@ test.describe('feedback on a phone', () => {
   }) => {
     const user = await api.createUser();
     await openBoard(page, user);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
-      .toBe(1);
+    await expect.poll(() => backHandlerCount(page)).toBe(1);
     await board(page).getByRole('button', { name: '点元素反馈' }).click();
     await expect(capturePanel(page)).toBeVisible();
     await pressBack(page);

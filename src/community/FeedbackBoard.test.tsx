@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../foundation/api';
 import type { UnknownRecord } from '../foundation/records';
 import FeedbackBoard, { type FeedbackBoardProps } from './FeedbackBoard';
+import { makeFeedbackItem as makeItem } from './testing/feedback';
 
 vi.mock('../foundation/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./feedbackApi', () => ({
@@ -19,19 +20,6 @@ function deferred() {
     answer = resolve;
   });
   return { promise, answer: (reply: ApiReply) => act(async () => answer(reply)) };
-}
-
-function makeItem(fields: UnknownRecord = {}): UnknownRecord {
-  return {
-    id: 'fb_1',
-    status: 'pending',
-    content: '签到按钮太小',
-    pageSection: '影响力',
-    userName: '阿青',
-    supportCount: 2,
-    viewerSupported: false,
-    ...fields,
-  };
 }
 
 const listed = (items: UnknownRecord[]): ApiReply => ({ success: true, data: items });

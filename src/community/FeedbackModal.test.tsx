@@ -2,25 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionResult, FeedbackDraft } from '../shell/contracts';
 import FeedbackModal, { type FeedbackModalProps } from './FeedbackModal';
+import { ELEMENT_DRAFT as PICKED_DRAFT, PICKED_TARGET } from './testing/feedback';
 
 vi.mock('../foundation/toast', () => ({ showToast: vi.fn() }));
 const { showToast } = await import('../foundation/toast');
 
-const TARGET = {
-  tagName: 'button',
-  selector: 'nav#side > button.nav-item',
-  label: '<i>工具智库</i>',
-  text: '工具智库',
-  role: '',
-  rect: null,
-};
-const ELEMENT_DRAFT: FeedbackDraft = {
-  pageSection: '工具智库',
-  pagePath: 'http://127.0.0.1/#/tools',
-  pageTitle: '工具页',
-  feedbackMode: 'element',
-  elementTarget: TARGET,
-};
+const TARGET = { ...PICKED_TARGET, label: '<i>工具智库</i>', rect: null };
+const ELEMENT_DRAFT: FeedbackDraft = { ...PICKED_DRAFT, elementTarget: TARGET };
 
 function renderModal(props: Partial<FeedbackModalProps> = {}) {
   const handlers = {

@@ -11,19 +11,10 @@ import {
   withLearntSupport,
   withSupport,
 } from './feedbackBoardModel';
+import { makeFeedbackItem } from './testing/feedback';
 
 function makeItem(fields: UnknownRecord = {}): UnknownRecord {
-  return {
-    id: 'fb_1',
-    status: 'pending',
-    content: '签到按钮太小',
-    pageSection: '影响力',
-    userName: '阿青',
-    createdAt: Date.UTC(2026, 4, 6, 6, 3),
-    supportCount: 2,
-    viewerSupported: false,
-    ...fields,
-  };
+  return makeFeedbackItem({ createdAt: Date.UTC(2026, 4, 6, 6, 3), ...fields });
 }
 
 describe('buildListRequest', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { FeedbackDraft } from '../shell/contracts';
 import {
   buildFeedbackRecord,
   clampFeedbackContent,
@@ -10,23 +9,10 @@ import {
   submitFailureText,
   validateFeedbackForm,
 } from './feedbackFormModel';
+import { ELEMENT_DRAFT, PICKED_TARGET } from './testing/feedback';
 
 const PAGE = { pagePath: 'http://127.0.0.1/#/feedback', pageTitle: 'Quorlane' };
-const TARGET = {
-  tagName: 'button',
-  selector: 'nav#side > button.nav-item',
-  label: '工具智库',
-  text: '工具智库',
-  role: '',
-  rect: { x: 1, y: 2, width: 3, height: 4 },
-};
-const ELEMENT_DRAFT: FeedbackDraft = {
-  pageSection: '工具智库',
-  pagePath: 'http://127.0.0.1/#/tools',
-  pageTitle: '工具页',
-  feedbackMode: 'element',
-  elementTarget: TARGET,
-};
+const TARGET = PICKED_TARGET;
 
 describe('clampFeedbackContent and contentProgress', () => {
   it('keeps the first 1000 code units of a pasted text and fills the bar', () => {
