@@ -58,6 +58,12 @@ test.describe('feedback board', () => {
     await first.getByRole('button', { name: /^支持 \d+$/ }).click();
     await expect(page.getByText('登录后才能支持相同问题')).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭登录弹窗' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭登录弹窗' }).click();
+
+    await page.getByRole('button', { name: '登录后提交' }).click();
+    await expect(page.getByText('请先登录后提交反馈')).toBeVisible();
+    await expect(page.getByRole('button', { name: '关闭登录弹窗' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('typed feedback appears on the board; support goes up by one and back, and search finds it', async ({
@@ -168,7 +174,8 @@ test.describe('feedback board', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     const hostile = `<img src=x onerror="window.__hit=1">${unique('')}`;
-    await board(page).getByRole('button', { name: '提交反馈' }).click();
+    // The floating button opens the same dialog.
+    await page.getByRole('button', { name: '提交反馈' }).and(page.locator(':not(main *)')).click();
     await writeAndSend(page, '<b>设置</b>', hostile);
     const mine = item(page, hostile);
     await expect(mine.getByText(hostile)).toBeVisible();
