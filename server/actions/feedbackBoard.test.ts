@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from '../testing/harness';
+import { SUPPORT_PRESS_LIMIT } from './feedbackBoard';
 
 type Json = Record<string, unknown>;
 type Server = ReturnType<typeof makeTestServer>;
@@ -190,6 +191,29 @@ describe('feedback.toggleSupport', () => {
       .prepare('SELECT COUNT(*) AS n FROM feedback_supports WHERE submission_id = ?')
       .get(id) as { n: number };
     expect(row.n).toBe(1);
+  });
+
+  it('slows down a flood of presses, withdrawals included, and lets them through again later', async () => {
+    const server = makeTestServer();
+    const author = await server.signedIn();
+    const ann = await server.signedIn();
+    const id = addItem(server, author.userId);
+    const press = () => ann.call({ action: 'feedback.toggleSupport', submissionId: id });
+    for (let i = 0; i < SUPPORT_PRESS_LIMIT; i += 1) {
+      expect(await press()).toMatchObject({ success: true });
+    }
+    expect(await press()).toMatchObject({
+      success: false,
+      code: 'RATE_LIMITED',
+      error: '操作太频繁，请稍后再试',
+    });
+    // The refused press changed nothing.
+    const held = SUPPORT_PRESS_LIMIT % 2;
+    expect((await boardOf(server, {}, ann)).find((item) => item.id === id)).toMatchObject({
+      supportCount: held,
+    });
+    server.services.clock.advance(60_001);
+    expect(await press()).toMatchObject({ success: true, supportCount: 1 - held });
   });
 
   it.each([

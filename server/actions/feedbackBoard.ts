@@ -18,11 +18,15 @@ export const FEEDBACK_STATUSES = [
 const PAGE_SIZE_DEFAULT = 50;
 const PAGE_SIZE_MAX = 100;
 const KEYWORD_MAX = 100;
+/** Support presses (either way) per account within the window; the next one is refused. */
+export const SUPPORT_PRESS_LIMIT = 30;
+const SUPPORT_PRESS_WINDOW_MS = 60_000;
 
 const BOARD_MESSAGES = {
   badStatus: '反馈状态无效',
   missingId: '缺少反馈编号',
   notFound: '反馈不存在或已被删除',
+  tooFast: '操作太频繁，请稍后再试',
 } as const;
 
 interface BoardRow {
@@ -76,6 +80,22 @@ function publicElementTarget(stored: string | null): JsonRecord | null {
   if (!isRecord(target)) return null;
   const { text: _pageText, ...shown } = target;
   return shown;
+}
+
+/**
+ * Counts one support press of the account, or refuses it when the account used up its presses.
+ * Presses are kept in a log of their own: a withdrawn support leaves no row to count.
+ */
+function takeSupportPress(db: Db, userId: string, now: number): void {
+  const since = now - SUPPORT_PRESS_WINDOW_MS;
+  const recent = db
+    .prepare('SELECT COUNT(*) AS n FROM feedback_support_presses WHERE user_id = ? AND at > ?')
+    .get(userId, since) as { n: number };
+  if (recent.n >= SUPPORT_PRESS_LIMIT) {
+    throw new ActionError(BOARD_MESSAGES.tooFast, 'RATE_LIMITED');
+  }
+  db.prepare('DELETE FROM feedback_support_presses WHERE at <= ?').run(since);
+  db.prepare('INSERT INTO feedback_support_presses(user_id, at) VALUES (?, ?)').run(userId, now);
 }
 
 function supportCount(db: Db, submissionId: string): number {
@@ -159,6 +179,7 @@ export const feedbackBoardActions: ActionMap = {
         .prepare('SELECT 1 FROM feedback_submissions WHERE id = ?')
         .get(submissionId);
       if (!exists) throw new ActionError(BOARD_MESSAGES.notFound, 'NOT_FOUND');
+      takeSupportPress(db, caller.userId, ctx.clock.now());
       const removed = db
         .prepare('DELETE FROM feedback_supports WHERE submission_id = ? AND user_id = ?')
         .run(submissionId, caller.userId);
