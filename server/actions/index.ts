@@ -4,9 +4,12 @@ import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
+import { chatPresenceActions } from './chatPresence';
+import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
 import { eventEntryActions } from './eventEntries';
+import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
 import { feedbackBoardActions } from './feedbackBoard';
@@ -33,10 +36,13 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   agentActions,
   authActions,
   badgeActions,
+  chatPresenceActions,
+  chatReadActions,
   chatWriteActions,
   commentActions,
   eventEntryActions,
   eventActions,
+  eventSubmissionActions,
   feedbackActions,
   feedbackBoardActions,
   githubActions,

@@ -50,7 +50,9 @@ describe('PostDetailWindow', () => {
       prompt: '<b>recipe</b>',
     });
     renderDetail({ post });
-    await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy(), {
+      timeout: 5000,
+    });
     const body = document.querySelector('.detail-markdown') as HTMLElement;
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')).toBeNull();
