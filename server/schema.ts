@@ -424,4 +424,16 @@ export const SCHEMA: readonly string[] = [
     PRIMARY KEY (user_id, channel_id)
   )`,
   `CREATE INDEX IF NOT EXISTS chat_presence_active ON chat_presence(last_active_at)`,
+  `CREATE TABLE IF NOT EXISTS notifications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    ref TEXT,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER,
+    UNIQUE (user_id, ref)
+  )`,
+  `CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at)`,
 ];

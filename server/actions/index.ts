@@ -16,6 +16,7 @@ import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
+import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
@@ -48,6 +49,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubActions,
   githubRepoActions,
   influenceActions,
+  notificationActions,
   openclawActions,
   huntActions,
   pollActions,

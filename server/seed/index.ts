@@ -5,6 +5,7 @@ import { seedCommunity } from './community';
 import { seedEvents } from './events';
 import { seedFeedback } from './feedback';
 import { seedInfluence } from './influence';
+import { seedNotifications } from './notifications';
 import { seedPosts } from './posts';
 import { seedTools } from './tools';
 import { type DemoAccount, type SeedPerson, seedUsers } from './users';
@@ -36,6 +37,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedCommunity(db, content);
     seedFeedback(db, content);
     seedInfluence(db, content);
+    seedNotifications(db, content);
     return { accounts };
   });
   return run();
