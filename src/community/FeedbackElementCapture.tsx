@@ -117,7 +117,7 @@ export default function FeedbackElementCapture({
           </span>
           <button
             type="button"
-            className="feedback-capture__close"
+            className="feedback-icon-button"
             aria-label="退出元素反馈"
             onClick={onCancel}
           >

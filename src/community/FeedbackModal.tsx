@@ -118,7 +118,7 @@ export default function FeedbackModal({
           </h2>
           <button
             type="button"
-            className="feedback-modal__close"
+            className="feedback-icon-button"
             aria-label="关闭反馈弹窗"
             onClick={onClose}
           >
