@@ -7,6 +7,7 @@
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { cutText, int, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 
 export const FEEDBACK_STATUSES = [
@@ -19,8 +20,7 @@ const PAGE_SIZE_DEFAULT = 50;
 const PAGE_SIZE_MAX = 100;
 const KEYWORD_MAX = 100;
 /** Support presses (either way) per account within the window; the next one is refused. */
-export const SUPPORT_PRESS_LIMIT = 30;
-const SUPPORT_PRESS_WINDOW_MS = 60_000;
+export const SUPPORT_PRESS_LIMIT = RATE_RULES.feedbackSupport.limit;
 
 const BOARD_MESSAGES = {
   badStatus: '反馈状态无效',
@@ -87,15 +87,7 @@ function publicElementTarget(stored: string | null): JsonRecord | null {
  * Presses are kept in a log of their own: a withdrawn support leaves no row to count.
  */
 function takeSupportPress(db: Db, userId: string, now: number): void {
-  const since = now - SUPPORT_PRESS_WINDOW_MS;
-  const recent = db
-    .prepare('SELECT COUNT(*) AS n FROM feedback_support_presses WHERE user_id = ? AND at > ?')
-    .get(userId, since) as { n: number };
-  if (recent.n >= SUPPORT_PRESS_LIMIT) {
-    throw new ActionError(BOARD_MESSAGES.tooFast, 'RATE_LIMITED');
-  }
-  db.prepare('DELETE FROM feedback_support_presses WHERE at <= ?').run(since);
-  db.prepare('INSERT INTO feedback_support_presses(user_id, at) VALUES (?, ?)').run(userId, now);
+  takeSlot(db, RATE_RULES.feedbackSupport, userId, now, BOARD_MESSAGES.tooFast);
 }
 
 function supportCount(db: Db, submissionId: string): number {
