@@ -4,6 +4,8 @@ import { collectPostImages, toPromptSnippet } from './toolTexts';
 import type { ToolCatalogEntry, ToolInsight, ToolPost } from './toolTypes';
 
 export const USE_CASE_TAG_LIMIT = 4;
+/** Case cards the detail dialog shows; the rest are one "更多" away. */
+export const DETAIL_CASE_LIMIT = 4;
 
 function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
