@@ -642,7 +642,7 @@ export function createPostActions(deps: PostActionDeps): PostActions {
   };
 
   const applyToolFilter: PostActions['applyToolFilter'] = (toolName, section = Section.Home) => {
-    shell.patch({ filterTool: toolName });
+    shell.patch({ filterTool: toolName, isToolDrawerOpen: false });
     if (shell.getState().selectedPost) nav.closePost();
     nav.navigateToSection(section);
     shell.patch({ activeSection: section, searchQuery: '' });
