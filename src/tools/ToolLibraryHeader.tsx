@@ -32,7 +32,9 @@ export function ToolLibraryHeader({
   return (
     <header className="tool-library__header">
       <div className="tool-library__title-row">
-        <h1 className="tool-library__title">{t.title}</h1>
+        <h1 id="tool-library-title" className="tool-library__title">
+          {t.title}
+        </h1>
         <div className="tool-library__actions">
           {onSubmit ? (
             <button type="button" className="tool-button tool-button--accent" onClick={onSubmit}>
