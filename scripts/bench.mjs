@@ -10,6 +10,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { benchTools } from './bench/tools.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -234,6 +235,14 @@ async function main() {
     row(`search "${SEARCH}" applied`, median(figures.search), median(figures.floorSearch), 'ms');
     row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
+    await benchTools({
+      url: standIn.url,
+      appDir: APP_DIR,
+      runs: RUNS,
+      open: () => openThrottled(browser),
+      median,
+      row,
+    });
   } finally {
     await browser.close();
     await standIn.stop();
