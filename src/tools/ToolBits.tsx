@@ -1,5 +1,5 @@
 /** Small pieces the tool library's cards, rows and dialogs share. */
-import { isSafeImageUrl } from '../foundation/identityUrls';
+import { isSafeImageUrl } from '../foundation/avatar';
 import { ToolIconToken } from '../foundation/ToolIconToken';
 import { resolveToolIcon } from './toolCatalog';
 import { TOOL_LIBRARY_COPY } from './toolLibraryCopy';
@@ -36,6 +36,15 @@ export function SubmitterChip({ submitter }: { submitter: ToolSubmitter }) {
         {TOOL_LIBRARY_COPY.submitterPrefix}
         {submitter.name}
       </span>
+    </span>
+  );
+}
+
+/** The heart in front of a like count. */
+export function HeartMark() {
+  return (
+    <span className="tool-heart" aria-hidden="true">
+      ♥
     </span>
   );
 }

@@ -1,6 +1,7 @@
-import { ChevronRight, Heart, MessageCircle } from 'lucide-react';
-import { isSafeImageUrl } from '../foundation/identityUrls';
+import { ChevronRight, MessageSquare } from 'lucide-react';
+import { isSafeImageUrl } from '../foundation/avatar';
 import type { Post } from '../posts/postTypes';
+import { HeartMark } from './ToolBits';
 import { TOOL_DETAIL_COPY } from './toolLibraryCopy';
 import { collectPostImages, summarizeCasePost } from './toolTexts';
 
@@ -28,11 +29,11 @@ export function ToolCaseCard({ post, onOpenDetail }: ToolCaseCardProps) {
           )}
           <span className="tool-case__author">{post.author}</span>
           <span className="tool-case__count">
-            <Heart size={12} aria-hidden="true" />
+            <HeartMark />
             {post.likes}
           </span>
           <span className="tool-case__count">
-            <MessageCircle size={12} aria-hidden="true" />
+            <MessageSquare size={12} aria-hidden="true" />
             {post.comments}
           </span>
         </span>

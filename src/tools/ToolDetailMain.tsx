@@ -1,4 +1,4 @@
-import { ArrowLeft, Pencil, X } from 'lucide-react';
+import { ArrowLeft, X } from 'lucide-react';
 import { MarkdownRenderer } from '../foundation/MarkdownRenderer';
 import type { ToolsTexts } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
@@ -87,7 +87,6 @@ export function ToolDetailMain(props: ToolDetailMainProps) {
         <div className="tool-detail__head-actions">
           {props.onEdit ? (
             <button type="button" className="tool-button" onClick={props.onEdit}>
-              <Pencil size={14} aria-hidden="true" />
               {TOOL_DETAIL_COPY.edit}
             </button>
           ) : null}

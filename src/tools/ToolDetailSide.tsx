@@ -1,9 +1,9 @@
-import { ExternalLink, Heart, LayoutGrid } from 'lucide-react';
-import { isSafeImageUrl } from '../foundation/identityUrls';
+import { ExternalLink, LayoutGrid } from 'lucide-react';
+import { isSafeImageUrl } from '../foundation/avatar';
 import { isHttpUrl } from '../foundation/records';
 import type { ToolsTexts } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
-import { ToolIconBox } from './ToolBits';
+import { HeartMark, ToolIconBox } from './ToolBits';
 import { TOOL_DETAIL_COPY } from './toolLibraryCopy';
 import { guessToolSiteUrl } from './toolSites';
 import { formatToolRating, summarizeCasePost } from './toolTexts';
@@ -96,7 +96,7 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
           <div className="tool-detail__tile">
             <dt>{statLabels.likes}</dt>
             <dd>
-              <Heart size={14} aria-hidden="true" /> {entry.likesCount}
+              <HeartMark /> {entry.likesCount}
             </dd>
           </div>
         </dl>

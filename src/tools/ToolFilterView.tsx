@@ -1,6 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
+import { Suspense } from 'react';
 import type { Translations } from '../foundation/translations';
-import { PostCard } from '../posts/PostCard';
+import { FeedPostCard as PostCard } from '../posts/feedParts';
 import type { Post } from '../posts/postTypes';
 import { TOOL_LIBRARY_COPY } from './toolLibraryCopy';
 
@@ -35,15 +36,17 @@ export function ToolFilterView({
         <p className="tool-library__hint">{TOOL_LIBRARY_COPY.filterLine}</p>
       </header>
       <div className="tool-filter-view__posts">
-        {posts.map((post) => (
-          <PostCard
-            key={post.id}
-            post={post}
-            onOpenDetail={onPostClick}
-            onToolClick={onToolClick}
-            t={t.feed}
-          />
-        ))}
+        <Suspense fallback={null}>
+          {posts.map((post) => (
+            <PostCard
+              key={post.id}
+              post={post}
+              onOpenDetail={onPostClick}
+              onToolClick={onToolClick}
+              t={t.feed}
+            />
+          ))}
+        </Suspense>
       </div>
     </section>
   );

@@ -6,7 +6,7 @@ import ToolLibrary, { type ToolLibraryProps } from './ToolLibrary';
 
 afterEach(cleanup);
 
-const reply = async () => ({ success: true });
+const reply = async () => ({ success: true }) as const;
 
 /** A library of three tagged tools: ChatGPT (3 posts), Claude (2) and Cline (1, open source). */
 function posts() {
@@ -45,8 +45,9 @@ function renderLibrary(props: Partial<ToolLibraryProps> = {}) {
     onUpdateOwnTool: reply,
     onResubmitToolSubmission: reply,
     onOpenGitHubImport: vi.fn(),
-    onLoadGitHubRepositories: async () => ({ success: true, repositories: [] }),
-    onLoadGitHubRepositoryReadme: async () => ({ success: true, readme: '' }),
+    onLoadGitHubRepositories: async () =>
+      ({ success: true, githubBinding: null, repositories: [] }) as const,
+    onLoadGitHubRepositoryReadme: async () => ({ success: true, readme: '' }) as const,
     onImportGitHubRepository: reply,
     ...handlers,
     ...props,
@@ -183,20 +184,23 @@ describe('ToolLibrary', () => {
   it.each([
     ['gpt', ['标题 ChatGPT 9', '标题 Claude+GPT 4', '标题 ChatGPT 2', '标题 GPT-4o 1']],
     ['Suno', []],
-  ])('under the tool filter "%s" lists the matching posts, most liked first', (name, titles) => {
-    const list = [
-      makePost({ title: '标题 GPT-4o 1', tools: ['GPT-4o'], likes: 1 }),
-      makePost({ title: '标题 ChatGPT 9', tools: ['ChatGPT'], likes: 9 }),
-      makePost({ title: '标题 Claude+GPT 4', tools: ['Claude', 'chatgpt '], likes: 4 }),
-      makePost({ title: '标题 Cline 8', tools: ['Cline'], likes: 8 }),
-      makePost({ title: '标题 ChatGPT 2', tools: ['ChatGPT'], likes: 2 }),
-    ];
-    const { onClearFilter } = renderLibrary({ posts: list, filterToolName: name });
-    expect(screen.getByRole('heading', { name: `#${name} 发现好物` })).toBeTruthy();
-    expect(
-      screen.queryAllByRole('article').map((card) => within(card).getByRole('heading').textContent),
-    ).toEqual(titles);
-    fireEvent.click(screen.getByRole('button', { name: '返回工具库' }));
-    expect(onClearFilter).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'under the tool filter "%s" lists the matching posts, most liked first',
+    async (name, titles) => {
+      const list = [
+        makePost({ title: '标题 GPT-4o 1', tools: ['GPT-4o'], likes: 1 }),
+        makePost({ title: '标题 ChatGPT 9', tools: ['ChatGPT'], likes: 9 }),
+        makePost({ title: '标题 Claude+GPT 4', tools: ['Claude', 'chatgpt '], likes: 4 }),
+        makePost({ title: '标题 Cline 8', tools: ['Cline'], likes: 8 }),
+        makePost({ title: '标题 ChatGPT 2', tools: ['ChatGPT'], likes: 2 }),
+      ];
+      const { onClearFilter } = renderLibrary({ posts: list, filterToolName: name });
+      expect(screen.getByRole('heading', { name: `#${name} 发现好物` })).toBeTruthy();
+      const cards = titles.length > 0 ? await screen.findAllByRole('article') : [];
+      expect(screen.queryAllByRole('article')).toHaveLength(titles.length);
+      expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual(titles);
+      fireEvent.click(screen.getByRole('button', { name: '返回工具库' }));
+      expect(onClearFilter).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { GitBranch, LayoutGrid, ListOrdered, Plus, Settings2 } from 'lucide-react';
+import { GitBranch, LayoutGrid, ListOrdered, Plus, SlidersHorizontal } from 'lucide-react';
 import type { ToolsTexts } from '../foundation/translations';
 import { TOOL_LIBRARY_COPY } from './toolLibraryCopy';
 
@@ -50,7 +50,7 @@ export function ToolLibraryHeader({
           ) : null}
           {onManage ? (
             <button type="button" className="tool-button" onClick={onManage}>
-              <Settings2 size={16} aria-hidden="true" />
+              <SlidersHorizontal size={16} aria-hidden="true" />
               {t.manage}
             </button>
           ) : null}
