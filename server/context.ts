@@ -39,11 +39,13 @@ export interface Ctx extends Services {
   presentedToken: string;
   /** The origin the request came to (scheme, host and port), for links in replies. */
   origin: string;
+  /** The caller's network address as the connection gives it (for limits per address). */
+  address: string;
 }
 
-export type Access = 'public' | 'user' | 'staff' | 'super_admin';
+type Access = 'public' | 'user' | 'staff' | 'super_admin';
 
-export interface ActionDef {
+interface ActionDef {
   access: Access;
   handler: (ctx: Ctx, request: JsonRecord) => Reply | Promise<Reply>;
 }
@@ -66,13 +68,5 @@ export function requireCaller(ctx: Ctx): Caller {
 export function requireStaff(ctx: Ctx): Caller {
   const caller = requireCaller(ctx);
   if (!isStaff(caller.role)) throw new ActionError(AUTH_MESSAGES.staffOnly, 'FORBIDDEN');
-  return caller;
-}
-
-export function requireSuperAdmin(ctx: Ctx): Caller {
-  const caller = requireCaller(ctx);
-  if (caller.role !== 'super_admin') {
-    throw new ActionError(AUTH_MESSAGES.superAdminOnly, 'FORBIDDEN');
-  }
   return caller;
 }

@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { loadClientSettings } from '../settings.mjs';
+import { median } from './median.mjs';
 
 const MANAGED_TOOLS = 200;
 const PAGE = 'tool-bench.html';
@@ -107,8 +108,8 @@ async function measureKeystrokes(open, url) {
   }
 }
 
-/** Measures and prints the tool library's figures with the bench's own helpers. */
-export async function benchTools({ url, appDir, runs, open, median, row }) {
+/** Measures and prints the tool library's figures with the bench's page opener and row printer. */
+export async function benchTools({ url, appDir, runs, open, row }) {
   await writeBenchPage(appDir);
   const figures = { catalogue: [], insights: [], keystroke: [] };
   let sizes = { posts: 0, tools: 0 };

@@ -8,11 +8,13 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { cappedText, TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
 import { isRecord, type JsonRecord, textList } from '../lib/values';
 import { getUserRow, getUserRowByName, type UserRow } from '../users';
 import { bindContact } from './contactBinding';
 
-export const ACCOUNT_MESSAGES = {
+const ACCOUNT_MESSAGES = {
   noChanges: '没有可保存的资料',
   badData: '资料格式不正确',
   nameEmpty: '昵称不能为空',
@@ -22,20 +24,13 @@ export const ACCOUNT_MESSAGES = {
   userMissing: '用户不存在',
 } as const;
 
-export const NAME_MAX = 24;
-export const BIO_MAX = 200;
-export const LOCATION_MAX = 40;
-export const GENDER_MAX = 16;
-export const MBTI_MAX = 8;
-export const PICTURE_MAX = 2048;
-
-export const THEMES = ['light', 'dark', 'magazine', 'warm', 'ocean', 'earth', 'sunset'] as const;
+const THEMES = ['light', 'dark', 'magazine', 'warm', 'ocean', 'earth', 'sunset'] as const;
 const THEME_ALIASES: Readonly<Record<string, string>> = {
   'classic-light': 'light',
   'high-contrast': 'light',
   'classic-dark': 'dark',
 };
-export const APPEARANCE_STYLES = ['dimensional', 'flat'] as const;
+const APPEARANCE_STYLES = ['dimensional', 'flat'] as const;
 
 /** The columns a user may write, with the value to store. */
 type Changes = Partial<
@@ -67,15 +62,10 @@ const EDITABLE = [
   'badges',
 ] as const;
 
-function codePoints(value: string): number {
-  return Array.from(value).length;
-}
-
 function boundedText(value: unknown, max: number): string | undefined {
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  if (codePoints(trimmed) > max) throw new ActionError(ACCOUNT_MESSAGES.badText, 'INVALID_PROFILE');
-  return trimmed;
+  return cappedText(trimmed, max, ACCOUNT_MESSAGES.badText, 'INVALID_PROFILE');
 }
 
 /**
@@ -88,7 +78,7 @@ function pictureLink(value: unknown): string | undefined {
   const link = value.trim();
   if (link === '') return '';
   if (/^data:/i.test(link)) return undefined;
-  if (link.length > PICTURE_MAX)
+  if (link.length > TEXT_CAPS.pictureLink)
     throw new ActionError(ACCOUNT_MESSAGES.badPicture, 'INVALID_PICTURE');
   if (
     /^https?:\/\/[^\s]+$/i.test(link) ||
@@ -125,7 +115,7 @@ function ownedBadges(row: UserRow): string[] {
  * The owned badges in the order the user asks for: the named ones they own first, then the
  * owned ones they did not name. Badges they do not own are dropped; none is ever lost.
  */
-export function reorderBadges(owned: readonly string[], wished: unknown): string[] {
+function reorderBadges(owned: readonly string[], wished: unknown): string[] {
   const own = new Set(owned);
   const first = [...new Set(textList(wished))].filter((id) => own.has(id));
   const rest = owned.filter((id) => !first.includes(id));
@@ -133,9 +123,17 @@ export function reorderBadges(owned: readonly string[], wished: unknown): string
 }
 
 /** The allowed changes of an `updateData` record; everything else in it is ignored. */
-export function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
+function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
   const changes: Changes = {};
-  const name = boundedText(data.name, NAME_MAX);
+  const name =
+    typeof data.name === 'string'
+      ? cappedText(
+          normalizeDisplayName(data.name),
+          TEXT_CAPS.userName,
+          ACCOUNT_MESSAGES.badText,
+          'INVALID_PROFILE',
+        )
+      : undefined;
   if (name !== undefined) {
     if (name === '') throw new ActionError(ACCOUNT_MESSAGES.nameEmpty, 'INVALID_PROFILE');
     const holder = getUserRowByName(db, name);
@@ -145,10 +143,10 @@ export function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
     changes.name = name;
   }
   const texts: [keyof Changes, number][] = [
-    ['bio', BIO_MAX],
-    ['gender', GENDER_MAX],
-    ['mbti', MBTI_MAX],
-    ['location', LOCATION_MAX],
+    ['bio', TEXT_CAPS.bio],
+    ['gender', TEXT_CAPS.gender],
+    ['mbti', TEXT_CAPS.mbti],
+    ['location', TEXT_CAPS.location],
   ];
   for (const [field, max] of texts) {
     const value = boundedText(data[field], max);

@@ -1,25 +1,22 @@
 import { type ActionMap, action, isStaff, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, REWARDS } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, isRecord, text } from '../lib/values';
-import { grantReward, REWARDS } from './credits';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
+import { isRecord, text } from '../lib/values';
 import {
   canReadFully,
   getComment,
   isPostOwner,
   loadViewer,
-  POST_LIMITS,
   requirePostRow,
-} from './postRecords';
+} from '../posts/records';
 
-/** At most this many comments per user within the window (a burst of pasted spam stops here). */
-export const COMMENT_BURST_LIMIT = 10;
-export const COMMENT_BURST_WINDOW_MS = 60_000;
-
-export const COMMENT_MESSAGES = {
+const COMMENT_MESSAGES = {
   empty: '评论内容不能为空',
-  tooLong: `评论最多 ${POST_LIMITS.comment} 个字`,
+  tooLong: `评论最多 ${TEXT_CAPS.comment} 个字`,
   locked: '解锁后才能参与评论',
   parentMissing: '回复的评论不存在或已被删除',
   missingId: '缺少评论编号',
@@ -54,7 +51,7 @@ export const commentActions: ActionMap = {
     const input = isRecord(request.comment) ? request.comment : {};
     const body = text(input.text);
     if (!body) throw new ActionError(COMMENT_MESSAGES.empty, 'BAD_REQUEST');
-    if (codePointLength(body) > POST_LIMITS.comment) {
+    if (isOverCap(body, TEXT_CAPS.comment)) {
       throw new ActionError(COMMENT_MESSAGES.tooLong, 'BAD_REQUEST');
     }
     if (!canReadFully(post, loadViewer(ctx.db, caller, post.id))) {
@@ -73,12 +70,8 @@ export const commentActions: ActionMap = {
     const id = `c_${randomHex(10)}`;
     const now = ctx.clock.now();
     const run = db.transaction(() => {
-      const recent = db
-        .prepare('SELECT COUNT(*) AS n FROM post_comments WHERE author_id = ? AND created_at > ?')
-        .get(caller.userId, now - COMMENT_BURST_WINDOW_MS) as { n: number };
-      if (recent.n >= COMMENT_BURST_LIMIT) {
-        throw new ActionError(COMMENT_MESSAGES.tooFast, 'RATE_LIMITED');
-      }
+      // A burst of pasted spam stops here; deleting comments gives no attempt back.
+      takeSlot(db, RATE_RULES.comment, caller.userId, now, COMMENT_MESSAGES.tooFast);
       db.prepare(
         `INSERT INTO post_comments(id, post_id, author_id, parent_id, reply_to_user_id, text,
           created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -6,15 +6,15 @@
  */
 import type { Ctx } from '../context';
 import { ActionError } from '../envelope';
-import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
+import { isEmailAddress, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { text } from '../lib/values';
 import { consumeCodeForTarget } from '../otp';
 import { findUserByContact, getUserRow } from '../users';
 import { HOSTED_PROOF_MAX_AGE_MS } from './auth';
 
-export type ContactChannel = 'phone' | 'email';
+type ContactChannel = 'phone' | 'email';
 
-export const CONTACT_MESSAGES = {
+const CONTACT_MESSAGES = {
   invalidPhone: '手机号格式不正确，请输入 11 位手机号',
   invalidEmail: '邮箱格式不正确，请检查后重试',
   phoneTaken: '该手机号已被其他账号绑定',
@@ -24,7 +24,7 @@ export const CONTACT_MESSAGES = {
 } as const;
 
 /** The contact in its stored form, or an ActionError with the code the client maps. */
-export function normalizeContact(channel: ContactChannel, value: unknown): string {
+function normalizeContact(channel: ContactChannel, value: unknown): string {
   const raw = text(value);
   if (channel === 'phone') {
     const phone = normalizePhone(raw);
@@ -34,7 +34,7 @@ export function normalizeContact(channel: ContactChannel, value: unknown): strin
     return phone;
   }
   const email = normalizeEmail(raw);
-  if (!EMAIL_PATTERN.test(email) || email.length > 254) {
+  if (!isEmailAddress(email)) {
     throw new ActionError(CONTACT_MESSAGES.invalidEmail, 'INVALID_EMAIL');
   }
   return email;

@@ -6,6 +6,7 @@
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { type GitHubRepoFixture, repositoriesOf } from '../fixtures/githubRepos';
+import { TEXT_CAPS } from '../lib/limits';
 import { isRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
 import {
@@ -16,10 +17,9 @@ import {
   safeHttpUrl,
 } from './toolWrites';
 
-export const README_MAX_LENGTH = 60_000;
-export const IMPORTED_TOOL_CATEGORY = '代码实验室';
+const IMPORTED_TOOL_CATEGORY = '代码实验室';
 
-export const GITHUB_REPO_MESSAGES = {
+const GITHUB_REPO_MESSAGES = {
   notBound: '请先绑定 GitHub 账号',
   repoMissing: '仓库不存在或不属于已绑定的 GitHub 账号',
   fork: 'Fork 的仓库不能导入',
@@ -118,7 +118,7 @@ export const githubRepoActions: ActionMap = {
 
     const toolData = isRecord(request.toolData) ? request.toolData : {};
     const readme = typeof request.readme === 'string' ? request.readme : repo.readme;
-    if (readme.length > README_MAX_LENGTH) {
+    if (readme.length > TEXT_CAPS.toolReadme) {
       throw new ActionError(GITHUB_REPO_MESSAGES.readmeTooLong, 'BAD_REQUEST');
     }
     const now = ctx.clock.now();

@@ -4,9 +4,12 @@ import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
+import { chatPresenceActions } from './chatPresence';
+import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
 import { eventEntryActions } from './eventEntries';
+import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
 import { githubActions } from './github';
@@ -25,31 +28,39 @@ import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
 import { userActions } from './users';
 
-/** Every action the stand-in answers, by family. */
-export const ACTIONS: ActionMap = {
-  ...accountActions,
-  ...accountSecurityActions,
-  ...agentActions,
-  ...authActions,
-  ...badgeActions,
-  ...chatWriteActions,
-  ...commentActions,
-  ...eventEntryActions,
-  ...eventActions,
-  ...feedbackActions,
-  ...githubActions,
-  ...githubRepoActions,
-  ...influenceActions,
-  ...openclawActions,
-  ...huntActions,
-  ...pollActions,
-  ...postActions,
-  ...posterImageActions,
-  ...postWriteActions,
-  ...reportActions,
-  ...socialActions,
-  ...toolActions,
-  ...toolWriteActions,
-  ...uploadActions,
-  ...userActions,
+/** The action families, each a map from action name to its definition. */
+export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
+  accountActions,
+  accountSecurityActions,
+  agentActions,
+  authActions,
+  badgeActions,
+  chatPresenceActions,
+  chatReadActions,
+  chatWriteActions,
+  commentActions,
+  eventEntryActions,
+  eventActions,
+  eventSubmissionActions,
+  feedbackActions,
+  githubActions,
+  githubRepoActions,
+  influenceActions,
+  openclawActions,
+  huntActions,
+  pollActions,
+  postActions,
+  posterImageActions,
+  postWriteActions,
+  reportActions,
+  socialActions,
+  toolActions,
+  toolWriteActions,
+  uploadActions,
+  userActions,
 };
+
+/** Every action the stand-in answers. No two families answer the same name (a test holds it). */
+export const ACTIONS: ActionMap = Object.fromEntries(
+  Object.values(ACTION_FAMILIES).flatMap((family) => Object.entries(family)),
+);

@@ -3,24 +3,18 @@ import { seedBadges } from './badges';
 import { seedChat } from './chat';
 import { seedCommunity } from './community';
 import { seedEvents } from './events';
+import { seedInfluence } from './influence';
 import { seedPosts } from './posts';
 import { seedTools } from './tools';
-import { type DemoAccount, seedUsers } from './users';
+import { type DemoAccount, type SeedPerson, seedUsers } from './users';
 
-export interface SeedOptions {
+interface SeedOptions {
   now: number;
   demoPassword: string;
   postCount: number;
 }
 
-/** A demo account as the content seeds need it, in the order the accounts were made. */
-export interface SeedPerson {
-  id: string;
-  name: string;
-  role: string;
-}
-
-export interface SeedResult {
+interface SeedResult {
   accounts: DemoAccount[];
 }
 
@@ -39,6 +33,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedEvents(db, content);
     seedChat(db, content);
     seedCommunity(db, content);
+    seedInfluence(db, content);
     return { accounts };
   });
   return run();

@@ -4,11 +4,12 @@ import { createAgentClaim } from '../actions/agents';
 import type { Services } from '../context';
 import { readJsonBody } from '../http';
 import { hashPassword } from '../lib/crypto';
+import { TEXT_CAPS } from '../lib/limits';
 import { cutText, int, isRecord, text } from '../lib/values';
 import { createSession, revokeUserSessions } from '../sessions';
 import { createUser, getUserRow, ownUserRecord, uniqueUserName } from '../users';
 
-export interface DeliveredCode {
+interface DeliveredCode {
   channel: 'phone' | 'email';
   target: string;
   code: string;
@@ -50,7 +51,7 @@ export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbo
     const input = body.ok && isRecord(body.value) ? body.value : {};
     const password = text(input.password) || `pw-${Math.random().toString(36).slice(2, 12)}`;
     const row = createUser(db, {
-      name: uniqueUserName(db, cutText(text(input.name) || '测试用户', 24)),
+      name: uniqueUserName(db, cutText(text(input.name) || '测试用户', TEXT_CAPS.userName)),
       email: text(input.email) || null,
       phone: text(input.phone) || null,
       passwordHash: input.noPassword === true ? null : hashPassword(password),

@@ -3,17 +3,16 @@
  * rules. Posts store the canonical Chinese labels; English labels are for display and aliases let
  * older or free-form texts fold into the canonical ones. Everything here is pure and never throws.
  */
-import type { EventLocationType } from './enums';
-import { cutByCodePoints } from './records';
+import { cutByCodePoints, readText } from './records';
 
-export interface PostSubCategory {
+interface PostSubCategory {
   readonly label: string;
   readonly labelEn: string;
   readonly suggestedTags: readonly string[];
   readonly aliases?: readonly string[];
 }
 
-export interface PostCategory {
+interface PostCategory {
   readonly label: string;
   readonly labelEn: string;
   readonly icon: string;
@@ -242,69 +241,29 @@ export const DEFAULT_MAIN_CATEGORY = '工具实战';
 export const MAX_POST_TAGS = 10;
 /** A tag is cut to this many characters. */
 export const MAX_TAG_LENGTH = 24;
-/** An event tag built from a title keeps this many characters. */
-export const MAX_EVENT_TAG_LENGTH = 20;
-
 /** Lookup key of a category text: trimmed and lower case. */
-export function toLookupKey(value: string): string {
+function toLookupKey(value: string): string {
   return value.trim().toLowerCase();
 }
 
 /** Lookup keys of the long-read categories that the feed and detail window treat as paid. */
-export const INSIGHT_CATEGORY_ALIASES: ReadonlySet<string> = new Set(
+const INSIGHT_CATEGORY_ALIASES: ReadonlySet<string> = new Set(
   ['深度洞察', 'Insights', '长文洞察'].map(toLookupKey),
 );
-
-export const EVENT_LOCATION_LABELS: Readonly<Record<EventLocationType, string>> = Object.freeze({
-  online: '线上活动',
-  offline: '线下活动',
-  hybrid: '混合活动',
-});
-
-/** The known event kinds; an event's `type` may also be a free text. */
-export type KnownEventType = 'Contest' | 'Workshop' | 'Hackathon' | 'Notice';
-
-export const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Object.freeze({
-  Contest: '竞赛',
-  Workshop: '工作坊',
-  Hackathon: '黑客松',
-  Notice: '通知',
-});
-
-/** The fixed tags of every post about an event, in order. */
-export const EVENT_FIXED_TAGS: readonly string[] = Object.freeze([
-  '活动打卡',
-  '活动专区',
-  '参赛记录',
-]);
-const EVENT_FALLBACK_TAG = '活动打卡';
-
-/** The fields of an event that its post tags are built from. */
-export interface EventTagSource {
-  title?: unknown;
-  type?: unknown;
-  locationType?: unknown;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function matches(key: string, entry: PostCategory | PostSubCategory): boolean {
   if (toLookupKey(entry.label) === key || toLookupKey(entry.labelEn) === key) return true;
   return (entry.aliases ?? []).some((alias) => toLookupKey(alias) === key);
 }
 
-export function findMainCategory(value: unknown): PostCategory | undefined {
-  const key = toLookupKey(textOf(value));
+function findMainCategory(value: unknown): PostCategory | undefined {
+  const key = toLookupKey(readText(value));
   if (!key) return undefined;
   return CATEGORY_TAXONOMY.find((category) => matches(key, category));
 }
 
-export function findSubCategory(
-  value: unknown,
-): { main: PostCategory; sub: PostSubCategory } | undefined {
-  const key = toLookupKey(textOf(value));
+function findSubCategory(value: unknown): { main: PostCategory; sub: PostSubCategory } | undefined {
+  const key = toLookupKey(readText(value));
   if (!key) return undefined;
   for (const main of CATEGORY_TAXONOMY) {
     const sub = main.subCategories.find((entry) => matches(key, entry));
@@ -315,7 +274,7 @@ export function findSubCategory(
 
 /** Canonical main label; 工具实战 for an empty value; a free category survives as typed. */
 export function normalizeCategory(value: unknown): string {
-  const text = textOf(value);
+  const text = readText(value);
   if (!text) return DEFAULT_MAIN_CATEGORY;
   const main = findMainCategory(text);
   if (main) return main.label;
@@ -330,7 +289,7 @@ function mainOfNormalized(category: unknown): PostCategory | undefined {
 
 /** Canonical sub label within the category, the trimmed input, or "". */
 export function normalizeSubCategory(category: unknown, subCategory: unknown): string {
-  const sub = textOf(subCategory);
+  const sub = readText(subCategory);
   const main = mainOfNormalized(category);
   if (sub) {
     if (!main) return sub;
@@ -389,7 +348,7 @@ export function getCategoryTaxonomy(): readonly PostCategory[] {
 
 /** Exactly (with letter case) a main category's Chinese or English label; aliases do not count. */
 export function isMainCategory(text: unknown): boolean {
-  const value = textOf(text);
+  const value = readText(text);
   if (!value) return false;
   return CATEGORY_TAXONOMY.some((entry) => entry.label === value || entry.labelEn === value);
 }
@@ -407,44 +366,9 @@ export function getCategoryDisplayLabel(category: unknown, language = 'zh'): str
 }
 
 export function getSubCategoryDisplayLabel(subCategory: unknown, language = 'zh'): string {
-  const text = textOf(subCategory);
+  const text = readText(subCategory);
   if (!text) return '';
   const found = findSubCategory(text);
   if (!found) return text;
   return language === 'en' ? found.sub.labelEn : found.sub.label;
-}
-
-/** Tag from an event title: no white space, no leading "#", at most 20 characters. */
-export function buildEventTag(title: unknown): string {
-  const raw = typeof title === 'string' ? title : '';
-  const compact = raw.replace(/\s+/g, '').replace(/^#+/, '').trim();
-  return cutByCodePoints(compact, MAX_EVENT_TAG_LENGTH) || EVENT_FALLBACK_TAG;
-}
-
-/** The label of a known location kind; "" for anything else. */
-export function eventLocationLabel(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  return typeof value === 'string' && Object.hasOwn(EVENT_LOCATION_LABELS, value)
-    ? EVENT_LOCATION_LABELS[value as EventLocationType]
-    : '';
-}
-
-/** The label of a known event kind; a free-text kind stays as it is (trimmed). */
-export function eventTypeLabel(value: unknown): string {
-  const type = textOf(value);
-  return Object.hasOwn(EVENT_TYPE_LABELS, type) ? EVENT_TYPE_LABELS[type as KnownEventType] : type;
-}
-
-/** The tags proposed for a post about an event. */
-export function getEventPostTags(event?: EventTagSource | null): string[] {
-  if (!event || typeof event !== 'object') return [...EVENT_FIXED_TAGS];
-  return normalizeTags(
-    [
-      ...EVENT_FIXED_TAGS,
-      buildEventTag(event.title),
-      eventLocationLabel(event.locationType),
-      eventTypeLabel(event.type),
-    ],
-    MAX_POST_TAGS,
-  );
 }

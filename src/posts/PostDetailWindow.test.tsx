@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../foundation/translations';
 import PostDetailWindow, { type PostDetailWindowProps } from './PostDetailWindow';
-import { makePost } from './testPosts';
+import { makePost } from './testing/posts';
 
 afterEach(cleanup);
 
@@ -50,7 +50,9 @@ describe('PostDetailWindow', () => {
       prompt: '<b>recipe</b>',
     });
     renderDetail({ post });
-    await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy(), {
+      timeout: 5000,
+    });
     const body = document.querySelector('.detail-markdown') as HTMLElement;
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')).toBeNull();

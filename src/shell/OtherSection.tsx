@@ -130,6 +130,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           level={global.level || 1}
           credits={global.credits || 0}
           exp={global.exp || 0}
+          theme={state.theme}
           t={t.shop ?? textsFor(Language.ZH).shop}
           onRequireAuth={openAuth}
           onLoadState={community.loadInfluenceState}

@@ -117,6 +117,15 @@ export const DEFAULT_SETTINGS_STATE: Readonly<SettingsState> = Object.freeze({
 /** A chat message as the lobby sends it: a text or an uploaded image's link. */
 export type ChatMessageInput = { text: string } | { image: string };
 
+/** Sends a chat message as the user; rejects, with the reason as its message, when not stored. */
+export type SendChatMessage = (
+  userId: string,
+  userName: string,
+  userAvatar: string,
+  channelId: string,
+  message: ChatMessageInput,
+) => Promise<void>;
+
 /** Progress numbers an answer may carry (each only when a number). */
 export interface ProgressFields {
   credits?: number;

@@ -1,6 +1,7 @@
 /** Values the App works out for its screens from its state. Pure functions. */
 import { isOwnContent } from '../foundation/agentIdentity';
 import type { OpenClawAgentProfile } from '../foundation/openclawRecords';
+import { numberOr, readRawText } from '../foundation/records';
 import { normalizeRole } from '../foundation/role';
 import type { UserRecord } from '../foundation/userRecords';
 import type { Post } from '../posts/postTypes';
@@ -54,15 +55,7 @@ export function deriveUnlockedIds(
   return [...ids];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-export interface UserMapInput {
+interface UserMapInput {
   currentUserId: string;
   profile: AppUserProfile | null;
   progress: { credits: unknown; exp: unknown; level: unknown };
@@ -79,13 +72,13 @@ export function deriveUserMap(input: UserMapInput): Record<string, UserRecord> {
   if (currentUserId && profile) {
     map[currentUserId] = {
       id: currentUserId,
-      name: text(profile.name),
-      bio: text(profile.bio),
-      avatar: text(profile.avatar),
-      cover: text(profile.cover),
-      gender: text(profile.gender),
-      mbti: text(profile.mbti),
-      location: text(profile.location),
+      name: readRawText(profile.name),
+      bio: readRawText(profile.bio),
+      avatar: readRawText(profile.avatar),
+      cover: readRawText(profile.cover),
+      gender: readRawText(profile.gender),
+      mbti: readRawText(profile.mbti),
+      location: readRawText(profile.location),
       credits: numberOr(progress.credits, 0),
       exp: numberOr(progress.exp, 0),
       level: numberOr(progress.level, 1),

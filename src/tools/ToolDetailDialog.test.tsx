@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import { ToolDetailDialog, type ToolDetailDialogProps } from './ToolDetailDialog';
 import { buildToolCatalog } from './toolCatalog';
 import { buildToolInsight } from './toolInsight';

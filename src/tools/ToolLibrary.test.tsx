@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../foundation/translations';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import ToolLibrary, { type ToolLibraryProps } from './ToolLibrary';
 
 afterEach(cleanup);

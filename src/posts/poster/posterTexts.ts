@@ -2,12 +2,13 @@
  * The texts each poster shows, worked out from the records it is given. Pure functions; the
  * renderers only draw what these return.
  */
-import { readCount } from '../../foundation/records';
+
 import {
   EVENT_LOCATION_LABELS,
   eventTypeLabel as kindLabel,
   eventLocationLabel as locationLabel,
-} from '../../foundation/taxonomy';
+} from '../../foundation/eventTaxonomy';
+import { readCount } from '../../foundation/records';
 import { firstCharacter, firstText, truncatePosterText } from './posterLayout';
 import { PROFILE_FALLBACK_URL, resolveShareUrl } from './posterLinks';
 
@@ -59,8 +60,8 @@ export interface PosterEvent {
   posterConfig?: PosterEventConfig;
 }
 
-export const DEFAULT_POST_SUMMARY = '来自 Quorlane 的 AI 灵感分享。';
-export const DEFAULT_CATEGORY_LABEL = 'AI Post';
+const DEFAULT_POST_SUMMARY = '来自 Quorlane 的 AI 灵感分享。';
+const DEFAULT_CATEGORY_LABEL = 'AI Post';
 const POSTER_TAG_LIMIT = 24;
 const SHARE_LINK_LIMIT = 52;
 
