@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SITE_ORIGIN } from '../foundation/config';
+import { toolPost as post } from './testing/posts';
 import {
   buildToolCatalog,
   guessToolIcon,
@@ -10,18 +11,6 @@ import {
 import { matchToolName, normalizeToolName } from './toolNames';
 import { guessToolSiteUrl, toolWebSearchUrl } from './toolSites';
 import type { ToolPost } from './toolTypes';
-
-let seq = 0;
-function post(fields: Partial<ToolPost> = {}): ToolPost {
-  seq += 1;
-  return {
-    id: `p${seq}`,
-    author: `作者${seq}`,
-    authorId: `u${seq}`,
-    category: '工具实战',
-    ...fields,
-  };
-}
 
 const catalogue = (posts: ToolPost[], tools: Record<string, unknown>[] = []) =>
   buildToolCatalog(posts, tools, '未分类');

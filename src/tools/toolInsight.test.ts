@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { toolPost as post } from './testing/posts';
 import { buildToolCatalog } from './toolCatalog';
 import { buildToolInsight, buildToolInsights, postsForToolFilter } from './toolInsight';
 import type { ToolCatalogEntry, ToolPost } from './toolTypes';
-
-let seq = 0;
-function post(fields: Partial<ToolPost> = {}): ToolPost {
-  seq += 1;
-  return {
-    id: `p${seq}`,
-    author: `作者${seq}`,
-    authorId: `u${seq}`,
-    category: '工具实战',
-    ...fields,
-  };
-}
 
 function entry(name: string, fields: Partial<ToolCatalogEntry> = {}): ToolCatalogEntry {
   const [built] = buildToolCatalog([], [{ id: `id-${name}`, name, ...fields }], '未分类');
