@@ -3,7 +3,7 @@
  * counts, a representative case and a prompt. It holds no state: the screen opens and closes it
  * and owns the read-me flag.
  */
-import { useId, useRef } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import type { ToolsTexts } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
 import { ToolDetailMain } from './ToolDetailMain';
@@ -13,7 +13,7 @@ import { TOOL_DETAIL_COPY } from './toolLibraryCopy';
 import { getToolSubmitter } from './toolOwnership';
 import { cutReadme } from './toolTexts';
 import type { ToolCatalogEntry, ToolInsight } from './toolTypes';
-import { useModalLayer } from './useModalLayer';
+import { usePageScrollLock } from './usePageScrollLock';
 import './toolDetail.css';
 
 export interface ToolDetailDialogProps {
@@ -31,32 +31,26 @@ export interface ToolDetailDialogProps {
 
 export function ToolDetailDialog(props: ToolDetailDialogProps) {
   const { t, entry, insight, onClose } = props;
-  const panel = useRef<HTMLDivElement>(null);
-  const titleId = useId();
-  useModalLayer(panel, onClose);
+  usePageScrollLock();
 
   const related = insight.relatedPosts;
   const viewAll = () => props.onViewInspiration(entry.name);
   return (
-    <div className="tool-detail-layer">
+    <Dialog
+      className="tool-detail-layer"
+      aria-label={`${entry.name}${TOOL_DETAIL_COPY.titleSuffix}`}
+      onClose={onClose}
+    >
       <button
         type="button"
         className="tool-detail-layer__backdrop"
         aria-label={TOOL_DETAIL_COPY.closeBackdrop}
         onClick={onClose}
       />
-      <div
-        ref={panel}
-        className="tool-detail"
-        role="dialog"
-        aria-modal="true"
-        aria-label={`${entry.name}${TOOL_DETAIL_COPY.titleSuffix}`}
-        tabIndex={-1}
-      >
+      <div className="tool-detail">
         <ToolDetailMain
           t={t}
           entry={entry}
-          titleId={titleId}
           readme={insight.readme}
           cutReadme={cutReadme(insight.readme)}
           readmeExpanded={props.readmeExpanded}
@@ -72,6 +66,6 @@ export function ToolDetailDialog(props: ToolDetailDialogProps) {
         />
         <ToolDetailSide t={t} entry={entry} insight={insight} onViewAll={viewAll} />
       </div>
-    </div>
+    </Dialog>
   );
 }

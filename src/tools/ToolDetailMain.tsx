@@ -13,7 +13,6 @@ import type { ToolCatalogEntry } from './toolTypes';
 export interface ToolDetailMainProps {
   t: ToolsTexts;
   entry: ToolCatalogEntry;
-  titleId: string;
   readme: string;
   cutReadme: string;
   readmeExpanded: boolean;
@@ -77,9 +76,7 @@ export function ToolDetailMain(props: ToolDetailMainProps) {
       <header className="tool-detail__head">
         <ToolIconBox entry={entry} size="lg" />
         <div className="tool-detail__identity">
-          <h2 id={props.titleId} className="tool-detail__name">
-            {entry.name}
-          </h2>
+          <h2 className="tool-detail__name">{entry.name}</h2>
           <span className="tool-pill">{entry.category}</span>
           <p className="tool-detail__description">{entry.description}</p>
           {submitter ? <SubmitterChip submitter={submitter} /> : null}

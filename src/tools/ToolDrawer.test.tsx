@@ -61,14 +61,20 @@ function renderDrawer(props: Partial<ToolDrawerProps> = {}) {
 const shareButton = () => screen.getByRole('button', { name: 'share tool' });
 
 describe('ToolDrawer', () => {
-  it('renders nothing without a tool, and stays drawn but hidden while closed', () => {
+  it('renders nothing without a tool, and stays mounted but hidden while closed', () => {
     const { rerender } = renderDrawer({ tool: null });
     expect(document.querySelector('.tool-drawer')).toBeNull();
     rerender({ tool: TOOL, isOpen: false });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.querySelector('.tool-drawer__panel')?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('dialog.tool-drawer')?.hasAttribute('open')).toBe(false);
     rerender({ tool: TOOL, isOpen: true });
     expect(screen.getByRole('dialog', { name: 'tool details' })).toBeTruthy();
+  });
+
+  it('stays open on Escape', () => {
+    const { onClose } = renderDrawer();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it.each([

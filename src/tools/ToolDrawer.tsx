@@ -1,10 +1,11 @@
 /**
  * A side panel that profiles the tool last selected in the library: its rating, its site, sharing
  * and the way to the posts that use it. The App keeps it mounted and owns its open flag; while
- * closed it stays drawn outside the window, hidden and letting clicks through.
+ * closed it is hidden and lets every click through. Escape does not close it.
  */
 import { Check, CircleCheck, ExternalLink, Share2, Sparkles, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import { ToolIconToken } from '../foundation/ToolIconToken';
 import { showToast } from '../foundation/toast';
 import type { ToolsTexts } from '../foundation/translations';
@@ -81,22 +82,20 @@ export default function ToolDrawer({
   const rating = formatToolRating(tool.rating);
   const hasSite = typeof tool.url === 'string' && tool.url.trim() !== '';
   return (
-    <div className={`tool-drawer${isOpen ? ' is-open' : ''}`}>
+    <Dialog
+      className="tool-drawer"
+      open={isOpen}
+      closeOnEscape={false}
+      aria-label={TOOL_DRAWER_COPY.dialogLabel}
+      onClose={onClose}
+    >
       <button
         type="button"
         className="tool-drawer__backdrop"
         aria-label={TOOL_DRAWER_COPY.closeBackdrop}
-        tabIndex={isOpen ? 0 : -1}
         onClick={onClose}
       />
-      <aside
-        className="tool-drawer__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={TOOL_DRAWER_COPY.dialogLabel}
-        aria-hidden={!isOpen}
-        inert={!isOpen}
-      >
+      <aside className="tool-drawer__panel">
         <header className="tool-drawer__head">
           <div className="tool-drawer__heading">
             <span className="tool-drawer__kicker">{TOOL_DRAWER_COPY.kicker}</span>
@@ -179,6 +178,6 @@ export default function ToolDrawer({
           <p className="tool-drawer__text">{tool.description}</p>
         </section>
       </aside>
-    </div>
+    </Dialog>
   );
 }

@@ -113,6 +113,15 @@ describe('ToolLibrary', () => {
     },
   );
 
+  it('opens a case post in place of the dialog, which would keep the post out of reach', () => {
+    const { onPostClick } = renderLibrary();
+    openTool('Claude');
+    const [first] = document.querySelectorAll<HTMLElement>('.tool-case');
+    fireEvent.click(first as HTMLElement);
+    expect(onPostClick).toHaveBeenCalledWith(expect.objectContaining({ likes: 7 }));
+    expect(dialog()).toBeNull();
+  });
+
   it('stays closed after the tool filter it asked for is cleared again', () => {
     document.body.style.overflow = 'scroll';
     const { rerender } = renderLibrary();

@@ -147,7 +147,11 @@ export default function ToolLibrary(props: ToolLibraryProps) {
             library.closeDetail();
             onViewInspiration(name);
           }}
-          onPostClick={props.onPostClick}
+          onPostClick={(post: Post) => {
+            // The post opens over the page, which this modal dialog would keep out of reach.
+            library.closeDetail();
+            props.onPostClick(post);
+          }}
         />
       ) : null}
     </section>
