@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -412,4 +412,16 @@ export const SCHEMA: readonly string[] = [
     PRIMARY KEY (user_id, channel_id)
   )`,
   `CREATE INDEX IF NOT EXISTS chat_presence_active ON chat_presence(last_active_at)`,
+  `CREATE TABLE IF NOT EXISTS notifications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    ref TEXT,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER,
+    UNIQUE (user_id, ref)
+  )`,
+  `CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at)`,
 ];

@@ -15,6 +15,7 @@ import { feedbackActions } from './feedback';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
+import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
@@ -46,6 +47,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubActions,
   githubRepoActions,
   influenceActions,
+  notificationActions,
   openclawActions,
   huntActions,
   pollActions,

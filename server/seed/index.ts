@@ -4,6 +4,7 @@ import { seedChat } from './chat';
 import { seedCommunity } from './community';
 import { seedEvents } from './events';
 import { seedInfluence } from './influence';
+import { seedNotifications } from './notifications';
 import { seedPosts } from './posts';
 import { seedTools } from './tools';
 import { type DemoAccount, type SeedPerson, seedUsers } from './users';
@@ -34,6 +35,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedChat(db, content);
     seedCommunity(db, content);
     seedInfluence(db, content);
+    seedNotifications(db, content);
     return { accounts };
   });
   return run();
