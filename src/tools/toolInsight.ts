@@ -1,5 +1,5 @@
 /** What the posts of the list say about each tool: its cases, creators, categories and a prompt. */
-import { matchToolName, normalizeToolName } from './toolNames';
+import { matchNormalizedNames, matchToolName, normalizeToolName } from './toolNames';
 import { collectPostImages, toPromptSnippet } from './toolTexts';
 import type { ToolCatalogEntry, ToolInsight, ToolPost } from './toolTypes';
 
@@ -97,18 +97,26 @@ export function buildToolInsights<P extends ToolPost>(
       else if (list[list.length - 1] !== index) list.push(index);
     }
   });
+  // Every post's place in the related order (most liked, then most commented, then list order),
+  // so that each entry only sorts numbers.
+  const order = posts.map((_, index) => index);
+  order.sort((a, b) => byLikesThenComments(posts[a] as P, posts[b] as P) || a - b);
+  const rank = new Array<number>(posts.length);
+  order.forEach((index, place) => {
+    rank[index] = place;
+  });
+  const keys = [...postsByKey];
   const insights = new Map<string, ToolInsight<P>>();
   for (const entry of catalogue) {
     const name = normalizeToolName(entry.name);
     const indexes = new Set<number>();
-    for (const [key, list] of postsByKey) {
-      if (!matchToolName(key, name)) continue;
+    for (const [key, list] of keys) {
+      if (!matchNormalizedNames(key, name)) continue;
       for (const index of list) indexes.add(index);
     }
     const related = [...indexes]
-      .sort((a, b) => a - b)
-      .map((index) => posts[index] as P)
-      .sort(byLikesThenComments);
+      .sort((a, b) => (rank[a] as number) - (rank[b] as number))
+      .map((index) => posts[index] as P);
     insights.set(entry.id, insightFrom(entry, related));
   }
   return insights;

@@ -13,8 +13,11 @@ export function normalizeToolName(value: unknown): string {
  * ChatGPT and GPT-4o). A blank name matches nothing: containment alone would let it match all.
  */
 export function matchToolName(a: unknown, b: unknown): boolean {
-  const left = normalizeToolName(a);
-  const right = normalizeToolName(b);
+  return matchNormalizedNames(normalizeToolName(a), normalizeToolName(b));
+}
+
+/** `matchToolName` of two names already normalised. */
+export function matchNormalizedNames(left: string, right: string): boolean {
   if (left === '' || right === '') return false;
   return left === right || left.includes(right) || right.includes(left);
 }
