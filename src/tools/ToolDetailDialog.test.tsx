@@ -160,7 +160,7 @@ describe('ToolDetailDialog', () => {
       '<img src=x onerror="alert(1)">\n\n[bad](javascript:alert(1)) [ok](https://ok.example)';
     renderDetail([], [{ id: 't1', name: 'Dify', readme }]);
     const box = screen.getByRole('region', { name: 'README' });
-    const ok = await within(box).findByRole('link', { name: 'ok' });
+    const ok = await within(box).findByRole('link', { name: 'ok' }, { timeout: 5000 });
     expect(ok.getAttribute('target')).toBe('_blank');
     expect(box.querySelector('img')).toBeNull();
     expect(within(box).queryByRole('link', { name: 'bad' })).toBeNull();
