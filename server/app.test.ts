@@ -245,6 +245,7 @@ describe('test-only switches', () => {
     ['POST', '/__test/sessions/revoke'],
     ['POST', '/__test/settings'],
     ['POST', '/__test/agent-claims'],
+    ['POST', '/__test/tool-submissions/approve'],
     ['GET', '/__test/pages/transport.html'],
   ])('do not exist outside test mode: %s %s', async (method, path) => {
     const server = serverWithClient('0');

@@ -1,9 +1,11 @@
 /**
  * The tool library of the tools section: the catalogue built from the loaded posts and the
  * managed tools, as cards or ranked rows, narrowed by the header search, an access tab and a
- * category, and the detail dialog of a tool. While the App has a tool filter set, the posts of
- * that tool stand in its place.
+ * category, and the detail dialog of a tool; the user's own submissions with their review, the
+ * submit form, the editor of own tools and the GitHub import. While the App has a tool filter
+ * set, the posts of that tool stand in its place.
  */
+import { useState } from 'react';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { UnknownRecord } from '../foundation/records';
 import type { OfferedTheme } from '../foundation/theme';
@@ -16,14 +18,19 @@ import type {
   RepositoriesAnswer,
   ToolData,
 } from '../shell/contracts';
+import { MyToolSubmissions } from './MyToolSubmissions';
 import { ToolDetailDialog } from './ToolDetailDialog';
 import { ToolDiscoveryGrid } from './ToolDiscoveryGrid';
 import { ToolFilters } from './ToolFilters';
 import { ToolFilterView } from './ToolFilterView';
+import { ToolLibraryDialogs } from './ToolLibraryDialogs';
 import { ToolLibraryHeader } from './ToolLibraryHeader';
 import { ToolRankingList } from './ToolRankingList';
 import { TOOL_LIBRARY_COPY } from './toolLibraryCopy';
+import { isOwnTool } from './toolOwnership';
 import type { ToolCatalogEntry } from './toolTypes';
+import { useGitHubImport } from './useGitHubImport';
+import { useToolEditor } from './useToolEditor';
 import { useToolLibrary } from './useToolLibrary';
 import './toolLibrary.css';
 
@@ -47,11 +54,11 @@ export interface ToolLibraryProps {
   onToolSelect?: (entry: ToolCatalogEntry) => void;
   onToolSubmit: (tool: ToolData) => Promise<ActionResult>;
   onUpdateOwnTool?: (toolId: string, tool: ToolData) => Promise<ActionResult>;
-  onResubmitToolSubmission: (submissionId: string, tool: ToolData) => Promise<ActionResult>;
+  onResubmitToolSubmission?: (submissionId: string, tool: ToolData) => Promise<ActionResult>;
   onOpenGitHubImport?: () => void;
-  onLoadGitHubRepositories: () => Promise<RepositoriesAnswer>;
-  onLoadGitHubRepositoryReadme: (repoFullName: string) => Promise<ReadmeAnswer>;
-  onImportGitHubRepository: (request: GitHubImportRequest) => Promise<ActionResult>;
+  onLoadGitHubRepositories?: () => Promise<RepositoriesAnswer>;
+  onLoadGitHubRepositoryReadme?: (repoFullName: string) => Promise<ReadmeAnswer>;
+  onImportGitHubRepository?: (request: GitHubImportRequest) => Promise<ActionResult>;
   onManageTools?: () => void;
 }
 
@@ -66,7 +73,15 @@ export default function ToolLibrary(props: ToolLibraryProps) {
     uncategorized: tools.statLabels.uncategorized,
     onToolSelect: props.onToolSelect,
   });
+  const editor = useToolEditor({
+    onResubmitToolSubmission: props.onResubmitToolSubmission,
+    onUpdateOwnTool: props.onUpdateOwnTool,
+  });
+  const githubImport = useGitHubImport(props);
+  const [submitOpen, setSubmitOpen] = useState(false);
+  const [submitMounted, setSubmitMounted] = useState(false);
 
+  // The posts of one tool replace the whole screen, its boxes and forms included.
   if (library.filterName !== '') {
     return (
       <ToolFilterView
@@ -81,6 +96,12 @@ export default function ToolLibrary(props: ToolLibraryProps) {
   }
 
   const { visible, detailEntry, detailInsight } = library;
+  const ownDetail = isOwnTool(detailEntry, {
+    isLoggedIn: props.isLoggedIn,
+    canEditOwnTools: Boolean(props.onUpdateOwnTool),
+    currentUserId: props.currentUserId,
+    githubLogin: props.githubBinding?.login ?? '',
+  });
 
   return (
     <section className="tool-library" aria-labelledby="tool-library-title">
@@ -88,7 +109,19 @@ export default function ToolLibrary(props: ToolLibraryProps) {
         t={tools}
         view={library.view}
         onViewChange={library.setView}
+        onSubmit={() => {
+          setSubmitMounted(true);
+          setSubmitOpen(true);
+        }}
+        onImportGithub={props.onOpenGitHubImport ? githubImport.openPanel : undefined}
         onManage={props.isAdmin ? props.onManageTools : undefined}
+      />
+
+      <MyToolSubmissions
+        isLoggedIn={props.isLoggedIn}
+        submissions={props.myToolSubmissions}
+        onEditSubmission={editor.openForSubmission}
+        onOpenApprovedTool={library.openToolById}
       />
 
       {visible.length === 0 ? (
@@ -140,6 +173,7 @@ export default function ToolLibrary(props: ToolLibraryProps) {
           entry={detailEntry}
           insight={detailInsight}
           readmeExpanded={library.readmeExpanded}
+          onEdit={ownDetail ? () => editor.openForEntry(detailEntry) : undefined}
           onClose={library.closeDetail}
           onToggleReadme={library.toggleReadme}
           onViewInspiration={(name: string) => {
@@ -154,6 +188,19 @@ export default function ToolLibrary(props: ToolLibraryProps) {
           }}
         />
       ) : null}
+
+      <ToolLibraryDialogs
+        t={t}
+        theme={props.theme}
+        submitMounted={submitMounted}
+        submitOpen={submitOpen}
+        onCloseSubmit={() => setSubmitOpen(false)}
+        onToolSubmit={props.onToolSubmit}
+        editor={editor}
+        githubImport={githubImport}
+        githubBinding={props.githubBinding}
+        userPhone={props.userPhone}
+      />
     </section>
   );
 }
