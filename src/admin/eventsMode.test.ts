@@ -19,7 +19,7 @@ function mode(events: AdminEvent[], answers: Record<string, Answer> = {}, adminI
   let state: EventsModeState = { ...INITIAL_EVENTS_MODE, events };
   const requests: ApiRequest[] = [];
   const toasts: string[] = [];
-  const busy: (string | null)[] = [];
+  const busy: string[] = [];
   const services = {
     call: async (request: ApiRequest) => {
       requests.push(request);
@@ -31,8 +31,13 @@ function mode(events: AdminEvent[], answers: Record<string, Answer> = {}, adminI
     update: (change: (s: EventsModeState) => EventsModeState) => {
       state = change(state);
     },
-    setBusy: (key: string | null) => {
-      busy.push(key);
+    whileBusy: async <T>(key: string, task: () => Promise<T>): Promise<T> => {
+      busy.push(`+${key}`);
+      try {
+        return await task();
+      } finally {
+        busy.push(`-${key}`);
+      }
     },
     onEventDeleted: vi.fn(),
     confirm: vi.fn(async () => true),
@@ -84,7 +89,7 @@ describe('approving and rejecting', () => {
     expect(m.requests[0].eventId).toBe('p1');
     expect(m.state.events.map((e) => e.status)).toEqual(['approved']);
     expect(m.toasts).toEqual([]);
-    expect(m.busy).toEqual(['p1', null]);
+    expect(m.busy).toEqual(['+p1', '-p1']);
   });
 
   it.each([
@@ -102,7 +107,7 @@ describe('approving and rejecting', () => {
       '[EventAdminPanel] approve event failed:',
       expect.any(Error),
     );
-    expect(m.busy).toEqual(['p1', null]);
+    expect(m.busy).toEqual(['+p1', '-p1']);
   });
 
   it('asks before rejecting, and sends nothing when declined', async () => {
@@ -159,7 +164,7 @@ describe('deleting', () => {
     expect(m.state.events).toEqual([gone]);
     expect(m.services.onEventDeleted).not.toHaveBeenCalled();
     expect(m.toasts).toEqual(['删除活动失败']);
-    expect(m.busy).toEqual([gone.id, null]);
+    expect(m.busy).toEqual([`+${gone.id}`, `-${gone.id}`]);
   });
 });
 
@@ -261,7 +266,7 @@ describe('saving an edit', () => {
     expect(await m.actions.saveEditedEvent(payloadFor(event))).toEqual({ success: false, error });
     expect(m.toasts).toEqual([error]);
     expect(m.state.editing?.event).toBe(event);
-    expect(m.busy).toEqual([`edit-${event.id}`, null]);
+    expect(m.busy).toEqual([`+edit-${event.id}`, `-edit-${event.id}`]);
   });
 
   it('keeps the saved record, selects it and closes the studio', async () => {

@@ -57,7 +57,8 @@ export interface EventsModeServices {
   adminId: () => string;
   read: () => EventsModeState;
   update: (change: (state: EventsModeState) => EventsModeState) => void;
-  setBusy: (key: string | null) => void;
+  /** Marks the key busy while the task runs, whatever its outcome. */
+  whileBusy: <T>(key: string, task: () => Promise<T>) => Promise<T>;
   /** Lets the console drop the event's entries and lower its counters. */
   onEventDeleted: (eventId: string) => void;
   confirm: typeof confirmAction;
@@ -127,7 +128,7 @@ function failureText(error: unknown, fallback: string): string {
 }
 
 export function createEventsModeActions(services: EventsModeServices) {
-  const { call, update, setBusy, toast, logError } = services;
+  const { call, update, whileBusy, toast, logError } = services;
 
   /** The mode's loader: replaces the list, or throws and leaves it as it was. */
   async function loadAdminEvents(): Promise<void> {
@@ -138,16 +139,15 @@ export function createEventsModeActions(services: EventsModeServices) {
   async function review(event: AdminEvent, status: 'approved' | 'rejected'): Promise<void> {
     const [verb, retry] =
       status === 'approved' ? ['approve', '批准失败，请重试'] : ['reject', '拒绝失败，请重试'];
-    setBusy(event.id);
-    try {
-      await sendEventStatus(call, event.id, status);
-      await loadAdminEvents();
-    } catch (error) {
-      logError(`[EventAdminPanel] ${verb} event failed:`, error);
-      toast(failureText(error, retry));
-    } finally {
-      setBusy(null);
-    }
+    await whileBusy(event.id, async () => {
+      try {
+        await sendEventStatus(call, event.id, status);
+        await loadAdminEvents();
+      } catch (error) {
+        logError(`[EventAdminPanel] ${verb} event failed:`, error);
+        toast(failureText(error, retry));
+      }
+    });
   }
 
   async function handleApproveEvent(event: AdminEvent): Promise<void> {
@@ -172,33 +172,31 @@ export function createEventsModeActions(services: EventsModeServices) {
       tone: 'danger',
     });
     if (!confirmed) return;
-    setBusy(event.id);
-    try {
-      await sendDeleteEvent(call, event.id);
-      update((state) => applyDeletedEvent(state, event.id));
-      services.onEventDeleted(event.id);
-      toast('活动已删除');
-    } catch (error) {
-      logError('[EventAdminPanel] delete event failed:', error);
-      toast(failureText(error, '删除活动失败，请重试'));
-    } finally {
-      setBusy(null);
-    }
+    await whileBusy(event.id, async () => {
+      try {
+        await sendDeleteEvent(call, event.id);
+        update((state) => applyDeletedEvent(state, event.id));
+        services.onEventDeleted(event.id);
+        toast('活动已删除');
+      } catch (error) {
+        logError('[EventAdminPanel] delete event failed:', error);
+        toast(failureText(error, '删除活动失败，请重试'));
+      }
+    });
   }
 
   async function handleToggleEventPin(event: AdminEvent): Promise<void> {
     const pinned = !event.pinned;
-    setBusy(event.id);
-    try {
-      await sendEventPinned(call, event.id, pinned);
-      update((state) => applyPinnedEvent(state, event.id, pinned));
-      toast(pinned ? '活动已置顶' : '已取消置顶');
-    } catch (error) {
-      logError('[EventAdminPanel] pin event failed:', error);
-      toast(failureText(error, '更新活动置顶状态失败'));
-    } finally {
-      setBusy(null);
-    }
+    await whileBusy(event.id, async () => {
+      try {
+        await sendEventPinned(call, event.id, pinned);
+        update((state) => applyPinnedEvent(state, event.id, pinned));
+        toast(pinned ? '活动已置顶' : '已取消置顶');
+      } catch (error) {
+        logError('[EventAdminPanel] pin event failed:', error);
+        toast(failureText(error, '更新活动置顶状态失败'));
+      }
+    });
   }
 
   /** The studio's save: uploads a picked poster, writes the whole event, keeps the saved record. */
@@ -208,34 +206,33 @@ export function createEventsModeActions(services: EventsModeServices) {
     const adminId = services.adminId();
     if (!adminId) return { success: false, error: '管理员身份异常，请重新登录后重试' };
     const { event, session } = edit;
-    setBusy(`edit-${event.id}`);
-    try {
-      let posterLink = payload.image;
-      const file = payload.posterFile;
-      if (file) {
-        if (!file.type.startsWith('image/')) throw new Error('活动海报仅支持图片格式');
-        posterLink = await services.upload({
-          file,
-          maxWidth: EVENT_POSTER_MAX_WIDTH,
-          maxHeight: EVENT_POSTER_MAX_HEIGHT,
-          fileName: file.name,
-          userId: adminId,
-        });
+    return whileBusy(`edit-${event.id}`, async (): Promise<SaveResult> => {
+      try {
+        let posterLink = payload.image;
+        const file = payload.posterFile;
+        if (file) {
+          if (!file.type.startsWith('image/')) throw new Error('活动海报仅支持图片格式');
+          posterLink = await services.upload({
+            file,
+            maxWidth: EVENT_POSTER_MAX_WIDTH,
+            maxHeight: EVENT_POSTER_MAX_HEIGHT,
+            fileName: file.name,
+            userId: adminId,
+          });
+        }
+        const eventData = buildUpdateEventData(event, payload, posterLink);
+        const data = await sendEventUpdate(call, event.id, eventData);
+        const saved = savedEventRecord(event, eventData, data);
+        update((state) => applySavedEvent(state, saved, session));
+        toast('活动内容已更新');
+        return { success: true };
+      } catch (error) {
+        logError('[EventAdminPanel] update event failed:', error);
+        const message = failureText(error, '更新活动失败，请稍后重试');
+        toast(message);
+        return { success: false, error: message };
       }
-      const eventData = buildUpdateEventData(event, payload, posterLink);
-      const data = await sendEventUpdate(call, event.id, eventData);
-      const saved = savedEventRecord(event, eventData, data);
-      update((state) => applySavedEvent(state, saved, session));
-      toast('活动内容已更新');
-      return { success: true };
-    } catch (error) {
-      logError('[EventAdminPanel] update event failed:', error);
-      const message = failureText(error, '更新活动失败，请稍后重试');
-      toast(message);
-      return { success: false, error: message };
-    } finally {
-      setBusy(null);
-    }
+    });
   }
 
   return {

@@ -9,6 +9,7 @@ import type { EventLocationType } from '../foundation/enums';
 import type { EventDetailConfig, EventDetailModule } from '../foundation/eventDetailConfig';
 import { readEventDetailConfig } from '../foundation/eventDetailConfig';
 import type { EventPosterConfig, EventPrize } from '../foundation/eventRecords';
+import { isSafeImageUrl } from '../foundation/identityUrls';
 import type { AdminEvent } from './adminEvents';
 import { buildDetailConfig, type IdSource, makeStudioId, SYSTEM_IDS } from './studioDetail';
 
@@ -252,4 +253,13 @@ export function withPosterLink(form: EventStudioForm, link: string): EventStudio
 /** The quick deadline values; the last is the given day in UTC as YYYY-MM-DD. */
 export function quickDeadlines(now: number): string[] {
   return ['长期进行中', '长期进行中 · 每周滚动结算', new Date(now).toISOString().slice(0, 10)];
+}
+
+/**
+ * The poster the studio shows: the picked file's preview, else the link, else the default cover
+ * (also for a link that cannot be a picture).
+ */
+export function posterImageShown(posterPreview: string, image: string): string {
+  const candidate = posterPreview || image;
+  return isSafeImageUrl(candidate) ? candidate.trim() : DEFAULT_EVENT_COVER;
 }
