@@ -4,11 +4,15 @@
  * the detail at once and then start their operation; the overlay has no delete button.
  */
 import { CalendarDays, Gift, MousePointerClick, Users, X } from 'lucide-react';
-import { getEventTypeLabel } from '../community/squareEvents';
 import { Dialog } from '../foundation/Dialog';
 import type { AdminEvent } from './adminEvents';
-import { type EventRowActions, eventPoster, pinLabel } from './EventManagementList';
-import { ReviewStatusPill } from './ReviewStatusPill';
+import {
+  EventAction,
+  type EventRowActions,
+  EventTags,
+  eventPoster,
+  pinLabel,
+} from './EventManagementList';
 
 export interface EventDetailProps extends Omit<EventRowActions, 'onSelect'> {
   event: AdminEvent;
@@ -37,11 +41,7 @@ function DetailBody({
           <h3 id={titleId} className="event-admin-detail__title">
             {event.title}
           </h3>
-          <div className="event-admin-row__tags">
-            <ReviewStatusPill status={event.status} />
-            {event.pinned && <span className="event-admin-tag event-admin-tag--pinned">置顶</span>}
-            <span className="event-admin-tag">{getEventTypeLabel(event.type)}</span>
-          </div>
+          <EventTags event={event} />
         </div>
         <button
           type="button"
@@ -72,42 +72,23 @@ function DetailBody({
       <div className="event-admin-detail__actions">
         {event.status === 'pending' && (
           <>
-            <button
-              type="button"
-              className="event-admin-button event-admin-button--approve"
-              onClick={closeThen(actions.onApprove)}
-            >
-              批准
-            </button>
-            <button
-              type="button"
-              className="event-admin-button event-admin-button--reject"
-              onClick={closeThen(actions.onReject)}
-            >
-              拒绝
-            </button>
+            <EventAction tone="approve" label="批准" onClick={closeThen(actions.onApprove)} />
+            <EventAction tone="reject" label="拒绝" onClick={closeThen(actions.onReject)} />
           </>
         )}
-        <button type="button" className="event-admin-button" onClick={() => actions.onEdit(event)}>
-          编辑活动内容
-        </button>
-        <button
-          type="button"
-          className="event-admin-button"
+        <EventAction label="编辑活动内容" onClick={() => actions.onEdit(event)} />
+        <EventAction
+          label={pinLabel(event, busy)}
           disabled={busy}
           onClick={() => actions.onTogglePin(event)}
-        >
-          {pinLabel(event, busy)}
-        </button>
+        />
         {variant === 'panel' && (
-          <button
-            type="button"
-            className="event-admin-button event-admin-button--danger"
+          <EventAction
+            tone="danger"
+            label={busy ? '处理中...' : '删除活动'}
             disabled={busy}
             onClick={() => actions.onDelete(event)}
-          >
-            {busy ? '处理中...' : '删除活动'}
-          </button>
+          />
         )}
       </div>
     </div>

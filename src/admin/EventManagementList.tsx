@@ -33,6 +33,37 @@ export function pinLabel(event: AdminEvent, busy: boolean): string {
   return event.pinned ? '取消置顶' : '设为置顶';
 }
 
+/** The event's review state, its pin and its type. */
+export function EventTags({ event }: { event: AdminEvent }) {
+  return (
+    <div className="event-admin-row__tags">
+      <ReviewStatusPill status={event.status} />
+      {event.pinned && <span className="event-admin-tag event-admin-tag--pinned">置顶</span>}
+      <span className="event-admin-tag">{getEventTypeLabel(event.type)}</span>
+    </div>
+  );
+}
+
+interface EventActionProps {
+  label: string;
+  tone?: 'approve' | 'reject' | 'danger';
+  disabled?: boolean;
+  onClick: () => void;
+}
+
+export function EventAction({ label, tone, disabled, onClick }: EventActionProps) {
+  return (
+    <button
+      type="button"
+      className={tone ? `event-admin-button event-admin-button--${tone}` : 'event-admin-button'}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {label}
+    </button>
+  );
+}
+
 function EventRow({
   event,
   selected,
@@ -56,11 +87,7 @@ function EventRow({
         <img src={eventPoster(event)} alt={event.title} loading="lazy" />
       </button>
       <div className="event-admin-row__body">
-        <div className="event-admin-row__tags">
-          <ReviewStatusPill status={event.status} />
-          {event.pinned && <span className="event-admin-tag event-admin-tag--pinned">置顶</span>}
-          <span className="event-admin-tag">{getEventTypeLabel(event.type)}</span>
-        </div>
+        <EventTags event={event} />
         <h3 className="event-admin-row__title">{event.title}</h3>
         <p className="event-admin-row__facts">
           <span>{event.date}</span>
@@ -70,54 +97,33 @@ function EventRow({
         <div className="event-admin-row__actions">
           {pending && (
             <>
-              <button
-                type="button"
-                className="event-admin-button event-admin-button--approve"
+              <EventAction
+                tone="approve"
+                label={busy ? '处理中...' : '批准'}
                 disabled={busy}
                 onClick={() => actions.onApprove(event)}
-              >
-                {busy ? '处理中...' : '批准'}
-              </button>
-              <button
-                type="button"
-                className="event-admin-button event-admin-button--reject"
+              />
+              <EventAction
+                tone="reject"
+                label="拒绝"
                 disabled={busy}
                 onClick={() => actions.onReject(event)}
-              >
-                拒绝
-              </button>
+              />
             </>
           )}
-          <button
-            type="button"
-            className="event-admin-button"
-            onClick={() => actions.onEdit(event)}
-          >
-            编辑内容
-          </button>
-          <button
-            type="button"
-            className="event-admin-button"
+          <EventAction label="编辑内容" onClick={() => actions.onEdit(event)} />
+          <EventAction
+            label={pinLabel(event, busy)}
             disabled={busy}
             onClick={() => actions.onTogglePin(event)}
-          >
-            {pinLabel(event, busy)}
-          </button>
-          <button
-            type="button"
-            className="event-admin-button"
-            onClick={() => actions.onSelect(event)}
-          >
-            查看详情
-          </button>
-          <button
-            type="button"
-            className="event-admin-button event-admin-button--danger"
+          />
+          <EventAction label="查看详情" onClick={() => actions.onSelect(event)} />
+          <EventAction
+            tone="danger"
+            label={busy ? '处理中...' : '删除活动'}
             disabled={busy}
             onClick={() => actions.onDelete(event)}
-          >
-            {busy ? '处理中...' : '删除活动'}
-          </button>
+          />
         </div>
       </div>
     </li>

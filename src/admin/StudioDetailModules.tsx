@@ -28,6 +28,54 @@ function allowDrop(event: DragEvent) {
   event.preventDefault();
 }
 
+interface CardToolsProps {
+  /** "模块" or "步骤": the buttons' names are built from it. */
+  kind: '模块' | '步骤';
+  /** The card's number in accessible names, as in 2 or 2-3. */
+  no: string;
+  index: number;
+  first: boolean;
+  last: boolean;
+  onMove: (to: number) => void;
+  onRemove: () => void;
+}
+
+/** A card's up, down and remove buttons. */
+function CardTools({ kind, no, index, first, last, onMove, onRemove }: CardToolsProps) {
+  return (
+    <span className="studio-card-head__actions">
+      <button
+        type="button"
+        className="studio-icon-button"
+        aria-label={`${kind}上移 ${no}`}
+        disabled={first}
+        onClick={() => onMove(index - 1)}
+      >
+        <ArrowUp aria-hidden size={14} />
+        上移
+      </button>
+      <button
+        type="button"
+        className="studio-icon-button"
+        aria-label={`${kind}下移 ${no}`}
+        disabled={last}
+        onClick={() => onMove(index + 1)}
+      >
+        <ArrowDown aria-hidden size={14} />
+        下移
+      </button>
+      <button
+        type="button"
+        className="studio-icon-button studio-icon-button--danger"
+        onClick={onRemove}
+      >
+        <Trash2 aria-hidden size={14} />
+        删除{kind}
+      </button>
+    </span>
+  );
+}
+
 interface StepCardProps {
   step: EventDetailStep;
   module: EventDetailModule;
@@ -68,36 +116,15 @@ function StepCard({ step, module, moduleNo, index, api }: StepCardProps) {
           <GripVertical aria-hidden size={14} />
           步骤 {index + 1}
         </span>
-        <span className="studio-card-head__actions">
-          <button
-            type="button"
-            className="studio-icon-button"
-            aria-label={`步骤上移 ${no}`}
-            disabled={index === 0}
-            onClick={() => api.moveStep(module.id, index, index - 1)}
-          >
-            <ArrowUp aria-hidden size={14} />
-            上移
-          </button>
-          <button
-            type="button"
-            className="studio-icon-button"
-            aria-label={`步骤下移 ${no}`}
-            disabled={index === module.steps.length - 1}
-            onClick={() => api.moveStep(module.id, index, index + 1)}
-          >
-            <ArrowDown aria-hidden size={14} />
-            下移
-          </button>
-          <button
-            type="button"
-            className="studio-icon-button studio-icon-button--danger"
-            onClick={() => api.removeStep(module.id, step.id)}
-          >
-            <Trash2 aria-hidden size={14} />
-            删除步骤
-          </button>
-        </span>
+        <CardTools
+          kind="步骤"
+          no={no}
+          first={index === 0}
+          last={index === module.steps.length - 1}
+          onMove={(to) => api.moveStep(module.id, index, to)}
+          index={index}
+          onRemove={() => api.removeStep(module.id, step.id)}
+        />
       </div>
       <div className="studio-grid studio-grid--two">
         <StudioField
@@ -188,36 +215,15 @@ function ModuleCard({ module, index, count, api }: ModuleCardProps) {
           <GripVertical aria-hidden size={16} />
           模块 {no}
         </span>
-        <span className="studio-card-head__actions">
-          <button
-            type="button"
-            className="studio-icon-button"
-            aria-label={`模块上移 ${no}`}
-            disabled={index === 0}
-            onClick={() => api.move(index, index - 1)}
-          >
-            <ArrowUp aria-hidden size={14} />
-            上移
-          </button>
-          <button
-            type="button"
-            className="studio-icon-button"
-            aria-label={`模块下移 ${no}`}
-            disabled={index === count - 1}
-            onClick={() => api.move(index, index + 1)}
-          >
-            <ArrowDown aria-hidden size={14} />
-            下移
-          </button>
-          <button
-            type="button"
-            className="studio-icon-button studio-icon-button--danger"
-            onClick={() => api.remove(module.id)}
-          >
-            <Trash2 aria-hidden size={14} />
-            删除模块
-          </button>
-        </span>
+        <CardTools
+          kind="模块"
+          no={String(no)}
+          first={index === 0}
+          last={index === count - 1}
+          onMove={(to) => api.move(index, to)}
+          index={index}
+          onRemove={() => api.remove(module.id)}
+        />
       </div>
       <StudioField
         label="模块标题"

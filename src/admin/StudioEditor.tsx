@@ -24,7 +24,7 @@ import { getEventAssignableBadges, resolveBadge } from '../foundation/badges';
 import { cssImageUrl } from '../foundation/identityUrls';
 import { StudioDetailModules } from './StudioDetailModules';
 import { StudioChoices, StudioField, StudioSaveButton } from './StudioParts';
-import { isNoticeForm, posterImageShown } from './studioForm';
+import { type EventStudioForm, isNoticeForm, posterImageShown } from './studioForm';
 import {
   CHECKLIST_HINT,
   EVENT_TYPE_CARDS,
@@ -195,8 +195,89 @@ function PosterArea({ studio }: { studio: EventStudioModel }) {
   );
 }
 
+type TextKey = {
+  [K in keyof EventStudioForm]: EventStudioForm[K] extends string ? K : never;
+}[keyof EventStudioForm];
+
+interface FormFieldSpec {
+  key: TextKey;
+  label: string;
+  placeholder: string;
+  rows?: number;
+  type?: 'url';
+  /** Takes the whole row of a two-column grid. */
+  wide?: boolean;
+}
+
+const POSTER_COPY_FIELDS: readonly FormFieldSpec[] = [
+  { key: 'posterHeadline', label: '海报主标题', placeholder: '主视觉标题' },
+  { key: 'posterSubheadline', label: '海报副标题', placeholder: '补充一句活动亮点' },
+  {
+    key: 'posterBody',
+    label: '海报正文',
+    placeholder: '简短说明活动内容、亮点或参与方式',
+    rows: 4,
+    wide: true,
+  },
+  { key: 'posterCtaLabel', label: '海报按钮文案', placeholder: '例如：立即报名 / 扫码查看' },
+  { key: 'posterFooterNote', label: '海报底部说明', placeholder: '例如：Quorlane 活动中心' },
+];
+
+const OFFICIAL_FIELDS: readonly FormFieldSpec[] = [
+  {
+    key: 'officialJoinUrl',
+    label: '官方跳转链接',
+    placeholder: '例如：https://docs.example.com/event-entry',
+    type: 'url',
+  },
+  {
+    key: 'officialJoinLabel',
+    label: '链接按钮文案',
+    placeholder: '例如：打开官方群 / 进入直播间 / 查看官方页',
+  },
+  {
+    key: 'officialQrImage',
+    label: '官方二维码图片',
+    placeholder: '例如：https://docs.example.com/event-qr.png',
+    type: 'url',
+    wide: true,
+  },
+  {
+    key: 'postJoinGuide',
+    label: '报名后说明',
+    placeholder: '例如：报名成功后先扫码进群，再按官方页面提示完成签到或提交资料。',
+    rows: 5,
+    wide: true,
+  },
+];
+
+/** Text fields of the form laid out two a row on wide screens. */
+function FormFields({
+  studio,
+  fields,
+}: {
+  studio: EventStudioModel;
+  fields: readonly FormFieldSpec[];
+}) {
+  return (
+    <div className="studio-grid studio-grid--two">
+      {fields.map((spec) => (
+        <div key={spec.key} className={spec.wide ? 'studio-grid__wide' : undefined}>
+          <StudioField
+            label={spec.label}
+            value={studio.form[spec.key]}
+            placeholder={spec.placeholder}
+            rows={spec.rows}
+            type={spec.type}
+            onChange={(value) => studio.setField(spec.key, value)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function PosterCopyCard({ studio }: { studio: EventStudioModel }) {
-  const { form, setField } = studio;
   return (
     <section className="studio-card" aria-labelledby="studio-poster-copy">
       <h3 id="studio-poster-copy" className="studio-card__heading">
@@ -206,50 +287,15 @@ function PosterCopyCard({ studio }: { studio: EventStudioModel }) {
       <StudioChoices
         label="海报比例"
         cards={POSTER_RATIO_CARDS}
-        value={form.posterAspectRatio}
-        onChoose={(value) => setField('posterAspectRatio', value)}
+        value={studio.form.posterAspectRatio}
+        onChoose={(value) => studio.setField('posterAspectRatio', value)}
       />
-      <div className="studio-grid studio-grid--two">
-        <StudioField
-          label="海报主标题"
-          value={form.posterHeadline}
-          placeholder="主视觉标题"
-          onChange={(value) => setField('posterHeadline', value)}
-        />
-        <StudioField
-          label="海报副标题"
-          value={form.posterSubheadline}
-          placeholder="补充一句活动亮点"
-          onChange={(value) => setField('posterSubheadline', value)}
-        />
-      </div>
-      <StudioField
-        label="海报正文"
-        rows={4}
-        value={form.posterBody}
-        placeholder="简短说明活动内容、亮点或参与方式"
-        onChange={(value) => setField('posterBody', value)}
-      />
-      <div className="studio-grid studio-grid--two">
-        <StudioField
-          label="海报按钮文案"
-          value={form.posterCtaLabel}
-          placeholder="例如：立即报名 / 扫码查看"
-          onChange={(value) => setField('posterCtaLabel', value)}
-        />
-        <StudioField
-          label="海报底部说明"
-          value={form.posterFooterNote}
-          placeholder="例如：Quorlane 活动中心"
-          onChange={(value) => setField('posterFooterNote', value)}
-        />
-      </div>
+      <FormFields studio={studio} fields={POSTER_COPY_FIELDS} />
     </section>
   );
 }
 
 function OfficialCard({ studio }: { studio: EventStudioModel }) {
-  const { form, setField } = studio;
   const leaderboardId = useId();
   return (
     <section className="studio-card" aria-labelledby="studio-official">
@@ -262,8 +308,8 @@ function OfficialCard({ studio }: { studio: EventStudioModel }) {
         <input
           id={leaderboardId}
           type="checkbox"
-          checked={form.leaderboardEnabled}
-          onChange={(event) => setField('leaderboardEnabled', event.target.checked)}
+          checked={studio.form.leaderboardEnabled}
+          onChange={(event) => studio.setField('leaderboardEnabled', event.target.checked)}
         />
         <label htmlFor={leaderboardId}>
           <strong>启用活动榜单</strong>
@@ -272,35 +318,7 @@ function OfficialCard({ studio }: { studio: EventStudioModel }) {
           </span>
         </label>
       </div>
-      <div className="studio-grid studio-grid--two">
-        <StudioField
-          label="官方跳转链接"
-          type="url"
-          value={form.officialJoinUrl}
-          placeholder="例如：https://docs.example.com/event-entry"
-          onChange={(value) => setField('officialJoinUrl', value)}
-        />
-        <StudioField
-          label="链接按钮文案"
-          value={form.officialJoinLabel}
-          placeholder="例如：打开官方群 / 进入直播间 / 查看官方页"
-          onChange={(value) => setField('officialJoinLabel', value)}
-        />
-      </div>
-      <StudioField
-        label="官方二维码图片"
-        type="url"
-        value={form.officialQrImage}
-        placeholder="例如：https://docs.example.com/event-qr.png"
-        onChange={(value) => setField('officialQrImage', value)}
-      />
-      <StudioField
-        label="报名后说明"
-        rows={5}
-        value={form.postJoinGuide}
-        placeholder="例如：报名成功后先扫码进群，再按官方页面提示完成签到或提交资料。"
-        onChange={(value) => setField('postJoinGuide', value)}
-      />
+      <FormFields studio={studio} fields={OFFICIAL_FIELDS} />
     </section>
   );
 }

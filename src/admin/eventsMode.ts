@@ -136,17 +136,33 @@ export function createEventsModeActions(services: EventsModeServices) {
     update((state) => ({ ...state, events }));
   }
 
-  async function review(event: AdminEvent, status: 'approved' | 'rejected'): Promise<void> {
-    const [verb, retry] =
-      status === 'approved' ? ['approve', '批准失败，请重试'] : ['reject', '拒绝失败，请重试'];
+  /**
+   * Runs one operation on an event under the event's busy mark; a failure is logged with the
+   * operation's line and told with its text, or the fixed sentence when it has none.
+   */
+  async function onEvent(
+    event: AdminEvent,
+    failure: { log: string; fallback: string },
+    task: () => Promise<void>,
+  ): Promise<void> {
     await whileBusy(event.id, async () => {
       try {
-        await sendEventStatus(call, event.id, status);
-        await loadAdminEvents();
+        await task();
       } catch (error) {
-        logError(`[EventAdminPanel] ${verb} event failed:`, error);
-        toast(failureText(error, retry));
+        logError(`[EventAdminPanel] ${failure.log} event failed:`, error);
+        toast(failureText(error, failure.fallback));
       }
+    });
+  }
+
+  async function review(event: AdminEvent, status: 'approved' | 'rejected'): Promise<void> {
+    const failure =
+      status === 'approved'
+        ? { log: 'approve', fallback: '批准失败，请重试' }
+        : { log: 'reject', fallback: '拒绝失败，请重试' };
+    await onEvent(event, failure, async () => {
+      await sendEventStatus(call, event.id, status);
+      await loadAdminEvents();
     });
   }
 
@@ -172,30 +188,20 @@ export function createEventsModeActions(services: EventsModeServices) {
       tone: 'danger',
     });
     if (!confirmed) return;
-    await whileBusy(event.id, async () => {
-      try {
-        await sendDeleteEvent(call, event.id);
-        update((state) => applyDeletedEvent(state, event.id));
-        services.onEventDeleted(event.id);
-        toast('活动已删除');
-      } catch (error) {
-        logError('[EventAdminPanel] delete event failed:', error);
-        toast(failureText(error, '删除活动失败，请重试'));
-      }
+    await onEvent(event, { log: 'delete', fallback: '删除活动失败，请重试' }, async () => {
+      await sendDeleteEvent(call, event.id);
+      update((state) => applyDeletedEvent(state, event.id));
+      services.onEventDeleted(event.id);
+      toast('活动已删除');
     });
   }
 
   async function handleToggleEventPin(event: AdminEvent): Promise<void> {
     const pinned = !event.pinned;
-    await whileBusy(event.id, async () => {
-      try {
-        await sendEventPinned(call, event.id, pinned);
-        update((state) => applyPinnedEvent(state, event.id, pinned));
-        toast(pinned ? '活动已置顶' : '已取消置顶');
-      } catch (error) {
-        logError('[EventAdminPanel] pin event failed:', error);
-        toast(failureText(error, '更新活动置顶状态失败'));
-      }
+    await onEvent(event, { log: 'pin', fallback: '更新活动置顶状态失败' }, async () => {
+      await sendEventPinned(call, event.id, pinned);
+      update((state) => applyPinnedEvent(state, event.id, pinned));
+      toast(pinned ? '活动已置顶' : '已取消置顶');
     });
   }
 

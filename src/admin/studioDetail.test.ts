@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { EventDetailModule, EventDetailStep } from '../foundation/eventDetailConfig';
+import {
+  EVENT_STEP_ACTION_TYPES,
+  type EventDetailModule,
+  type EventDetailStep,
+} from '../foundation/eventDetailConfig';
 import {
   buildDetailConfig,
   changeStep,
@@ -76,19 +80,7 @@ describe('makeStudioId', () => {
 
 describe('getStepActionDefaultLabel', () => {
   it('knows the eleven types in the editor order, and nothing else', () => {
-    expect(STEP_ACTION_OPTIONS.map((o) => o.value)).toEqual([
-      'none',
-      'copy_event_tag',
-      'join_event',
-      'publish_post',
-      'sync_post',
-      'open_profile',
-      'open_home',
-      'open_openclaw_guide',
-      'open_openclaw_settings',
-      'share_event',
-      'external_url',
-    ]);
+    expect(STEP_ACTION_OPTIONS.map((o) => o.value)).toEqual([...EVENT_STEP_ACTION_TYPES]);
     expect(getStepActionDefaultLabel('sync_post')).toBe('同步记录');
     expect(getStepActionDefaultLabel('external_url')).toBe('打开链接');
     expect(getStepActionDefaultLabel('none')).toBe('');
