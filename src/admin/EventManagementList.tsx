@@ -18,7 +18,7 @@ export interface EventRowActions {
 
 export interface EventManagementListProps extends EventRowActions {
   events: readonly AdminEvent[];
-  /** Highlighted in the page layout. */
+  /** Its row is highlighted. */
   selectedId: string | null;
   /** Whether an action holding the key is running. */
   isBusy: (key: string) => boolean;

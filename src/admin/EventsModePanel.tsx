@@ -65,7 +65,7 @@ export function EventsModePanel(props: EventsModePanelProps) {
       <EventManagementList
         {...actions}
         events={events}
-        selectedId={wide ? (selected?.id ?? null) : null}
+        selectedId={selected?.id ?? null}
         isBusy={isBusy}
       />
       {wide && (

@@ -308,6 +308,7 @@ function OfficialCard({ studio }: { studio: EventStudioModel }) {
         <input
           id={leaderboardId}
           type="checkbox"
+          aria-label="启用活动榜单"
           checked={studio.form.leaderboardEnabled}
           onChange={(event) => studio.setField('leaderboardEnabled', event.target.checked)}
         />
