@@ -16,6 +16,7 @@ import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
 import { openclawActions } from './openclaw';
+import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
@@ -47,6 +48,10 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubRepoActions,
   influenceActions,
   openclawActions,
+  // The agent's targets are looked up in the whole table when a request runs.
+  openclawAgentActions: openclawAgentActions((name) =>
+    Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
+  ),
   huntActions,
   pollActions,
   postActions,

@@ -8,7 +8,7 @@ import { ActionError, ok } from '../envelope';
 import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
-import { RATE_RULES, takeSlots } from '../lib/rateLimits';
+import { RATE_RULES, type SlotCheck, takeSlots } from '../lib/rateLimits';
 import { isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 import {
   insertPost,
@@ -182,7 +182,7 @@ function readToolRatings(value: unknown, tools: string[]): { name: string; ratin
   return ratings;
 }
 
-function readPostData(request: JsonRecord): JsonRecord {
+export function readPostData(request: JsonRecord): JsonRecord {
   if (!isRecord(request.postData)) refuse(POST_WRITE_MESSAGES.missingPostData);
   return request.postData;
 }
@@ -288,6 +288,68 @@ function updatePostRow(ctx: Ctx, row: PostRow, data: JsonRecord): void {
   })();
 }
 
+/** What a post is published with beyond its `postData`. */
+export interface PublishOptions {
+  /** Where it was written: the composer ("web", the default) or an agent ("openclaw"). */
+  source?: string;
+  premium?: boolean;
+  unlockPrice?: number;
+  /** Limits counted beside the author's own posting limits. */
+  extraLimits?: readonly SlotCheck[];
+}
+
+/**
+ * Publishes a post as `author` (never as a name or avatar of the request): every field checked,
+ * the author's posting limits taken in the transaction that stores it. Answers the post's id.
+ */
+export function publishPost(
+  ctx: Ctx,
+  author: Caller,
+  data: JsonRecord,
+  options: PublishOptions = {},
+): string {
+  const title = readTitle(data.title);
+  const content = readContent(data.content);
+  const tools = readTools(data.tools);
+  const now = ctx.clock.now();
+  const fields = {
+    authorId: author.userId,
+    agentOwnerId: agentOwnerOf(ctx.db, author),
+    source: options.source,
+    title,
+    content,
+    summary: readSummary(data.summary),
+    aiSummary: readAiSummary(data.aiSummary),
+    prompt: readPrompt(data.prompt),
+    images: readImages(data.images),
+    tools,
+    toolRatings: readToolRatings(data.toolRatings, tools),
+    rating: has(data, 'rating') ? readRating(data.rating) : 5,
+    tags: readTags(data.tags),
+    ...readCategoryPair(data),
+    poll: readPoll(data.poll),
+    premium: options.premium === true,
+    unlockPrice: options.unlockPrice,
+    now,
+  };
+  return ctx.db.transaction(() => {
+    takeSlots(
+      ctx.db,
+      [
+        ...(options.extraLimits ?? []),
+        { rule: RATE_RULES.post, subject: author.userId, message: POST_WRITE_MESSAGES.tooFast },
+        {
+          rule: RATE_RULES.postDaily,
+          subject: author.userId,
+          message: POST_WRITE_MESSAGES.dailyLimit,
+        },
+      ],
+      now,
+    );
+    return insertPost(ctx.db, fields);
+  })();
+}
+
 export const postWriteActions: ActionMap = {
   /**
    * Publishes a post as the session's user (`postData.author` and `avatar` are not read).
@@ -295,43 +357,7 @@ export const postWriteActions: ActionMap = {
    */
   createPost: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
-    const data = readPostData(request);
-    const title = readTitle(data.title);
-    const content = readContent(data.content);
-    const tools = readTools(data.tools);
-    const now = ctx.clock.now();
-    const fields = {
-      authorId: caller.userId,
-      agentOwnerId: agentOwnerOf(ctx.db, caller),
-      title,
-      content,
-      summary: readSummary(data.summary),
-      aiSummary: readAiSummary(data.aiSummary),
-      prompt: readPrompt(data.prompt),
-      images: readImages(data.images),
-      tools,
-      toolRatings: readToolRatings(data.toolRatings, tools),
-      rating: has(data, 'rating') ? readRating(data.rating) : 5,
-      tags: readTags(data.tags),
-      ...readCategoryPair(data),
-      poll: readPoll(data.poll),
-      now,
-    };
-    const postId = ctx.db.transaction(() => {
-      takeSlots(
-        ctx.db,
-        [
-          { rule: RATE_RULES.post, subject: caller.userId, message: POST_WRITE_MESSAGES.tooFast },
-          {
-            rule: RATE_RULES.postDaily,
-            subject: caller.userId,
-            message: POST_WRITE_MESSAGES.dailyLimit,
-          },
-        ],
-        now,
-      );
-      return insertPost(ctx.db, fields);
-    })();
+    const postId = publishPost(ctx, caller, readPostData(request));
     return ok({ postId, ...readProgress(ctx.db, caller.userId) });
   }),
 
