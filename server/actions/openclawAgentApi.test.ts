@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import skill from '../../public/skill.json';
 import { RATE_RULES } from '../lib/rateLimits';
 import { createSession } from '../sessions';
 import { makeTestServer } from '../testing/harness';
 import { addPost } from '../testing/postFixtures';
+import { ACTIONS } from './index';
 import { agentUserIdOf } from './openclaw';
+import { ALLOWED_TARGET_ACTIONS } from './openclawAgentApi';
 
 type Json = Record<string, unknown>;
 
@@ -21,6 +24,14 @@ async function setUp(owner: Json = {}) {
 
 const userRow = (server: ReturnType<typeof makeTestServer>, id: string) =>
   server.services.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Json | undefined;
+
+describe('the interface the skill documents describe', () => {
+  it('is answered: every action, and exactly the allowed target actions', () => {
+    for (const entry of skill.actions) expect(Object.hasOwn(ACTIONS, entry.action)).toBe(true);
+    const execute = skill.actions.find((entry) => entry.action === 'openclaw.executeAction');
+    expect(ALLOWED_TARGET_ACTIONS).toEqual(execute?.allowed_target_actions);
+  });
+});
 
 describe('openclaw.createPost', () => {
   it('publishes as the owner’s agent account, made once and then reused', async () => {
