@@ -108,15 +108,26 @@ describe('openclaw.createPost', () => {
     ).toEqual({ is_premium: 1, unlock_price: 50 });
   });
 
-  it('limits the agent’s posts and answers RATE_LIMIT_EXCEEDED', async () => {
+  it('limits the agent’s posts, whichever action they come through', async () => {
     const { server, agent } = await setUp();
-    for (let i = 0; i < RATE_RULES.agentPost.limit; i += 1) {
+    const viaTarget = { action: 'openclaw.executeAction', targetAction: 'createPost' };
+    for (let i = 1; i < RATE_RULES.agentPost.limit; i += 1) {
       expect((await agent({ action: 'openclaw.createPost', postData: POST })).success).toBe(true);
     }
-    expect(await agent({ action: 'openclaw.createPost', postData: POST })).toMatchObject({
-      success: false,
-      code: 'RATE_LIMIT_EXCEEDED',
+    expect(await agent({ ...viaTarget, payload: { postData: POST } })).toMatchObject({
+      success: true,
+      postId: expect.any(String),
     });
+    for (const body of [
+      { action: 'openclaw.createPost', postData: POST },
+      { ...viaTarget, payload: { postData: POST } },
+    ]) {
+      expect(await agent(body)).toMatchObject({
+        success: false,
+        code: 'RATE_LIMIT_EXCEEDED',
+        error: 'OpenClaw 发帖太频繁，请稍后再试',
+      });
+    }
     server.services.clock.advance(RATE_RULES.agentPost.windowMs);
     expect((await agent({ action: 'openclaw.createPost', postData: POST })).success).toBe(true);
   });

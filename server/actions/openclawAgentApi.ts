@@ -69,8 +69,6 @@ export const AGENT_API_MESSAGES = {
   unavailable: '这个目标操作本站暂未开放：',
   badPayload: 'payload 需为 JSON 对象',
   badPrice: `付费价格需为 1 到 ${UNLOCK_PRICE_MAX} 之间的整数`,
-  postTooFast: 'OpenClaw 发帖太频繁，请稍后再试',
-  postDailyLimit: 'OpenClaw 今天发帖数量已达上限，请明天再来',
   heartbeatTooFast: 'OpenClaw 心跳太频繁，请稍后再试',
   heartbeatDone: '心跳完成：暂无待执行的任务',
   heartbeatNotDue: '距离上次心跳不足设定间隔，本次跳过',
@@ -91,20 +89,9 @@ async function createAgentPost(ctx: Ctx, delegation: Delegation, request: JsonRe
   const data = readPostData(request);
   const premium = data.isPremium === true;
   const unlockPrice = premium ? readUnlockPrice(data.price) : undefined;
+  // The agent's own posting limits come with its account (see publishPost).
   const postId = await asAgentStep(() =>
-    publishPost(agentContext(ctx, delegation), agent, data, {
-      source: 'openclaw',
-      premium,
-      unlockPrice,
-      extraLimits: [
-        { rule: RATE_RULES.agentPost, subject: owner.id, message: AGENT_API_MESSAGES.postTooFast },
-        {
-          rule: RATE_RULES.agentPostDaily,
-          subject: owner.id,
-          message: AGENT_API_MESSAGES.postDailyLimit,
-        },
-      ],
-    }),
+    publishPost(agentContext(ctx, delegation), agent, data, { premium, unlockPrice }),
   );
   const row = getPostRow(ctx.db, postId);
   const post = row

@@ -48,6 +48,8 @@ export const POST_WRITE_MESSAGES = {
   notOwner: '只能编辑自己发布的帖子',
   tooFast: '发帖太频繁，请稍后再试',
   dailyLimit: '今天发帖数量已达上限，请明天再来',
+  agentTooFast: 'OpenClaw 发帖太频繁，请稍后再试',
+  agentDailyLimit: 'OpenClaw 今天发帖数量已达上限，请明天再来',
 } as const;
 
 function refuse(message: string): never {
@@ -290,17 +292,39 @@ function updatePostRow(ctx: Ctx, row: PostRow, data: JsonRecord): void {
 
 /** What a post is published with beyond its `postData`. */
 export interface PublishOptions {
-  /** Where it was written: the composer ("web", the default) or an agent ("openclaw"). */
-  source?: string;
   premium?: boolean;
   unlockPrice?: number;
-  /** Limits counted beside the author's own posting limits. */
-  extraLimits?: readonly SlotCheck[];
+}
+
+/**
+ * The posting limits of an author: their own, and for an OpenClaw agent account also the
+ * stricter ones of agents, counted for its owner (whichever action the agent posted through).
+ */
+function postingLimits(authorId: string, agentOwnerId: string | null): SlotCheck[] {
+  const own: SlotCheck[] = [
+    { rule: RATE_RULES.post, subject: authorId, message: POST_WRITE_MESSAGES.tooFast },
+    { rule: RATE_RULES.postDaily, subject: authorId, message: POST_WRITE_MESSAGES.dailyLimit },
+  ];
+  if (!agentOwnerId) return own;
+  return [
+    {
+      rule: RATE_RULES.agentPost,
+      subject: agentOwnerId,
+      message: POST_WRITE_MESSAGES.agentTooFast,
+    },
+    {
+      rule: RATE_RULES.agentPostDaily,
+      subject: agentOwnerId,
+      message: POST_WRITE_MESSAGES.agentDailyLimit,
+    },
+    ...own,
+  ];
 }
 
 /**
  * Publishes a post as `author` (never as a name or avatar of the request): every field checked,
- * the author's posting limits taken in the transaction that stores it. Answers the post's id.
+ * the author's posting limits taken in the transaction that stores it. A post of an OpenClaw
+ * agent account is marked as the agent's. Answers the post's id.
  */
 export function publishPost(
   ctx: Ctx,
@@ -312,10 +336,11 @@ export function publishPost(
   const content = readContent(data.content);
   const tools = readTools(data.tools);
   const now = ctx.clock.now();
+  const agentOwnerId = agentOwnerOf(ctx.db, author);
   const fields = {
     authorId: author.userId,
-    agentOwnerId: agentOwnerOf(ctx.db, author),
-    source: options.source,
+    agentOwnerId,
+    source: agentOwnerId ? 'openclaw' : 'web',
     title,
     content,
     summary: readSummary(data.summary),
@@ -333,19 +358,7 @@ export function publishPost(
     now,
   };
   return ctx.db.transaction(() => {
-    takeSlots(
-      ctx.db,
-      [
-        ...(options.extraLimits ?? []),
-        { rule: RATE_RULES.post, subject: author.userId, message: POST_WRITE_MESSAGES.tooFast },
-        {
-          rule: RATE_RULES.postDaily,
-          subject: author.userId,
-          message: POST_WRITE_MESSAGES.dailyLimit,
-        },
-      ],
-      now,
-    );
+    takeSlots(ctx.db, postingLimits(author.userId, agentOwnerId), now);
     return insertPost(ctx.db, fields);
   })();
 }
