@@ -7,6 +7,7 @@ import { hashPassword, sha256Hex, verifyPassword } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { clearAttempts, isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
 import { codePointLength } from '../lib/values';
+import { notifyPasswordChanged } from '../notifications/notices';
 import { getUserRow } from '../users';
 
 const PASSWORD_MIN_LENGTH = 8;
@@ -29,7 +30,8 @@ export const accountSecurityActions: ActionMap = {
   /**
    * A new password. While a password is set, the current one must be given and right (wrong ones
    * count towards a pause); a password that is unset or must be reset may be set without it. Only
-   * a hash is stored. The other sessions of the account are signed out; this one stays.
+   * a hash is stored. The other sessions of the account are signed out; this one stays. The user
+   * gets a security notice.
    */
   changePassword: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
@@ -73,6 +75,7 @@ export const accountSecurityActions: ActionMap = {
            WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?`,
         )
         .run(now, caller.userId, sha256Hex(ctx.presentedToken));
+      notifyPasswordChanged(ctx.db, caller.userId, now);
     });
     save();
     return ok({ has_password: true, password_status: 'set' });

@@ -6,6 +6,7 @@ import { TEXT_CAPS } from '../lib/limits';
 import { normalizeDisplayName } from '../lib/names';
 import { clearAttempts, isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
 import { cutText, isRecord, text, textList } from '../lib/values';
+import { notifySignedIn } from '../notifications/notices';
 import { consumeCodeForTarget, issueCode } from '../otp';
 import { createSession, revokeSession } from '../sessions';
 import {
@@ -33,6 +34,7 @@ const MESSAGES = {
 function signIn(ctx: Ctx, row: UserRow) {
   const now = ctx.clock.now();
   const sessionToken = createSession(ctx.db, row.id, now, ctx.settings.sessionDays);
+  notifySignedIn(ctx.db, row.id, now);
   return ok({
     sessionToken,
     userId: row.id,

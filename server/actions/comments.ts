@@ -6,6 +6,7 @@ import { randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { isRecord, text } from '../lib/values';
+import { notifyCommented } from '../notifications/notices';
 import {
   canReadFully,
   getComment,
@@ -43,7 +44,8 @@ export const commentActions: ActionMap = {
   /**
    * A comment or a reply (`comment.parentId`). The author is the caller; the name and avatar in
    * the request are not used. The person answered (the post's author, or for a reply the author
-   * of the comment replied to) earns the comment reward once per post and commenter.
+   * of the comment replied to) earns the comment reward once per post and commenter, and is told
+   * of every comment.
    */
   addComment: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
@@ -86,6 +88,15 @@ export const commentActions: ActionMap = {
           amount: REWARDS.commentReceived,
           reason: 'comment_received',
           ref: `${post.id}:${caller.userId}:${recipient}`,
+          now,
+        });
+        notifyCommented(db, {
+          recipientId: recipient,
+          commentId: id,
+          postTitle: post.title,
+          isReply: parent !== null,
+          text: body,
+          commenter: caller,
           now,
         });
       }

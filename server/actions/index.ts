@@ -12,9 +12,11 @@ import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
+import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
@@ -44,9 +46,11 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   eventActions,
   eventSubmissionActions,
   feedbackActions,
+  feedbackBoardActions,
   githubActions,
   githubRepoActions,
   influenceActions,
+  notificationActions,
   openclawActions,
   // The agent's targets are looked up in the whole table when a request runs.
   openclawAgentActions: openclawAgentActions((name) =>

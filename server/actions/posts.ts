@@ -2,6 +2,7 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS, readProgress, spendCredits } from '../influence/credits';
 import { int, text } from '../lib/values';
+import { notifyLiked } from '../notifications/notices';
 import { type FeedEntry, feedFor, feedRecord, feedSnapshot } from '../posts/feed';
 import {
   canReadFully,
@@ -165,6 +166,13 @@ export const postActions: ActionMap = {
           amount: REWARDS.likeReceived,
           reason: 'like_received',
           ref: `${row.id}:${caller.userId}`,
+          now: ctx.clock.now(),
+        });
+        notifyLiked(db, {
+          authorId: row.author_id,
+          postId: row.id,
+          postTitle: row.title,
+          liker: caller,
           now: ctx.clock.now(),
         });
       }

@@ -38,6 +38,8 @@ export const RATE_RULES = {
   postDaily: rule('post-daily', 50, DAY),
   /** Feedback items per account. */
   feedback: rule('feedback', 5, 10 * MINUTE),
+  /** Presses of a feedback item's support toggle per account. */
+  feedbackSupport: rule('feedback-support', 30, MINUTE),
   /** Reports per account. */
   report: rule('report', 10, DAY),
   /** Tool submissions (typed or imported from GitHub) per account. */

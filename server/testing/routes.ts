@@ -5,7 +5,7 @@ import type { Services } from '../context';
 import { readJsonBody } from '../http';
 import { hashPassword } from '../lib/crypto';
 import { TEXT_CAPS } from '../lib/limits';
-import { cutText, int, isRecord, text } from '../lib/values';
+import { cutText, int, isRecord, text, textList } from '../lib/values';
 import { createSession, revokeUserSessions } from '../sessions';
 import { createUser, getUserRow, ownUserRecord, uniqueUserName } from '../users';
 
@@ -26,8 +26,8 @@ export function createOutbox(): TestOutbox {
 }
 
 /**
- * Switches that exist only in test mode: read delivered codes, move the clock, make users and
- * sessions directly, revoke sessions, and turn the SMS provider off.
+ * Switches that exist only in test mode: read delivered codes, move the clock, make users (with
+ * badges, when given) and sessions directly, revoke sessions, and turn the SMS provider off.
  */
 export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbox): void {
   const { db, clock } = services;
@@ -59,6 +59,7 @@ export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbo
       credits: int(input.credits, 100),
       exp: int(input.exp, 0),
       level: int(input.level, 1),
+      ...(Array.isArray(input.badges) ? { badges: textList(input.badges) } : {}),
       now: clock.now(),
     });
     const sessionToken = createSession(db, row.id, clock.now(), services.settings.sessionDays);

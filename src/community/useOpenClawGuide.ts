@@ -4,7 +4,7 @@
  * its pending timers; an issue answer that comes back after that is dropped too.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { copyToClipboard } from '../foundation/clipboard';
+import { copyToClipboard, copyWithCommand } from '../foundation/clipboard';
 import type { OpenClawGuideTexts } from '../foundation/translations';
 import type { IdentityTokenAnswer } from '../shell/contracts';
 import {
@@ -77,10 +77,13 @@ export function useOpenClawGuide({
         settle('failed');
         return;
       }
-      copyToClipboard(text, { retryWithCommand: true }).then(
-        () => settle('copied'),
-        () => settle('failed'),
-      );
+      // The clipboard first; when it refuses, the page's copy command once more.
+      copyToClipboard(text)
+        .catch(() => copyWithCommand(text))
+        .then(
+          () => settle('copied'),
+          () => settle('failed'),
+        );
     },
     [setStatus],
   );

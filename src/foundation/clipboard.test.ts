@@ -37,17 +37,6 @@ describe('copyToClipboard', () => {
     await expect(copyToClipboard('x')).rejects.toBe(refusal);
   });
 
-  it('tries the copy command once after a refusal when asked to', async () => {
-    setClipboard({ writeText: vi.fn(async () => Promise.reject(new Error('denied'))) });
-    const exec = setExecCommand(() => true);
-    await copyToClipboard('再试一次', { retryWithCommand: true });
-    expect(exec).toHaveBeenCalledTimes(1);
-    setExecCommand(() => false);
-    await expect(copyToClipboard('x', { retryWithCommand: true })).rejects.toThrow(
-      CLIPBOARD_UNAVAILABLE,
-    );
-  });
-
   it('falls back to the copy command on a hidden read-only field, removed afterwards', async () => {
     setClipboard(undefined);
     let seen: { value: string; readOnly: boolean; start: number; end: number } | null = null;

@@ -6,28 +6,22 @@ function unavailable(): Error {
   return new Error(CLIPBOARD_UNAVAILABLE);
 }
 
-export interface CopyOptions {
-  /** Also try the copy command when the clipboard API refuses, not only when it is missing. */
-  retryWithCommand?: boolean;
-}
-
 /** Settles once the text is copied; rejects with the platform's refusal or "Clipboard unavailable". */
-export async function copyToClipboard(value: unknown, options: CopyOptions = {}): Promise<void> {
+export async function copyToClipboard(value: unknown): Promise<void> {
   const text = typeof value === 'string' ? value : '';
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
   if (clipboard && typeof clipboard.writeText === 'function') {
-    try {
-      await clipboard.writeText(text);
-      return;
-    } catch (error) {
-      if (!options.retryWithCommand) throw error;
-    }
+    await clipboard.writeText(text);
+    return;
   }
   copyWithCommand(text);
 }
 
-/** The old way: select the text in a hidden field and run the page's copy command. */
-function copyWithCommand(text: string): void {
+/**
+ * The old road: a hidden field holding the text, selected, and the page's copy command. Throws
+ * "Clipboard unavailable" when there is no page or the command refuses.
+ */
+export function copyWithCommand(text: string): void {
   if (typeof document === 'undefined' || !document.body) throw unavailable();
 
   const field = document.createElement('textarea');
