@@ -2,8 +2,9 @@
  * The about section. The page itself is still being built; this view takes the properties the
  * App passes and tells the user the section is being prepared.
  */
+
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { AboutTexts } from '../foundation/translations';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface AboutUsProps {
   t: AboutTexts;

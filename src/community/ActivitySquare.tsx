@@ -2,10 +2,11 @@
  * The events square of the events section. The square itself is still being built; this view
  * takes the properties the App passes and tells the user the section is being prepared.
  */
+
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { OfferedTheme } from '../foundation/theme';
 import type { EventsTexts } from '../foundation/translations';
 import type { ComposerInitialData } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface ActivitySquareProps {
   t: EventsTexts;

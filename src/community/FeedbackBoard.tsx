@@ -2,7 +2,7 @@
  * The public feedback board of the feedback section. The board itself is still being built; this
  * view takes the properties the App passes and tells the user the section is being prepared.
  */
-import { ScreenPreparing } from '../shell/ScreenPreparing';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 
 export interface FeedbackBoardProps {
   isLoggedIn: boolean;

@@ -2,8 +2,9 @@
  * The element picker overlay of the feedback dialog. The picker itself is still being built;
  * while active, this view says so and can be cancelled.
  */
+
+import { DialogPreparing } from '../foundation/ScreenPreparing';
 import type { FeedbackDraft } from '../shell/contracts';
-import { DialogPreparing } from '../shell/ScreenPreparing';
 
 export interface FeedbackElementCaptureProps {
   active: boolean;

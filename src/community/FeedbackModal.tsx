@@ -2,8 +2,9 @@
  * The feedback dialog. The form itself is still being built; while open, this view says so and
  * can be closed.
  */
+
+import { DialogPreparing } from '../foundation/ScreenPreparing';
 import type { ActionResult, FeedbackDraft, FeedbackSubmission } from '../shell/contracts';
-import { DialogPreparing } from '../shell/ScreenPreparing';
 
 export interface FeedbackModalProps {
   isOpen: boolean;

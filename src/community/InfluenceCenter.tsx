@@ -2,6 +2,8 @@
  * The influence centre of the shop section. The centre itself is still being built; this view
  * takes the properties the App passes and tells the user the section is being prepared.
  */
+
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { ShopTexts } from '../foundation/translations';
 import type {
   CheckInAnswer,
@@ -10,7 +12,6 @@ import type {
   InfluenceLeaderboardAnswer,
   InfluenceStateAnswer,
 } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface InfluenceCenterProps {
   level: number;

@@ -2,9 +2,10 @@
  * The OpenClaw guide section. The guide itself is still being built; this view takes the
  * properties the App passes and tells the user the section is being prepared.
  */
+
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { OpenClawGuideTexts } from '../foundation/translations';
 import type { IdentityTokenAnswer } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface OpenClawGuideProps {
   copy: OpenClawGuideTexts;

@@ -2,9 +2,10 @@
  * The topic chat of the chat section. The lobby itself is still being built; this view takes the
  * properties the App passes and tells the user the section is being prepared.
  */
+
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { ChatTexts } from '../foundation/translations';
 import type { ActionResult, ChatMessageInput, CreateChannelAnswer } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface ChatLobbyProps {
   t: ChatTexts;

@@ -2,9 +2,10 @@
  * The profile editor dialog. The form itself is still being built; while open, this view says so
  * and can be closed.
  */
+
+import { DialogPreparing } from '../foundation/ScreenPreparing';
 import type { Translations } from '../foundation/translations';
 import type { ProfileChanges } from '../shell/contracts';
-import { DialogPreparing } from '../shell/ScreenPreparing';
 import type { AppUserProfile } from '../shell/userState';
 
 export interface EditProfileModalProps {

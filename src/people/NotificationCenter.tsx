@@ -2,8 +2,9 @@
  * The message centre section. The centre itself is still being built; this view takes the
  * properties the App passes and tells the user the section is being prepared.
  */
+
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { Translations } from '../foundation/translations';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface NotificationCenterProps {
   t: Translations;

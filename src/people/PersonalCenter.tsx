@@ -6,11 +6,11 @@
 import type { Section } from '../foundation/enums';
 import type { Event } from '../foundation/eventRecords';
 import type { OpenClawAgentProfile } from '../foundation/openclawRecords';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { OfferedTheme } from '../foundation/theme';
 import type { Translations } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
 import type { EventParticipationRecord, ProfileStats, ProfileUser } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface PersonalCenterProps {
   user: ProfileUser;

@@ -10,6 +10,7 @@ import type { AppearanceStyle, Language } from '../foundation/enums';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { OpenClawAgentProfile } from '../foundation/openclawRecords';
 import type { OtpSendResult } from '../foundation/otp';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { Translations } from '../foundation/translations';
 import type { PasswordStatus } from '../foundation/userRecords';
 import type {
@@ -21,7 +22,6 @@ import type {
   RepositoriesAnswer,
   SettingsState,
 } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export type CodeMode = 'login' | 'register';
 

@@ -4,6 +4,7 @@
  */
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { UnknownRecord } from '../foundation/records';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { OfferedTheme } from '../foundation/theme';
 import type { Translations } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
@@ -14,7 +15,6 @@ import type {
   RepositoriesAnswer,
   ToolData,
 } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface ToolLibraryProps {
   posts: Post[];
