@@ -9,12 +9,12 @@ import { appStore } from './appStore';
 import { announceTheme } from './effects/useThemeEffects';
 import { Footer } from './Footer';
 import { Header } from './Header';
-import { onceModule } from './lazyFamily';
+import { onceModule } from './loading/lazyFamily';
+import * as Screens from './loading/screens';
+import { useLoadedModule } from './loading/useLoadedModule';
 import { MobileNavButton } from './MobileNavButton';
 import { dismissForOneDay } from './pinnedEventModel';
 import { Sidebar } from './Sidebar';
-import * as Screens from './screens';
-import { useLoadedModule } from './useLoadedModule';
 import { buildViewModel } from './viewModel';
 import './AppFrame.css';
 

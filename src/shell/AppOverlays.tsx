@@ -6,7 +6,7 @@ import { type ReactNode, Suspense } from 'react';
 import { getPostShareUrl, getProfileShareUrl } from '../foundation/share';
 import type { AppCore } from './appCore';
 import type { AppStoreFields } from './appStore';
-import * as Screens from './overlayScreens';
+import * as Screens from './loading/overlayScreens';
 import { buildProfileViewModel } from './profileViewModel';
 import { RobotClaimDialog } from './RobotClaimDialog';
 import { textsFor } from './screenTexts';

@@ -4,9 +4,9 @@ import { Section } from '../foundation/enums';
 import { FEED_TOP_OFFSET_CLASS, FEED_TOP_OFFSET_PINNED_CLASS } from '../posts/feedLayout';
 import type { AppCore } from './appCore';
 import type { AppStoreFields } from './appStore';
-import { LazySection } from './LazySection';
-import * as Screens from './screens';
-import { SECTION_LOADING_TEXTS } from './sectionLoadingTexts';
+import { LazySection } from './loading/LazySection';
+import * as Screens from './loading/screens';
+import { SECTION_LOADING_TEXTS } from './loading/sectionLoadingTexts';
 import type { ShellState } from './shellState';
 import type { ViewModel } from './viewModel';
 

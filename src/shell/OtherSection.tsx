@@ -7,10 +7,10 @@ import { SKILL_DOCUMENT_URL } from '../foundation/openclawRecords';
 import { NoAdminPanel, SignInPrompt } from './AccessPanels';
 import type { AppSectionProps } from './AppSection';
 import { loadLanguage, toggledLanguage } from './language';
+import * as Screens from './loading/sectionScreens';
 import { deriveOpenClawAgent } from './ownAgent';
 import { buildProfileViewModel } from './profileViewModel';
 import { textsFor } from './screenTexts';
-import * as Screens from './sectionScreens';
 
 export default function OtherSection({ core, state, global, view }: AppSectionProps) {
   const { nav, posts: postHandlers, community, profile: profileHandlers, session, auth } = core;

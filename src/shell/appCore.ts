@@ -11,14 +11,14 @@ import { appStore, isSignedIn } from './appStore';
 import type { AuthHandlers } from './authWiring';
 import { createCallApi } from './callApi';
 import { buildMainSiteUrl, isOwnPost } from './derivedValues';
-import { takeFirstPostList } from './firstPostList';
-import type { HandlerFamilies } from './handlerFamilies';
 import type { CommunityActions } from './handlers/communityActions';
 import type { AppDeps } from './handlers/deps';
 import type { PostActions } from './handlers/postActions';
 import type { ProfileActions } from './handlers/profileActions';
 import { readRouteLocation } from './hashHistory';
-import { lazyFamily, onceModule } from './lazyFamily';
+import { takeFirstPostList } from './loading/firstPostList';
+import type { HandlerFamilies } from './loading/handlerFamilies';
+import { lazyFamily, onceModule } from './loading/lazyFamily';
 import { createNavigation } from './navigation';
 import { createPostLoader } from './postLoader';
 import { sectionFromPath } from './routes';
@@ -99,7 +99,7 @@ export function createAppCore() {
 
   // The handler families come in one module, fetched right after the first render.
   const familiesReady = onceModule<HandlerFamilies>(() =>
-    import('./handlerFamilies').then((module) =>
+    import('./loading/handlerFamilies').then((module) =>
       module.createHandlerFamilies({ ...deps, reloadPosts }),
     ),
   );

@@ -9,11 +9,11 @@
 import { lazy } from 'react';
 import type { ModuleLoader } from './prefetch';
 
-export const loadFeed = () => import('../posts/Feed');
-const loadRadar = () => import('../community/Radar');
-export const loadActivitySquare = () => import('../community/ActivitySquare');
-export const loadToolLibrary = () => import('../tools/ToolLibrary');
-export const loadChatLobby = () => import('../people/ChatLobby');
+export const loadFeed = () => import('../../posts/Feed');
+const loadRadar = () => import('../../community/Radar');
+export const loadActivitySquare = () => import('../../community/ActivitySquare');
+export const loadToolLibrary = () => import('../../tools/ToolLibrary');
+export const loadChatLobby = () => import('../../people/ChatLobby');
 
 /** The loaders of the prefetched screens, in order; the same loaders the lazy views use. */
 export const PREFETCH_SCREEN_LOADERS: readonly ModuleLoader[] = [
