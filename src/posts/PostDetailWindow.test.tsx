@@ -50,7 +50,10 @@ describe('PostDetailWindow', () => {
       prompt: '<b>recipe</b>',
     });
     renderDetail({ post });
-    await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy());
+    // The Markdown renderer is a module of its own: its first import may take a while.
+    await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy(), {
+      timeout: 10_000,
+    });
     const body = document.querySelector('.detail-markdown') as HTMLElement;
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')).toBeNull();

@@ -1,61 +1,86 @@
 /** The screen of the active section, inside its loading boundary, with every property it takes. */
-import { lazy } from 'react';
+import { lazy, memo, useMemo } from 'react';
 import { Section } from '../foundation/enums';
 import { FEED_TOP_OFFSET_CLASS, FEED_TOP_OFFSET_PINNED_CLASS } from '../posts/feedLayout';
 import type { AppCore } from './appCore';
-import type { AppStoreFields } from './appStore';
+import {
+  useFrameTexts,
+  useSessionFields,
+  useShellFields,
+  useShownPinnedEvent,
+  useUserMap,
+} from './appState';
 import { LazySection } from './loading/LazySection';
 import * as Screens from './loading/screens';
 import { SECTION_LOADING_TEXTS } from './loading/sectionLoadingTexts';
-import type { ShellState } from './shellState';
-import type { ViewModel } from './viewModel';
 
 const OtherSection = lazy(() => import('./OtherSection'));
 
-export interface AppSectionProps {
+/** What a section's wiring is handed: the App; it reads the state it passes on itself. */
+export interface SectionProps {
   core: AppCore;
-  state: ShellState;
-  global: AppStoreFields;
-  view: ViewModel;
 }
 
-function HomeSection({ core, state, global, view }: AppSectionProps) {
-  const { nav, posts: postHandlers, community } = core;
-  const userId = global.currentUserId;
+function HomeSection({ core }: SectionProps) {
+  const { nav, community } = core;
+  const { posts, currentUserId } = useSessionFields(['posts', 'currentUserId']);
+  const state = useShellFields(core, [
+    'isLoadingPosts',
+    'savedPostIds',
+    'ownedOpenClawAgentUserId',
+    'filterTool',
+    'searchQuery',
+  ]);
+  const t = useFrameTexts(core).feed;
+  const userMap = useUserMap(core);
+  const pinned = useShownPinnedEvent(core) !== null;
+  // Made once: the memoised cards keep them across renders.
+  const on = useMemo(
+    () => ({
+      toolClick: (tool: string) => core.posts.applyToolFilter(tool, Section.Home),
+      like: (id: string) => void core.posts.handleLikePost(id),
+      clearFilter: () => core.shell.patch({ filterTool: null }),
+    }),
+    [core],
+  );
   return (
     <Screens.Feed
-      posts={global.posts}
+      posts={posts}
       isLoading={state.isLoadingPosts}
       savedPostIds={state.savedPostIds}
-      currentUserId={userId || undefined}
-      onToolClick={(tool) => postHandlers.applyToolFilter(tool, Section.Home)}
+      currentUserId={currentUserId || undefined}
+      onToolClick={on.toolClick}
       onPostClick={nav.openPost}
       onViewProfile={nav.viewProfile}
-      onLike={(id) => void postHandlers.handleLikePost(id)}
-      onToggleSave={postHandlers.handleToggleSavePost}
+      onLike={on.like}
+      onToggleSave={core.posts.handleToggleSavePost}
       onReport={community.openReportDialog}
       onCatchIdentity={community.handleCatchIdentity}
       ownedOpenClawAgentUserId={state.ownedOpenClawAgentUserId}
-      userMap={view.userMap}
-      t={view.t.feed}
+      userMap={userMap}
+      t={t}
       filterTool={state.filterTool}
-      onClearFilter={() => core.shell.patch({ filterTool: null })}
+      onClearFilter={on.clearFilter}
       searchQuery={state.searchQuery}
-      mobileStickyTopOffsetClassName={
-        view.pinnedEvent ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS
-      }
+      mobileStickyTopOffsetClassName={pinned ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS}
     />
   );
 }
 
-export function AppSection(props: AppSectionProps) {
-  const section = props.state.activeSection;
+export const AppSection = memo(function AppSection({
+  core,
+  section,
+}: SectionProps & { section: Section }) {
   const container = SECTION_LOADING_TEXTS[section].container;
   return (
     <div className={`section-container section-container--${container}`}>
       <LazySection key={section} section={section}>
-        {section === Section.Home ? <HomeSection {...props} /> : <OtherSection {...props} />}
+        {section === Section.Home ? (
+          <HomeSection core={core} />
+        ) : (
+          <OtherSection core={core} section={section} />
+        )}
       </LazySection>
     </div>
   );
-}
+});

@@ -124,3 +124,10 @@ export function resolveViewedAuthor(
   if (isSignedIn && trimmed === ownName) return null;
   return trimmed;
 }
+
+/** The site origin, "/" and the hash the page had at first render ("#/" when none). */
+export function buildMainSiteUrl(siteOrigin: string, firstHash: string): string {
+  const origin = siteOrigin.replace(/\/+$/, '');
+  const hash = firstHash && firstHash !== '#' ? firstHash : '#/';
+  return `${origin}/${hash}`;
+}

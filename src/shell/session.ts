@@ -12,7 +12,7 @@ import { APP_THEME_KEY, THEME_KEY } from '../foundation/theme';
 import type { UserView } from '../foundation/userRecords';
 import type { AppStoreApi } from './appStore';
 import type { CallApi, CallApiOptions } from './callApi';
-import { onceModule } from './lazyFamily';
+import { onceModule } from './loading/lazyFamily';
 import { clearStoredSession, readSessionToken, saveSession } from './sessionStore';
 import type { ShellStoreApi } from './shellState';
 import {

@@ -1,10 +1,11 @@
 /**
  * Every screen, dialog and overlay the App shows is a module of its own, fetched when its view is
  * first rendered. The five most used screens are also fetched while the device is idle. This
- * module holds what the first page needs: the prefetched screens' loaders and the views of the
- * home feed and the right-hand column. The other sections' views are in sectionScreens.ts (with
- * the section wiring) and the dialogs' in overlayScreens.ts (with the overlays), so their module
- * addresses are not part of the first load either.
+ * module holds what the first page needs: the prefetched screens' loaders and the home feed's
+ * view. The right-hand column's radar comes with its wiring (../RightColumn.tsx, fetched right
+ * after the first render), the other sections' views are in sectionScreens.ts (with the section
+ * wiring) and the dialogs' in overlayScreens.ts (with the overlays), so their module addresses
+ * are not part of the first load either.
  */
 import { lazy } from 'react';
 import type { ModuleLoader } from './prefetch';
@@ -15,7 +16,10 @@ export const loadActivitySquare = () => import('../../community/ActivitySquare')
 export const loadToolLibrary = () => import('../../tools/ToolLibrary');
 export const loadChatLobby = () => import('../../people/ChatLobby');
 
-/** The loaders of the prefetched screens, in order; the same loaders the lazy views use. */
+/**
+ * The loaders of the prefetched screens, in order; the same loaders the lazy views use (the
+ * radar's module is the one the right-hand column's wiring imports).
+ */
 export const PREFETCH_SCREEN_LOADERS: readonly ModuleLoader[] = [
   loadFeed,
   loadRadar,
@@ -25,4 +29,3 @@ export const PREFETCH_SCREEN_LOADERS: readonly ModuleLoader[] = [
 ];
 
 export const Feed = lazy(loadFeed);
-export const Radar = lazy(loadRadar);
