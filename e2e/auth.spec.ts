@@ -96,6 +96,25 @@ test.describe('sign-in and registration', () => {
     await expect(reopened.getByLabel('密码')).toHaveValue('');
   });
 
+  test('the dialog keeps the focus inside, closes on Escape and gives the focus back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const opener = page.getByRole('button', { name: '登录/注册' });
+    const dialog = await openAuth(page);
+    const focusInside = () => dialog.evaluate((node) => node.contains(document.activeElement));
+    // More presses than the dialog has controls, both ways round.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let press = 0; press < 25; press += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInside()).toBe(true);
+      }
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
   test('a wrong password is refused with the system message on the HTTP road', async ({
     page,
     api,

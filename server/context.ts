@@ -41,9 +41,9 @@ export interface Ctx extends Services {
   origin: string;
 }
 
-export type Access = 'public' | 'user' | 'staff' | 'super_admin';
+type Access = 'public' | 'user' | 'staff' | 'super_admin';
 
-export interface ActionDef {
+interface ActionDef {
   access: Access;
   handler: (ctx: Ctx, request: JsonRecord) => Reply | Promise<Reply>;
 }
@@ -66,13 +66,5 @@ export function requireCaller(ctx: Ctx): Caller {
 export function requireStaff(ctx: Ctx): Caller {
   const caller = requireCaller(ctx);
   if (!isStaff(caller.role)) throw new ActionError(AUTH_MESSAGES.staffOnly, 'FORBIDDEN');
-  return caller;
-}
-
-export function requireSuperAdmin(ctx: Ctx): Caller {
-  const caller = requireCaller(ctx);
-  if (caller.role !== 'super_admin') {
-    throw new ActionError(AUTH_MESSAGES.superAdminOnly, 'FORBIDDEN');
-  }
   return caller;
 }

@@ -11,7 +11,7 @@ import { ActionError, AUTH_MESSAGES, fail, type Reply } from './envelope';
 import { isRecord, text } from './lib/values';
 import { resolveSession } from './sessions';
 
-export interface DispatchInput {
+interface DispatchInput {
   body: unknown;
   hosted: HostedIdentity | null;
   origin: string;

@@ -5,7 +5,7 @@ import { randomHex } from './lib/crypto';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
+type ImageType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
 
 const EXTENSIONS: Record<ImageType, string> = {
   'image/jpeg': 'jpg',
@@ -43,7 +43,7 @@ export function sniffImageType(bytes: Uint8Array): ImageType | null {
   return null;
 }
 
-export interface StoredFile {
+interface StoredFile {
   id: string;
   cloudPath: string;
   contentType: string;
@@ -69,7 +69,7 @@ export function isStoredFileId(id: string): boolean {
   return ID_PATTERN.test(id);
 }
 
-export function extensionFor(contentType: string): string {
+function extensionFor(contentType: string): string {
   return EXTENSIONS[contentType as ImageType] ?? 'bin';
 }
 
@@ -115,6 +115,11 @@ export function createFileStore(db: Db, dir: string | null): FileStore {
         : null;
     },
   };
+}
+
+/** The `cloud://` file id of a stored file's path, in the stand-in's storage bucket. */
+export function cloudFileId(envId: string, cloudPath: string): string {
+  return `cloud://${envId}.stand-in/${cloudPath}`;
 }
 
 /** Public link of a stored file on the given origin. */

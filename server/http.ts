@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
 
-export type BodyResult =
-  { ok: true; value: unknown } | { ok: false; error: string; status: 400 | 413 };
+type BodyResult = { ok: true; value: unknown } | { ok: false; error: string; status: 400 | 413 };
 
-export type BytesResult =
+type BytesResult =
   { ok: true; bytes: Uint8Array } | { ok: false; error: string; status: 400 | 413 };
 
-export const BODY_MESSAGES = {
+const BODY_MESSAGES = {
   tooLarge: '请求体过大',
   notJson: '请求体不是有效的 JSON',
   unreadable: '请求体读取失败',

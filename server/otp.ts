@@ -2,15 +2,15 @@ import type { Db } from './db';
 import { ActionError } from './envelope';
 import { randomDigits, randomHex, safeEqual, sha256Hex } from './lib/crypto';
 
-export const CODE_TTL_MS = 5 * 60_000;
-export const CODE_RESEND_GAP_MS = 60_000;
-export const CODE_MAX_ATTEMPTS = 5;
+const CODE_TTL_MS = 5 * 60_000;
+const CODE_RESEND_GAP_MS = 60_000;
+const CODE_MAX_ATTEMPTS = 5;
 
-export type CodeChannel = 'phone' | 'email';
+type CodeChannel = 'phone' | 'email';
 /** "sms": a code the backend sent itself; "hosted": a code of the hosted sign-in service. */
-export type CodePurpose = 'sms' | 'hosted';
+type CodePurpose = 'sms' | 'hosted';
 
-export const CODE_MESSAGES = {
+const CODE_MESSAGES = {
   missing: '请先获取验证码',
   wrong: '验证码错误，请重新输入',
   expired: '验证码已过期，请重新获取',

@@ -8,7 +8,7 @@ import { seedDatabase } from './seed';
 import type { ServerSettings } from './settings';
 import { createOutbox, type TestOutbox } from './testing/routes';
 
-export interface StandIn {
+interface StandIn {
   services: Services;
   outbox: TestOutbox;
   /** Set when the database was made now; the demo password is shown once, then never again. */

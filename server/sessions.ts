@@ -4,7 +4,7 @@ import { randomHex, sha256Hex } from './lib/crypto';
 
 const DAY_MS = 86_400_000;
 
-export function normalizeStoredRole(value: unknown): Role {
+function normalizeStoredRole(value: unknown): Role {
   return value === 'admin' || value === 'super_admin' ? value : 'user';
 }
 

@@ -99,7 +99,7 @@ export const PLACEHOLDER_EMAIL_SUFFIXES = {
   openclaw: '@openclaw.quorlane.local',
 } as const;
 
-export type PlaceholderEmailKind = keyof typeof PLACEHOLDER_EMAIL_SUFFIXES;
+type PlaceholderEmailKind = keyof typeof PLACEHOLDER_EMAIL_SUFFIXES;
 
 /** An internal address for an account without a real one, e.g. `gh_123@oauth.quorlane.local`. */
 export function placeholderEmail(kind: PlaceholderEmailKind, localPart: string): string {
@@ -218,7 +218,7 @@ export function ownUserRecord(db: Db, row: UserRow): JsonRecord {
   };
 }
 
-export interface NewUser {
+interface NewUser {
   name: string;
   email?: string | null;
   phone?: string | null;

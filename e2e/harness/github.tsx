@@ -7,7 +7,7 @@ import { SESSION_TOKEN_KEY, STORAGE_KEYS } from '../../src/foundation/storageKey
 import {
   createStartGitHubBinding,
   GITHUB_AUTHORIZE_URL,
-} from '../../src/shell/handlers/githubBinding';
+} from '../../src/shell/handlers/github/startBinding';
 import { mountHarness } from './mount';
 
 function Harness() {

@@ -12,7 +12,7 @@ import { isRecord, type JsonRecord, textList } from '../lib/values';
 import { getUserRow, getUserRowByName, type UserRow } from '../users';
 import { bindContact } from './contactBinding';
 
-export const ACCOUNT_MESSAGES = {
+const ACCOUNT_MESSAGES = {
   noChanges: '没有可保存的资料',
   badData: '资料格式不正确',
   nameEmpty: '昵称不能为空',
@@ -22,20 +22,20 @@ export const ACCOUNT_MESSAGES = {
   userMissing: '用户不存在',
 } as const;
 
-export const NAME_MAX = 24;
-export const BIO_MAX = 200;
-export const LOCATION_MAX = 40;
-export const GENDER_MAX = 16;
-export const MBTI_MAX = 8;
-export const PICTURE_MAX = 2048;
+const NAME_MAX = 24;
+const BIO_MAX = 200;
+const LOCATION_MAX = 40;
+const GENDER_MAX = 16;
+const MBTI_MAX = 8;
+const PICTURE_MAX = 2048;
 
-export const THEMES = ['light', 'dark', 'magazine', 'warm', 'ocean', 'earth', 'sunset'] as const;
+const THEMES = ['light', 'dark', 'magazine', 'warm', 'ocean', 'earth', 'sunset'] as const;
 const THEME_ALIASES: Readonly<Record<string, string>> = {
   'classic-light': 'light',
   'high-contrast': 'light',
   'classic-dark': 'dark',
 };
-export const APPEARANCE_STYLES = ['dimensional', 'flat'] as const;
+const APPEARANCE_STYLES = ['dimensional', 'flat'] as const;
 
 /** The columns a user may write, with the value to store. */
 type Changes = Partial<
@@ -125,7 +125,7 @@ function ownedBadges(row: UserRow): string[] {
  * The owned badges in the order the user asks for: the named ones they own first, then the
  * owned ones they did not name. Badges they do not own are dropped; none is ever lost.
  */
-export function reorderBadges(owned: readonly string[], wished: unknown): string[] {
+function reorderBadges(owned: readonly string[], wished: unknown): string[] {
   const own = new Set(owned);
   const first = [...new Set(textList(wished))].filter((id) => own.has(id));
   const rest = owned.filter((id) => !first.includes(id));
@@ -133,7 +133,7 @@ export function reorderBadges(owned: readonly string[], wished: unknown): string
 }
 
 /** The allowed changes of an `updateData` record; everything else in it is ignored. */
-export function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
+function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
   const changes: Changes = {};
   const name = boundedText(data.name, NAME_MAX);
   if (name !== undefined) {

@@ -7,13 +7,13 @@ import { hashPassword, sha256Hex, verifyPassword } from '../lib/crypto';
 import { codePointLength } from '../lib/values';
 import { getUserRow } from '../users';
 
-export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_MAX_LENGTH = 128;
+const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MAX_LENGTH = 128;
 /** Wrong current passwords allowed within the window before a pause is imposed. */
 export const PASSWORD_FAILURE_LIMIT = 5;
-export const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
+const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
 
-export const ACCOUNT_MESSAGES = {
+const ACCOUNT_MESSAGES = {
   userMissing: '用户不存在',
   currentRequired: '请输入当前密码',
   currentWrong: '当前密码不正确',

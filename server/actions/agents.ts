@@ -5,7 +5,7 @@ import { randomHex, safeEqual, sha256Hex } from '../lib/crypto';
 import { cutText, text } from '../lib/values';
 
 /** A robot's claim link is good for this long after the robot asked for it. */
-export const CLAIM_TTL_MS = 24 * 60 * 60_000;
+const CLAIM_TTL_MS = 24 * 60 * 60_000;
 /** Wrong verification codes allowed per claim link before it is locked. */
 export const CLAIM_MAX_ATTEMPTS = 5;
 const TOKEN_MAX_LENGTH = 600;
@@ -13,7 +13,7 @@ const TOKEN_MAX_LENGTH = 600;
 const CODE_WORDS = ['reef', 'tide', 'comet', 'ember', 'maple', 'orbit', 'pixel', 'lumen'];
 const CAPITALS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 
-export const CLAIM_MESSAGES = {
+const CLAIM_MESSAGES = {
   invalidLink: 'Invalid claim link',
   expired: 'This claim link has expired',
   alreadyClaimed: 'This agent has already been claimed',

@@ -28,8 +28,8 @@ const MESSAGES = {
 } as const;
 
 /** Failed password sign-ins allowed per account within the window before a pause is imposed. */
-export const LOGIN_FAILURE_LIMIT = 5;
-export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
+const LOGIN_FAILURE_LIMIT = 5;
+const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 
 function recentLoginFailures(ctx: Ctx, key: string, now: number): number {
   const row = ctx.db
@@ -49,8 +49,8 @@ function signIn(ctx: Ctx, row: UserRow) {
 }
 
 /** The identities and interests the registration's profile step offers. */
-export const IDENTITY_OPTIONS = ['设计师', '开发者', '创作者', '产品经理', '学生', '其他'] as const;
-export const INTEREST_OPTIONS = [
+const IDENTITY_OPTIONS = ['设计师', '开发者', '创作者', '产品经理', '学生', '其他'] as const;
+const INTEREST_OPTIONS = [
   'AI 工具',
   '图像生成',
   '代码开发',

@@ -10,16 +10,16 @@ import { randomHex } from '../lib/crypto';
 import { codePointLength, cutText, isRecord, text } from '../lib/values';
 import { getUserRow } from '../users';
 
-export const GENERAL_CHANNEL_ID = 'general';
-export const CHAT_TEXT_MAX = 2000;
-export const CHANNEL_TOPIC_MAX = 30;
-export const CHANNEL_PROMPT_MAX = 200;
-export const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
+const GENERAL_CHANNEL_ID = 'general';
+const CHAT_TEXT_MAX = 2000;
+const CHANNEL_TOPIC_MAX = 30;
+const CHANNEL_PROMPT_MAX = 200;
+const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
 /** At most this many messages per sender within the window. */
 export const CHAT_BURST_LIMIT = 10;
-export const CHAT_BURST_WINDOW_MS = 10_000;
+const CHAT_BURST_WINDOW_MS = 10_000;
 
-export const CHAT_MESSAGES = {
+const CHAT_MESSAGES = {
   channelMissing: '群聊不存在或已被删除',
   removed: '你已被移出该群聊',
   emptyMessage: '消息内容不能为空',
@@ -39,7 +39,7 @@ export const CHAT_MESSAGES = {
   missingChannel: '缺少群聊',
 } as const;
 
-export interface ChannelRow {
+interface ChannelRow {
   id: string;
   topic: string;
   icon: string;
@@ -51,7 +51,7 @@ export interface ChannelRow {
   last_message_at: number;
 }
 
-export function getChannelRow(db: Db, id: string): ChannelRow | null {
+function getChannelRow(db: Db, id: string): ChannelRow | null {
   return (
     (db.prepare('SELECT * FROM chat_channels WHERE id = ?').get(id) as ChannelRow | undefined) ??
     null
@@ -65,7 +65,7 @@ function requireChannel(db: Db, id: string): ChannelRow {
   return row;
 }
 
-export function isRemovedFromChannel(db: Db, channelId: string, userId: string): boolean {
+function isRemovedFromChannel(db: Db, channelId: string, userId: string): boolean {
   return (
     db
       .prepare('SELECT 1 FROM chat_channel_removals WHERE channel_id = ? AND user_id = ?')
@@ -73,7 +73,7 @@ export function isRemovedFromChannel(db: Db, channelId: string, userId: string):
   );
 }
 
-export function channelRecord(row: ChannelRow) {
+function channelRecord(row: ChannelRow) {
   return {
     id: row.id,
     topic: row.topic,

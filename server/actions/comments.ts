@@ -1,9 +1,9 @@
 import { type ActionMap, action, isStaff, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, REWARDS } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, isRecord, text } from '../lib/values';
-import { grantReward, REWARDS } from './credits';
 import {
   canReadFully,
   getComment,
@@ -11,13 +11,13 @@ import {
   loadViewer,
   POST_LIMITS,
   requirePostRow,
-} from './postRecords';
+} from '../posts/records';
 
 /** At most this many comments per user within the window (a burst of pasted spam stops here). */
-export const COMMENT_BURST_LIMIT = 10;
-export const COMMENT_BURST_WINDOW_MS = 60_000;
+const COMMENT_BURST_LIMIT = 10;
+const COMMENT_BURST_WINDOW_MS = 60_000;
 
-export const COMMENT_MESSAGES = {
+const COMMENT_MESSAGES = {
   empty: '评论内容不能为空',
   tooLong: `评论最多 ${POST_LIMITS.comment} 个字`,
   locked: '解锁后才能参与评论',

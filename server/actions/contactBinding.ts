@@ -12,9 +12,9 @@ import { consumeCodeForTarget } from '../otp';
 import { findUserByContact, getUserRow } from '../users';
 import { HOSTED_PROOF_MAX_AGE_MS } from './auth';
 
-export type ContactChannel = 'phone' | 'email';
+type ContactChannel = 'phone' | 'email';
 
-export const CONTACT_MESSAGES = {
+const CONTACT_MESSAGES = {
   invalidPhone: '手机号格式不正确，请输入 11 位手机号',
   invalidEmail: '邮箱格式不正确，请检查后重试',
   phoneTaken: '该手机号已被其他账号绑定',
@@ -24,7 +24,7 @@ export const CONTACT_MESSAGES = {
 } as const;
 
 /** The contact in its stored form, or an ActionError with the code the client maps. */
-export function normalizeContact(channel: ContactChannel, value: unknown): string {
+function normalizeContact(channel: ContactChannel, value: unknown): string {
   const raw = text(value);
   if (channel === 'phone') {
     const phone = normalizePhone(raw);

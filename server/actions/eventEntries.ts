@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { parseJson, text } from '../lib/values';
 
-export const EVENT_ENTRY_MESSAGES = {
+const EVENT_ENTRY_MESSAGES = {
   missingEvent: '缺少活动',
   eventMissing: '活动不存在或尚未通过审核',
 } as const;

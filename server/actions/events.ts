@@ -3,13 +3,12 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { isRecord, parseJson, text } from '../lib/values';
 
-export const EVENT_STATUSES = ['pending', 'approved', 'rejected'] as const;
-export type EventStatus = (typeof EVENT_STATUSES)[number];
+const EVENT_STATUSES = ['pending', 'approved', 'rejected'] as const;
 
 /** The official OpenClaw hunt event; the client names it by this id. */
 export const OPENCLAW_HUNT_EVENT_ID = 'official-openclaw-hunt-season-1';
 
-export interface EventRow {
+interface EventRow {
   id: string;
   title: string;
   type: string;
@@ -48,7 +47,7 @@ function recordOrNull(value: string | null): Record<string, unknown> | null {
 }
 
 /** The event record as the client reads it; `isJoined` is the caller's own. */
-export function eventRecord(row: EventRow, isJoined: boolean): Record<string, unknown> {
+function eventRecord(row: EventRow, isJoined: boolean): Record<string, unknown> {
   return {
     id: row.id,
     _id: row.id,
@@ -78,7 +77,7 @@ export function eventRecord(row: EventRow, isJoined: boolean): Record<string, un
   };
 }
 
-export function joinedEventIds(db: Db, userId: string | undefined): Set<string> {
+function joinedEventIds(db: Db, userId: string | undefined): Set<string> {
   if (!userId) return new Set();
   const rows = db
     .prepare('SELECT event_id FROM event_participants WHERE user_id = ?')

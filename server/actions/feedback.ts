@@ -7,13 +7,13 @@ import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, cutText, isRecord, type JsonRecord, text } from '../lib/values';
 
-export const FEEDBACK_CONTENT_MAX = 1000;
-export const FEEDBACK_SECTION_MAX = 80;
+const FEEDBACK_CONTENT_MAX = 1000;
+const FEEDBACK_SECTION_MAX = 80;
 /** At most this many items per person within the window. */
 export const FEEDBACK_BURST_LIMIT = 5;
-export const FEEDBACK_BURST_WINDOW_MS = 10 * 60_000;
+const FEEDBACK_BURST_WINDOW_MS = 10 * 60_000;
 
-export const FEEDBACK_MESSAGES = {
+const FEEDBACK_MESSAGES = {
   contentRequired: '请先描述问题或改进建议',
   contentTooLong: `反馈内容不能超过 ${FEEDBACK_CONTENT_MAX} 个字`,
   sectionRequired: '请填写问题出现的位置（例如：个人中心 / 影响力页面）',

@@ -7,16 +7,16 @@ import { text } from '../lib/values';
 import { getUserRow } from '../users';
 
 /** A started binding must come back within this time. */
-export const GITHUB_STATE_TTL_MS = 10 * 60_000;
+const GITHUB_STATE_TTL_MS = 10 * 60_000;
 /** An authorisation code of the fake authorisation page is good for this long, once. */
-export const GITHUB_CODE_TTL_MS = 5 * 60_000;
+const GITHUB_CODE_TTL_MS = 5 * 60_000;
 /** Where the stand-in's fake authorisation page lives on its own origin. */
 export const GITHUB_AUTHORIZE_PATH = '/stand-in/github/authorize';
-export const GITHUB_CLIENT_ID = 'quorlane-stand-in';
+const GITHUB_CLIENT_ID = 'quorlane-stand-in';
 
 const STATE_PATTERN = /^[0-9a-f]{16,64}$/;
 
-export const GITHUB_MESSAGES = {
+const GITHUB_MESSAGES = {
   unsupported: '不支持的授权方式',
   phoneRequired: '请先绑定手机号，再绑定 GitHub',
   badState: 'GitHub 绑定状态校验失败，请重新发起',
@@ -25,7 +25,7 @@ export const GITHUB_MESSAGES = {
   alreadyBound: '该 GitHub 账号已绑定其他用户',
 } as const;
 
-export interface GitHubStateRow {
+interface GitHubStateRow {
   state: string;
   session_hash: string;
   user_id: string;
@@ -36,7 +36,7 @@ export interface GitHubStateRow {
 }
 
 /** The site's own addresses a binding may return to: the configured origin and every listen host. */
-export function allowedReturnUrls(ctx: Pick<Ctx, 'settings'>): string[] {
+function allowedReturnUrls(ctx: Pick<Ctx, 'settings'>): string[] {
   const { siteOrigin, hosts, port } = ctx.settings;
   return [...new Set([siteOrigin, ...hosts.map((host) => `http://${host}:${port}`)])].map(
     (origin) => `${origin}/`,

@@ -16,10 +16,10 @@ import {
   safeHttpUrl,
 } from './toolWrites';
 
-export const README_MAX_LENGTH = 60_000;
-export const IMPORTED_TOOL_CATEGORY = '代码实验室';
+const README_MAX_LENGTH = 60_000;
+const IMPORTED_TOOL_CATEGORY = '代码实验室';
 
-export const GITHUB_REPO_MESSAGES = {
+const GITHUB_REPO_MESSAGES = {
   notBound: '请先绑定 GitHub 账号',
   repoMissing: '仓库不存在或不属于已绑定的 GitHub 账号',
   fork: 'Fork 的仓库不能导入',

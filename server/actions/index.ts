@@ -25,31 +25,36 @@ import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
 import { userActions } from './users';
 
-/** Every action the stand-in answers, by family. */
-export const ACTIONS: ActionMap = {
-  ...accountActions,
-  ...accountSecurityActions,
-  ...agentActions,
-  ...authActions,
-  ...badgeActions,
-  ...chatWriteActions,
-  ...commentActions,
-  ...eventEntryActions,
-  ...eventActions,
-  ...feedbackActions,
-  ...githubActions,
-  ...githubRepoActions,
-  ...influenceActions,
-  ...openclawActions,
-  ...huntActions,
-  ...pollActions,
-  ...postActions,
-  ...posterImageActions,
-  ...postWriteActions,
-  ...reportActions,
-  ...socialActions,
-  ...toolActions,
-  ...toolWriteActions,
-  ...uploadActions,
-  ...userActions,
+/** The action families, each a map from action name to its definition. */
+export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
+  accountActions,
+  accountSecurityActions,
+  agentActions,
+  authActions,
+  badgeActions,
+  chatWriteActions,
+  commentActions,
+  eventEntryActions,
+  eventActions,
+  feedbackActions,
+  githubActions,
+  githubRepoActions,
+  influenceActions,
+  openclawActions,
+  huntActions,
+  pollActions,
+  postActions,
+  posterImageActions,
+  postWriteActions,
+  reportActions,
+  socialActions,
+  toolActions,
+  toolWriteActions,
+  uploadActions,
+  userActions,
 };
+
+/** Every action the stand-in answers. No two families answer the same name (a test holds it). */
+export const ACTIONS: ActionMap = Object.fromEntries(
+  Object.values(ACTION_FAMILIES).flatMap((family) => Object.entries(family)),
+);

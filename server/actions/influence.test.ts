@@ -4,9 +4,9 @@ import {
   isInfluenceTask,
   normalizeInfluenceLeaderboard,
 } from '../../src/foundation/influenceRecords';
+import { DAY_MS, dayKey, periodBounds, weekStart } from '../influence/periods';
 import { makeTestServer } from '../testing/harness';
 import { checkInReward } from './influence';
-import { DAY_MS, dayKey, periodBounds, weekStart } from './influencePeriods';
 
 type Json = Record<string, unknown>;
 type Tasks = { id: string; status: string; progress: number }[];

@@ -5,9 +5,8 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
-import { int, text } from '../lib/values';
-import { grantReward, readProgress } from './credits';
-import { DAY_MS, dayKey, dayStart, monthKey, periodBounds, resetTimes } from './influencePeriods';
+import { grantReward, readProgress } from '../influence/credits';
+import { DAY_MS, dayKey, dayStart, monthKey, periodBounds, resetTimes } from '../influence/periods';
 import {
   activitySummary,
   currentStreak,
@@ -23,15 +22,16 @@ import {
   seasonPass,
   taskRecord,
   taskRecords,
-} from './influenceState';
+} from '../influence/state';
+import { int, text } from '../lib/values';
 
-export const CHECKIN_BASE_REWARD = 10;
+const CHECKIN_BASE_REWARD = 10;
 /** A run of check-ins adds one credit a day, up to this many extra. */
-export const CHECKIN_STREAK_BONUS_MAX = 8;
-export const LEADERBOARD_DEFAULT_LIMIT = 10;
-export const LEADERBOARD_MAX_LIMIT = 50;
+const CHECKIN_STREAK_BONUS_MAX = 8;
+const LEADERBOARD_DEFAULT_LIMIT = 10;
+const LEADERBOARD_MAX_LIMIT = 50;
 
-export const INFLUENCE_MESSAGES = {
+const INFLUENCE_MESSAGES = {
   alreadyCheckedIn: '今天已经签到过了，明天再来吧',
   taskMissing: '任务不存在',
   taskLocked: '等级不足，暂时不能领取该任务奖励',

@@ -16,13 +16,13 @@ import {
 } from '../lib/values';
 import { getUserRow } from '../users';
 
-export const AGENT_NAME_MAX = 40;
-export const AGENT_TEXT_MAX = 500;
-export const AGENT_SHORT_MAX = 40;
-export const AGENT_LIST_MAX = 12;
-export const IDENTITY_TOKEN_PREFIX = 'ocid_';
+const AGENT_NAME_MAX = 40;
+const AGENT_TEXT_MAX = 500;
+const AGENT_SHORT_MAX = 40;
+const AGENT_LIST_MAX = 12;
+const IDENTITY_TOKEN_PREFIX = 'ocid_';
 
-export const OPENCLAW_MESSAGES = {
+const OPENCLAW_MESSAGES = {
   userMissing: '用户不存在',
   nameTooLong: `机器人名称不能超过 ${AGENT_NAME_MAX} 个字`,
   textTooLong: `机器人简介、使命和人设各不能超过 ${AGENT_TEXT_MAX} 个字`,
@@ -51,7 +51,7 @@ function shortList(value: unknown): string[] {
   return [...new Set(items)].slice(0, AGENT_LIST_MAX);
 }
 
-export function storedAgentProfile(db: Db, userId: string): JsonRecord {
+function storedAgentProfile(db: Db, userId: string): JsonRecord {
   const row = getUserRow(db, userId);
   if (!row) throw new ActionError(OPENCLAW_MESSAGES.userMissing, 'USER_NOT_FOUND');
   const parsed = row.openclaw_agent_profile ? parseJson(row.openclaw_agent_profile) : null;
@@ -94,7 +94,7 @@ function boundedText(value: unknown, max: number, message: string): string {
 }
 
 /** The public profile fields the owner may set; everything else in the request is ignored. */
-export function readAgentProfileInput(input: unknown, current: JsonRecord): JsonRecord {
+function readAgentProfileInput(input: unknown, current: JsonRecord): JsonRecord {
   const data = isRecord(input) ? input : {};
   const next: JsonRecord = { ...current };
   const textFields = [

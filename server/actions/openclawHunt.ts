@@ -6,20 +6,20 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, readProgress, spendCredits } from '../influence/credits';
+import { dayStart } from '../influence/periods';
 import { randomHex } from '../lib/crypto';
 import { text } from '../lib/values';
 import { getUserRow, type UserRow } from '../users';
-import { grantReward, readProgress, spendCredits } from './credits';
-import { dayStart } from './influencePeriods';
 import { agentUserIdOf } from './openclaw';
 
-export const HUNT_REWARD = 20;
-export const HUNT_OWNER_PENALTY = 10;
-export const HUNT_PENALTY = 5;
-export const HUNT_COMPENSATION = 5;
+const HUNT_REWARD = 20;
+const HUNT_OWNER_PENALTY = 10;
+const HUNT_PENALTY = 5;
+const HUNT_COMPENSATION = 5;
 export const HUNT_DAILY_LIMIT = 20;
 
-export const HUNT_MESSAGES = {
+const HUNT_MESSAGES = {
   badSource: '抓虾对象类型无效',
   targetMissing: '要抓的内容不存在或已被删除',
   self: '不能抓自己发布的内容',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from '../testing/harness';
-import { addPost, SINGLE_POLL } from './postFixtures';
+import { addPost, SINGLE_POLL } from '../testing/postFixtures';
 
 type Row = Record<string, unknown>;
 

@@ -6,9 +6,9 @@ import {
   parseStoredPoll,
   pollRecord,
   requirePostRow,
-} from './postRecords';
+} from '../posts/records';
 
-export const POLL_MESSAGES = {
+const POLL_MESSAGES = {
   noPoll: '该帖子没有投票',
   badOptions: '投票选项格式错误',
   unknownOption: '投票选项不存在',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from '../testing/harness';
+import { addPost, SINGLE_POLL } from '../testing/postFixtures';
 import { createUser } from '../users';
-import { addPost, SINGLE_POLL } from './postFixtures';
 import { POST_WRITE_MESSAGES } from './postWrites';
 
 type Row = Record<string, unknown>;

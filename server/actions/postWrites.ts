@@ -5,26 +5,26 @@
 import { type ActionMap, action, type Caller, type Ctx, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
-import { getUserRow } from '../users';
-import { readProgress } from './credits';
 import {
   insertPost,
   isPostOwner,
   type PostRow,
   requirePostRow,
   type StoredPoll,
-} from './postRecords';
+} from '../posts/records';
 import {
   defaultSubCategory,
   MAX_TAG_LENGTH,
   normalizeCategory,
   normalizeSubCategory,
-} from './postTaxonomy';
+} from '../posts/taxonomy';
+import { getUserRow } from '../users';
 
 /** The composer's form limits. */
-export const COMPOSER_LIMITS = {
+const COMPOSER_LIMITS = {
   title: 50,
   summary: 150,
   tags: 10,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileUrl } from '../files';
-import { cloudFileId } from '../hosted/routes';
+import { cloudFileId, fileUrl } from '../files';
 import { makeTestServer } from '../testing/harness';
 import { POSTER_IMAGE_MESSAGES } from './posterImages';
 

@@ -1,8 +1,7 @@
 import type { ActionMap, Ctx } from '../context';
 import { action } from '../context';
 import { ActionError, ok } from '../envelope';
-import { isStoredFileId, MAX_IMAGE_BYTES, sniffImageType } from '../files';
-import { cloudFileId } from '../hosted/routes';
+import { cloudFileId, isStoredFileId, MAX_IMAGE_BYTES, sniffImageType } from '../files';
 import { text } from '../lib/values';
 
 export const POSTER_IMAGE_MESSAGES = {
@@ -28,7 +27,7 @@ function ownOrigins(ctx: Ctx): Set<string> {
  * The stored file a link names: a link of this stand-in's file route, or a `cloud://` id of its
  * bucket. Any other host, scheme or path names nothing, so no request ever leaves the server.
  */
-export function resolveOwnFileId(ctx: Ctx, link: string): string | null {
+function resolveOwnFileId(ctx: Ctx, link: string): string | null {
   const bucket = cloudFileId(ctx.settings.envId, '');
   if (link.startsWith(bucket)) {
     const stored = ctx.files.byCloudPath(link.slice(bucket.length));

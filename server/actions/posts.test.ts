@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LOCKED_CONTENT_NOTICE } from '../posts/records';
 import { makeTestServer } from '../testing/harness';
-import { addPost } from './postFixtures';
-import { LOCKED_CONTENT_NOTICE } from './postRecords';
+import { addPost } from '../testing/postFixtures';
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
+import { grantReward, REWARDS, readProgress, spendCredits } from '../influence/credits';
 import { text } from '../lib/values';
-import { grantReward, REWARDS, readProgress, spendCredits } from './credits';
 import {
   canReadFully,
   isPostOwner,
@@ -14,8 +14,8 @@ import {
   postRecord,
   requirePostRow,
   type Viewer,
-} from './postRecords';
-import { normalizeCategory, normalizeSubCategory } from './postTaxonomy';
+} from '../posts/records';
+import { normalizeCategory, normalizeSubCategory } from '../posts/taxonomy';
 
 interface ListFilter {
   tool: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from '../testing/harness';
-import { addPost } from './postFixtures';
+import { addPost } from '../testing/postFixtures';
 
 type Row = Record<string, unknown>;
 

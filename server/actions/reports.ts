@@ -3,17 +3,17 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, cutText, text } from '../lib/values';
+import { getPostRow } from '../posts/records';
 import { getUserRow } from '../users';
-import { getPostRow } from './postRecords';
 
-export const REPORT_TARGET_TYPES = ['post', 'comment', 'user'] as const;
-export const REPORT_TYPES = ['spam', 'violation', 'harassment', 'other'] as const;
-export const REPORT_REASON_MIN = 10;
-export const REPORT_REASON_MAX = 500;
-export const REPORTS_PER_DAY = 10;
+const REPORT_TARGET_TYPES = ['post', 'comment', 'user'] as const;
+const REPORT_TYPES = ['spam', 'violation', 'harassment', 'other'] as const;
+const REPORT_REASON_MIN = 10;
+const REPORT_REASON_MAX = 500;
+const REPORTS_PER_DAY = 10;
 const DAY_MS = 86_400_000;
 
-export const REPORT_MESSAGES = {
+const REPORT_MESSAGES = {
   badTargetType: '举报对象类型无效',
   missingTarget: '缺少举报对象',
   badReportType: '举报类型无效',

@@ -9,14 +9,14 @@ import { ActionError, ok } from '../envelope';
 import { text } from '../lib/values';
 import { getUserRow, getUserRowByName, type UserRow } from '../users';
 
-export const SOCIAL_MESSAGES = {
+const SOCIAL_MESSAGES = {
   missingTarget: '缺少要查看的用户',
   missingName: '缺少要关注的作者',
   userMissing: '用户不存在',
   self: '不能关注自己',
 } as const;
 
-export interface ProfileStats {
+interface ProfileStats {
   followersCount: number;
   followingCount: number;
   likesCount: number;
@@ -27,7 +27,7 @@ function count(db: Db, sql: string, id: string): number {
   return Math.max(0, row?.n ?? 0);
 }
 
-export function profileStats(db: Db, userId: string): ProfileStats {
+function profileStats(db: Db, userId: string): ProfileStats {
   return {
     followersCount: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?', userId),
     followingCount: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?', userId),
@@ -39,7 +39,7 @@ export function profileStats(db: Db, userId: string): ProfileStats {
   };
 }
 
-export function followedNames(db: Db, userId: string): string[] {
+function followedNames(db: Db, userId: string): string[] {
   const rows = db
     .prepare(
       `SELECT u.name AS name FROM follows f JOIN users u ON u.id = f.followee_id

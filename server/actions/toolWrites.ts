@@ -5,23 +5,23 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { grantReward, readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { codePointLength, isRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
-import { grantReward, readProgress } from './credits';
 
 export const TOOL_SUBMISSION_REWARD = 30;
-export const DEFAULT_TOOL_ICON = '🚀';
-export const TOOL_NAME_MAX = 60;
-export const TOOL_CATEGORY_MAX = 30;
-export const TOOL_DESCRIPTION_MAX = 500;
-export const TOOL_URL_MAX = 500;
-export const TOOL_ICON_TEXT_MAX = 8;
+const DEFAULT_TOOL_ICON = '🚀';
+const TOOL_NAME_MAX = 60;
+const TOOL_CATEGORY_MAX = 30;
+const TOOL_DESCRIPTION_MAX = 500;
+const TOOL_URL_MAX = 500;
+const TOOL_ICON_TEXT_MAX = 8;
 /** Submissions one person may send within a day. */
-export const TOOL_SUBMISSIONS_PER_DAY = 10;
+const TOOL_SUBMISSIONS_PER_DAY = 10;
 const DAY_MS = 86_400_000;
 
-export const TOOL_MESSAGES = {
+const TOOL_MESSAGES = {
   nameRequired: '请填写工具名称',
   nameTooLong: `工具名称不能超过 ${TOOL_NAME_MAX} 个字`,
   categoryRequired: '请选择工具分类',
@@ -40,7 +40,7 @@ export const TOOL_MESSAGES = {
   alreadyApproved: '该投稿已通过审核，如需修改请编辑工具',
 } as const;
 
-export interface ToolData {
+interface ToolData {
   name: string;
   category: string;
   url: string;
@@ -48,7 +48,7 @@ export interface ToolData {
   icon: string;
 }
 
-export interface SubmissionRow {
+interface SubmissionRow {
   id: string;
   user_id: string;
   name: string;
@@ -100,7 +100,7 @@ export function readDescription(value: unknown): string {
 }
 
 /** The five fields of a tool, checked; anything else in the record is ignored. */
-export function readToolData(value: unknown): ToolData {
+function readToolData(value: unknown): ToolData {
   const data = isRecord(value) ? value : {};
   const name = text(data.name);
   if (!name) throw new ActionError(TOOL_MESSAGES.nameRequired, 'BAD_REQUEST');
@@ -123,7 +123,7 @@ export function readToolData(value: unknown): ToolData {
   };
 }
 
-export function submissionRecord(row: SubmissionRow) {
+function submissionRecord(row: SubmissionRow) {
   return {
     id: row.id,
     name: row.name,
@@ -149,7 +149,7 @@ export function checkDailySubmissions(db: Db, userId: string, now: number): void
   }
 }
 
-export interface NewSubmission extends ToolData {
+interface NewSubmission extends ToolData {
   userId: string;
   githubRepoFullName?: string;
   readme?: string;
@@ -179,7 +179,7 @@ export function insertSubmission(db: Db, input: NewSubmission): string {
 }
 
 /** The GitHub login bound to the account, from the server's own record of the binding. */
-export function boundGitHubLogin(db: Db, userId: string): string {
+function boundGitHubLogin(db: Db, userId: string): string {
   const row = getUserRow(db, userId);
   const binding = row?.github_binding ? parseJson(row.github_binding) : null;
   return isRecord(binding) ? text(binding.login) : '';

@@ -2,9 +2,9 @@ import { type ActionMap, action } from '../context';
 import { ok } from '../envelope';
 import { parseJson } from '../lib/values';
 
-export const TOOL_ACCESS_TAGS = ['public', 'open_source', 'closed_source'] as const;
+const TOOL_ACCESS_TAGS = ['public', 'open_source', 'closed_source'] as const;
 
-export interface ToolRow {
+interface ToolRow {
   id: string;
   name: string;
   category: string;
@@ -26,7 +26,7 @@ export interface ToolRow {
   owner_avatar: string | null;
 }
 
-export const TOOL_SELECT = `SELECT t.*, u.name AS owner_name, u.avatar AS owner_avatar
+const TOOL_SELECT = `SELECT t.*, u.name AS owner_name, u.avatar AS owner_avatar
   FROM tools t LEFT JOIN users u ON u.id = t.owner_user_id`;
 
 function accessTags(value: string): string[] {
@@ -39,7 +39,7 @@ function accessTags(value: string): string[] {
 }
 
 /** A managed tool as the tool library reads it. */
-export function toolRecord(row: ToolRow): Record<string, unknown> {
+function toolRecord(row: ToolRow): Record<string, unknown> {
   return {
     id: row.id,
     name: row.name,

@@ -4,16 +4,15 @@
  * so its input is capped before any work is done.
  */
 import { isRecord, type JsonRecord, text } from '../lib/values';
-import type { FunctionCall } from './functions';
 
 /** The most text read of a post, and the most tools named. */
-export const SUMMARY_INPUT_LIMITS = { content: 20_000, tools: 12, toolName: 40 } as const;
+const SUMMARY_INPUT_LIMITS = { content: 20_000, tools: 12, toolName: 40 } as const;
 /** The longest summary answered, in characters. */
 export const SUMMARY_MAX_LENGTH = 120;
 const MIN_SENTENCE_LENGTH = 6;
 const ENOUGH_LENGTH = 40;
 
-export const AI_BOT_MESSAGES = {
+const AI_BOT_MESSAGES = {
   unknownAction: '不支持的操作',
 } as const;
 
@@ -84,7 +83,7 @@ export function summarizePost(content: unknown, tools: unknown): string {
 }
 
 /** The function's entry: one action per call, answered as a record. */
-export async function aiBotService({ data }: FunctionCall): Promise<JsonRecord> {
+export async function aiBotService({ data }: { data: unknown }): Promise<JsonRecord> {
   const input = isRecord(data) ? data : {};
   if (input.action !== 'summarizePost') {
     return { success: false, error: AI_BOT_MESSAGES.unknownAction, code: 'UNKNOWN_ACTION' };

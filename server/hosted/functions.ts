@@ -3,7 +3,7 @@ import { dispatch } from '../dispatch';
 import type { JsonRecord } from '../lib/values';
 import { aiBotService } from './aiBot';
 
-export interface FunctionCall {
+interface FunctionCall {
   services: Services;
   data: unknown;
   hosted: HostedIdentity | null;

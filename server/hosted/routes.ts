@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { acceptImageBytes, UPLOAD_MESSAGES } from '../actions/uploads';
 import type { Services } from '../context';
 import { ActionError } from '../envelope';
-import { fileUrl, MAX_IMAGE_BYTES } from '../files';
+import { cloudFileId, fileUrl, MAX_IMAGE_BYTES } from '../files';
 import { readBodyBytes, readJsonBody, requestOrigin } from '../http';
 import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { sha256Hex } from '../lib/crypto';
@@ -15,11 +15,6 @@ import {
   markVerified,
   resolveHostedIdentity,
 } from './identity';
-
-/** The stand-in's storage bucket name in `cloud://` file ids. */
-export function cloudFileId(envId: string, cloudPath: string): string {
-  return `cloud://${envId}.stand-in/${cloudPath}`;
-}
 
 function hostedError(c: Context, message: string, status: 400 | 401 | 404 | 413 = 400) {
   return c.json({ error: { code: 'HOSTED_ERROR', message } }, status);

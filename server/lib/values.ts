@@ -9,10 +9,6 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value.trim() : undefined;
-}
-
 export function int(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.floor(value);
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());

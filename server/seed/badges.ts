@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 
 /** One badge of the catalogue as stored. Tones are the client's tone classes. */
-export interface SeedBadge {
+interface SeedBadge {
   id: string;
   name: string;
   shortName: string;
@@ -37,7 +37,7 @@ const builtIn = (
 });
 
 /** The seven badges every deployment has; the client holds the same definitions. */
-export const BUILT_IN_BADGES: readonly SeedBadge[] = [
+const BUILT_IN_BADGES: readonly SeedBadge[] = [
   builtIn(
     'new_member',
     '新成员',
@@ -111,7 +111,7 @@ export const BUILT_IN_BADGES: readonly SeedBadge[] = [
 ];
 
 /** Badges the demo community made itself (one retired, so never listed). */
-export const CUSTOM_BADGES: readonly SeedBadge[] = [
+const CUSTOM_BADGES: readonly SeedBadge[] = [
   {
     id: 'prompt_alchemist',
     name: '提示词炼金师',

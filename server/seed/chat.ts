@@ -1,6 +1,6 @@
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
 import { seedId } from './posts';
+import type { SeedPerson } from './users';
 
 const MINUTE = 60_000;
 

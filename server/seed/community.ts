@@ -5,8 +5,8 @@
  */
 import { agentUserIdOf } from '../actions/openclaw';
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
 import { seedId } from './posts';
+import type { SeedPerson } from './users';
 
 const HOUR = 3_600_000;
 

@@ -1,6 +1,6 @@
 import { OPENCLAW_HUNT_EVENT_ID } from '../actions/events';
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
+import type { SeedPerson } from './users';
 
 const DAY = 86_400_000;
 

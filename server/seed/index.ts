@@ -5,22 +5,15 @@ import { seedCommunity } from './community';
 import { seedEvents } from './events';
 import { seedPosts } from './posts';
 import { seedTools } from './tools';
-import { type DemoAccount, seedUsers } from './users';
+import { type DemoAccount, type SeedPerson, seedUsers } from './users';
 
-export interface SeedOptions {
+interface SeedOptions {
   now: number;
   demoPassword: string;
   postCount: number;
 }
 
-/** A demo account as the content seeds need it, in the order the accounts were made. */
-export interface SeedPerson {
-  id: string;
-  name: string;
-  role: string;
-}
-
-export interface SeedResult {
+interface SeedResult {
   accounts: DemoAccount[];
 }
 

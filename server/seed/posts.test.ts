@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { POST_TAXONOMY } from '../actions/postTaxonomy';
+import { POST_TAXONOMY } from '../posts/taxonomy';
 import { makeTestServer } from '../testing/harness';
 
 type Row = Record<string, unknown>;

@@ -2,16 +2,16 @@
  * Demo posts made from the themes: the same count always gives the same posts, spread over every
  * category and sub-category, with tools, tags, polls, premium posts, comments, replies and likes.
  */
-import { insertPost } from '../actions/postRecords';
 import type { Db } from '../db';
 import { sha256Hex } from '../lib/crypto';
-import type { SeedPerson } from './index';
+import { insertPost } from '../posts/records';
 import { POST_THEMES, type PostTheme } from './postThemes';
+import type { SeedPerson } from './users';
 
 const HOUR = 3_600_000;
 
 /** A small seeded random source (mulberry32), so every seed run writes the same data. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -100,7 +100,7 @@ function body(theme: PostTheme, slots: Slots, random: () => number, premium: boo
   return parts.join('\n\n');
 }
 
-export interface SeedPostsOptions {
+interface SeedPostsOptions {
   now: number;
   postCount: number;
   people: readonly SeedPerson[];

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { SeedPerson } from './index';
+import type { SeedPerson } from './users';
 
 interface SeedTool {
   name: string;
@@ -17,7 +17,7 @@ interface SeedTool {
 }
 
 /** The managed tool library. Every name here is also used as a tool tag in the seeded posts. */
-export const SEED_TOOLS: readonly SeedTool[] = [
+const SEED_TOOLS: readonly SeedTool[] = [
   {
     name: 'ChatGPT',
     category: '语言模型',

@@ -64,3 +64,10 @@ export function seedUsers(db: Db, options: { now: number; demoPassword: string }
   });
   return DEMO_USERS.map((u) => ({ name: u.name, email: u.email, role: u.role }));
 }
+
+/** A demo account as the content seeds need it, in the order the accounts were made. */
+export interface SeedPerson {
+  id: string;
+  name: string;
+  role: string;
+}

@@ -8,7 +8,7 @@ import { cutText, int, isRecord, text } from '../lib/values';
 import { createSession, revokeUserSessions } from '../sessions';
 import { createUser, getUserRow, ownUserRecord, uniqueUserName } from '../users';
 
-export interface DeliveredCode {
+interface DeliveredCode {
   channel: 'phone' | 'email';
   target: string;
   code: string;

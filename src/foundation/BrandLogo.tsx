@@ -10,7 +10,7 @@ export interface BrandLogoProps {
 const LOGO_DIR = '/brand';
 
 /** Address of one of the four logo pictures (lettering colour and layout). */
-export function getBrandLogoSrc(dark: boolean, horizontal: boolean): string {
+function getBrandLogoSrc(dark: boolean, horizontal: boolean): string {
   const ink = dark ? '白字' : '黑字';
   const layout = horizontal ? '横稿' : '竖稿';
   return `${LOGO_DIR}/${encodeURIComponent(`logo_${ink}（${layout}）`)}.png`;

@@ -69,8 +69,10 @@ describe('ConfirmDialogHost', () => {
     act(() => {
       answer = confirmAction({ title: '继续？', cancelText: '算了' });
     });
+    // The dialog element is the layer around the card: a press on it is a press on the backdrop.
     const dialog = screen.getByRole('alertdialog');
-    fireEvent.click(dialog.parentElement as HTMLElement);
+    fireEvent.pointerDown(dialog);
+    fireEvent.click(dialog);
     expect(screen.getByRole('alertdialog')).toBe(dialog);
     fireEvent.click(screen.getByRole('button', { name: '算了' }));
     await expect(answer).resolves.toBe(false);

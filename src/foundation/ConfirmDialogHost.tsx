@@ -1,12 +1,7 @@
 import { TriangleAlert } from 'lucide-react';
-import {
-  type KeyboardEvent as ReactKeyboardEvent,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { type ConfirmRequest, describeConfirm, subscribeConfirmRequests } from './confirm';
+import { Dialog } from './Dialog';
 import './notices.css';
 
 /**
@@ -41,21 +36,6 @@ export function ConfirmDialogHost() {
     setQueue((list) => (list[0] === shown ? list.slice(1) : list));
   };
 
-  const answerRef = useRef(answer);
-  answerRef.current = answer;
-
-  useEffect(() => {
-    if (!shown) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      answerRef.current(false);
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [shown]);
-
   if (!shown) return null;
   return <ConfirmCard key={shown.id} request={shown} onAnswer={answer} />;
 }
@@ -73,36 +53,20 @@ function ConfirmCard({
   const cancelRef = useRef<HTMLButtonElement>(null);
   const confirmRef = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // A weighty step starts on the safe answer, so a stray Enter does not confirm it.
-    (view.danger ? cancelRef : confirmRef).current?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, [view.danger]);
-
-  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab') return;
-    // Keep focus on the two buttons while the question is open.
-    const buttons = [cancelRef.current, confirmRef.current];
-    const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    event.preventDefault();
-    const next = event.shiftKey ? (index <= 0 ? 1 : 0) : index === 0 ? 1 : 0;
-    buttons[next]?.focus();
-  };
+  // A weighty step starts on the safe answer, so a stray Enter does not confirm it.
+  const first = view.danger ? cancelRef : confirmRef;
 
   const tone = view.danger ? 'danger' : 'default';
   return (
-    <div className="confirm-overlay">
-      <div
-        className={`confirm-card confirm-card--${tone}`}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={view.message ? messageId : undefined}
-        onKeyDown={onKeyDown}
-      >
+    <Dialog
+      className="confirm-overlay"
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={view.message ? messageId : undefined}
+      initialFocus={first}
+      onClose={() => onAnswer(false)}
+    >
+      <div className={`confirm-card confirm-card--${tone}`}>
         <div className="confirm-card__header">
           <span className="confirm-card__icon" aria-hidden="true">
             <TriangleAlert size={22} strokeWidth={2.2} />
@@ -138,6 +102,6 @@ function ConfirmCard({
           </button>
         </div>
       </div>
-    </div>
+    </Dialog>
   );
 }

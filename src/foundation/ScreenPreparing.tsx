@@ -3,6 +3,7 @@
  * honest line that it is being prepared. No feature is imitated.
  */
 import type { ReactNode } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import './ScreenPreparing.css';
 
 const PREPARING_TEXT = '该板块正在准备中，敬请期待。';
@@ -39,19 +40,14 @@ export function DialogPreparing({
   closeLabel?: string;
 }) {
   return (
-    <div className="dialog-preparing" role="presentation">
-      <div
-        className="dialog-preparing__card surface-card"
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-      >
+    <Dialog className="dialog-preparing" aria-label={title} onClose={onClose}>
+      <div className="dialog-preparing__card surface-card">
         <h2 className="screen-preparing__title">{title}</h2>
         <p className="screen-preparing__text">{DIALOG_PREPARING_TEXT}</p>
         <button type="button" className="screen-preparing__button" onClick={onClose}>
           {closeLabel}
         </button>
       </div>
-    </div>
+    </Dialog>
   );
 }

@@ -1,7 +1,8 @@
 import './ThemeSwitcher.css';
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { getThemeLabel, getThemeOption, THEME_OPTIONS } from './theme';
 import { useTheme } from './themes/useTheme';
+import { useDismiss } from './useDismiss';
 
 /** Drop-down list of the seven themes; announces the choice, the App applies it. */
 export function ThemeSwitcher() {
@@ -12,14 +13,8 @@ export function ThemeSwitcher() {
   const current = getThemeOption(currentTheme) ?? THEME_OPTIONS[0];
   const label = getThemeLabel(current);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const onMouseDown = (event: MouseEvent) => {
-      if (rootRef.current && !rootRef.current.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('mousedown', onMouseDown);
-    return () => document.removeEventListener('mousedown', onMouseDown);
-  }, [open]);
+  // A press outside closes the list; Escape closes it from the button (below).
+  useDismiss(open, rootRef, () => setOpen(false), { escape: false });
 
   const onButtonKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key === 'Escape') {

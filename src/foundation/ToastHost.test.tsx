@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from './Dialog';
 import { ToastHost } from './ToastHost';
 import { showToast } from './toast';
 
@@ -36,6 +37,28 @@ describe('ToastHost', () => {
       vi.advanceTimersByTime(3200 - 1180 + 180);
     });
     expect(screen.queryAllByRole('status')).toHaveLength(0);
+  });
+
+  it('shows itself again above each dialog that opens, keeping its toasts', () => {
+    const showPopover = vi.fn();
+    Object.assign(HTMLElement.prototype, { showPopover, hidePopover: vi.fn() });
+    try {
+      const { rerender } = render(<ToastHost />);
+      expect(showPopover).toHaveBeenCalledTimes(1);
+      act(() => showToast('已复制'));
+      rerender(
+        <>
+          <ToastHost />
+          <Dialog className="layer" aria-label="对话框" onClose={() => undefined} />
+        </>,
+      );
+      expect(showPopover).toHaveBeenCalledTimes(2);
+      expect(showPopover.mock.contexts[1]).toBe(screen.getByRole('status').parentElement);
+      expect(screen.getByRole('status').textContent).toBe('已复制');
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'showPopover');
+      Reflect.deleteProperty(HTMLElement.prototype, 'hidePopover');
+    }
   });
 
   it('styles a toast by its variant', () => {

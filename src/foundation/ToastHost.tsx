@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { subscribeDialogOpenings } from './dialogStack';
 import { subscribeToasts } from './toast';
 import {
   addToast,
@@ -9,9 +10,25 @@ import {
 } from './toastList';
 import './notices.css';
 
+/**
+ * The stack is a manual popover, so it lives in the browser's top layer: a modal dialog there
+ * covers any ordinary layer, whatever its z-index. In the top layer the newest shown is on top,
+ * so the stack is shown again each time a dialog opens.
+ */
+function raise(stack: HTMLElement | null): void {
+  if (!stack || typeof stack.showPopover !== 'function') return;
+  try {
+    stack.hidePopover();
+    stack.showPopover();
+  } catch {
+    // Not connected any more: nothing to show.
+  }
+}
+
 /** Shows the toasts raised through `showToast`; mounted once at the end of the App's root view. */
 export function ToastHost() {
   const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
+  const stackRef = useRef<HTMLDivElement>(null);
 
   useEffect(
     () => subscribeToasts((toast) => setToasts((list) => addToast(list, toast, Date.now()))),
@@ -26,8 +43,13 @@ export function ToastHost() {
     return () => window.clearInterval(timer);
   }, [toasts]);
 
+  useLayoutEffect(() => {
+    raise(stackRef.current);
+    return subscribeDialogOpenings(() => raise(stackRef.current));
+  }, []);
+
   return (
-    <div className="toast-stack">
+    <div ref={stackRef} className="toast-stack" popover="manual">
       {newestFirst(toasts).map((toast) => (
         <div
           key={toast.id}

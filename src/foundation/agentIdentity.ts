@@ -1,10 +1,12 @@
+import { readText } from './records';
+
 /**
  * Identity of a user's delegated OpenClaw agent account: its derived user id, the author name
  * its posts carry, and whether a post belongs to the current user or to their agent.
  */
 
-export const OPENCLAW_AGENT_ID_PREFIX = 'openclaw_agent_';
-export const AGENT_NAME_SUFFIX = ' · OpenClaw';
+const OPENCLAW_AGENT_ID_PREFIX = 'openclaw_agent_';
+const AGENT_NAME_SUFFIX = ' · OpenClaw';
 
 export function isOpenClawAgentUserId(id: unknown): boolean {
   return typeof id === 'string' && id.trim().toLowerCase().startsWith(OPENCLAW_AGENT_ID_PREFIX);
@@ -31,14 +33,10 @@ export function formatAgentDisplayName(name: unknown): string {
   return `${trimmed || '用户'}${AGENT_NAME_SUFFIX}`;
 }
 
-export interface OwnContentContext {
+interface OwnContentContext {
   currentUserId?: unknown;
   currentUserName?: unknown;
   openClawAgentUserId?: unknown;
-}
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /**
@@ -49,11 +47,11 @@ export function isOwnContent(
   post: { authorId?: unknown; author?: unknown } | null | undefined,
   context: OwnContentContext,
 ): boolean {
-  const authorId = trimmedText(post?.authorId);
-  const author = trimmedText(post?.author);
-  const currentUserId = trimmedText(context.currentUserId);
-  const currentUserName = trimmedText(context.currentUserName);
-  const agentId = trimmedText(context.openClawAgentUserId);
+  const authorId = readText(post?.authorId);
+  const author = readText(post?.author);
+  const currentUserId = readText(context.currentUserId);
+  const currentUserName = readText(context.currentUserName);
+  const agentId = readText(context.openClawAgentUserId);
   if (authorId !== '') {
     return (
       (currentUserId !== '' && authorId === currentUserId) ||

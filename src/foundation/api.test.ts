@@ -345,3 +345,36 @@ describe('ensureCloudBaseAuth', () => {
     expect(hosted.signInAnonymously).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('reading a reply', () => {
+  it.each([
+    [{ success: true }, false, false],
+    [{ success: true, data: [] }, false, false],
+    [{}, true, false],
+    [{ data: { id: 'u1' } }, true, false],
+    [{ success: false }, true, true],
+    [{ error: '不行' }, true, true],
+    [{ success: true, error: '不行' }, true, true],
+    [{ success: 'true' }, true, false],
+    [null, true, true],
+    ['ok', true, true],
+  ])('%j failed: %s (a bare reply counting as done: %s)', (reply, failed, failedWhenBareIsDone) => {
+    expect(api.replyFailed(reply)).toBe(failed);
+    expect(api.replyFailed(reply, { bareIsDone: true })).toBe(failedWhenBareIsDone);
+  });
+
+  it.each([
+    [{ error: ' 余额不足 ' }, ' 余额不足 '],
+    [{ error: '   ' }, '兜底'],
+    [{ error: '' }, '兜底'],
+    [{ error: { message: 'x' } }, '兜底'],
+    [{ success: false }, '兜底'],
+    [null, '兜底'],
+  ])('the error of %j reads %j', (reply, text) => {
+    expect(api.replyError(reply, '兜底')).toBe(text);
+  });
+
+  it('reads no error as the empty text without a fallback', () => {
+    expect(api.replyError({ success: true })).toBe('');
+  });
+});

@@ -2,6 +2,7 @@ import { cloudbaseApp } from './cloudbase';
 import { encryptedStorage } from './encryptedStorage';
 import { HOSTED_CREDENTIAL_HEADER } from './hosted/types';
 import { logger } from './logger';
+import { isRecord, textOr } from './records';
 import { SESSION_TOKEN_KEY } from './storageKeys';
 
 /** A backend request: the action's name and its own fields. */
@@ -32,10 +33,6 @@ const REQUEST_FAILED = 'API request failed';
 /** A reply that is not a record cannot be read as an answer. */
 export const MALFORMED_REPLY = 'API 返回格式无效';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function thrownMessage(error: unknown): string {
   return error instanceof Error ? error.message : REQUEST_FAILED;
 }
@@ -46,7 +43,7 @@ export function isRemoteHost(hostname: string = window.location.hostname): boole
   return host !== 'localhost' && host !== '127.0.0.1';
 }
 
-export async function getStoredSessionToken(): Promise<string | null> {
+async function getStoredSessionToken(): Promise<string | null> {
   try {
     return await encryptedStorage.getItem(SESSION_TOKEN_KEY);
   } catch (error) {
@@ -55,12 +52,37 @@ export async function getStoredSessionToken(): Promise<string | null> {
   }
 }
 
+/**
+ * The error text a reply carries, as it stands, or the fallback when it carries none (no
+ * `error`, a blank one, or one that is not text). Every reader of a reply's error uses this.
+ */
+export function replyError(reply: unknown, fallback = ''): string {
+  return textOr(isRecord(reply) ? reply.error : undefined, fallback);
+}
+
+interface ReplyFailedOptions {
+  /**
+   * A bare reply (neither `success` nor `error`) counts as done: only `success` false or an
+   * error fail it. For the actions whose answer needs to say nothing more.
+   */
+  bareIsDone?: boolean;
+}
+
+/**
+ * Whether a reply failed: it carries an error, or it does not say `success` true (a reply that
+ * is not a record always failed). The one test of a reply's outcome.
+ */
+export function replyFailed(reply: unknown, options: ReplyFailedOptions = {}): boolean {
+  if (!isRecord(reply) || reply.error) return true;
+  return options.bareIsDone ? reply.success === false : reply.success !== true;
+}
+
 export function isAuthFailure(reply: unknown): boolean {
   if (!isRecord(reply)) return false;
   return reply.code === 'UNAUTHENTICATED' || reply.code === 'SESSION_MISMATCH';
 }
 
-export function reportAuthFailure(request: ApiRequest, reply: unknown): void {
+function reportAuthFailure(request: ApiRequest, reply: unknown): void {
   if (request.action === 'logout' || !isAuthFailure(reply)) return;
   const r = reply as ApiReply;
   const detail: AuthFailureDetail = { action: request.action, code: r.code, error: r.error };
@@ -72,7 +94,7 @@ export function reportAuthFailure(request: ApiRequest, reply: unknown): void {
  * sign-in itself: on the HTTP road its credential travels in a header (the cloud function sees
  * it directly).
  */
-export function needsHostedProof(payload: ApiRequest): boolean {
+function needsHostedProof(payload: ApiRequest): boolean {
   if (payload.action === 'loginWithOpenId') return true;
   // Binding a phone or e-mail is proved by the same hosted code verification.
   if (payload.action === 'updateUser' && isRecord(payload.updateData)) {
@@ -154,7 +176,7 @@ export function ensureCloudBaseAuth(): Promise<void> {
  * A `result` that is there but is not a record (null, a text, a list...) is no reply at all, and
  * must not read as a success.
  */
-export function unwrapFunctionAnswer(answer: unknown): ApiReply {
+function unwrapFunctionAnswer(answer: unknown): ApiReply {
   if (!isRecord(answer)) return { error: MALFORMED_REPLY };
   if (answer.result === undefined) return answer as ApiReply;
   return isRecord(answer.result) ? (answer.result as ApiReply) : { error: MALFORMED_REPLY };
@@ -187,3 +209,6 @@ export async function callApiFunction(
     return { error: thrownMessage(error) };
   }
 }
+
+/** The shape of `callApiFunction`, for code that is handed it. */
+export type CallApiFunction = typeof callApiFunction;

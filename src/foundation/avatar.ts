@@ -7,7 +7,7 @@ import { optionalSetting } from './settings';
  * stand-in, so no user id or name leaves the machine.
  */
 
-export const DEFAULT_AVATAR_SEED = 'quorlane';
+const DEFAULT_AVATAR_SEED = 'quorlane';
 
 /** The seed of a person's generated avatar when neither an id nor a name is known. */
 export const DEFAULT_AVATAR_SEED_USER = 'quorlane-user';
@@ -20,7 +20,7 @@ export const AVATAR_SERVICE_BASE = serviceBase('AVATAR_SERVICE_BASE');
 export const STOCK_PHOTO_BASE = serviceBase('STOCK_PHOTO_BASE');
 export const PLACEHOLDER_PHOTO_HOST = optionalSetting('PLACEHOLDER_PHOTO_HOST').toLowerCase();
 
-export type AvatarServiceStyle = 'avataaars' | 'bottts';
+type AvatarServiceStyle = 'avataaars' | 'bottts';
 
 /**
  * A picture of the outside avatar service: "avataaars" for people, "bottts" for OpenClaw agent
@@ -36,7 +36,7 @@ export function getAvatarServiceUrl(
 }
 
 /** Query of the stock pictures used as default covers. */
-export const COVER_PHOTO_QUERY = 'q=80&w=1200&auto=format&fit=crop';
+const COVER_PHOTO_QUERY = 'q=80&w=1200&auto=format&fit=crop';
 
 /** A fixed picture of the stock-photo service, 1200 pixels wide. */
 export function getStockPhotoUrl(path: string): string {

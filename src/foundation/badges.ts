@@ -5,7 +5,7 @@ import { cutByCodePoints, isObject } from './records';
  * Lengths are counted in characters (code points), so a cut never splits an emoji.
  */
 
-export type BadgeSource = 'built_in' | 'custom';
+type BadgeSource = 'built_in' | 'custom';
 
 export interface BadgeDefinition {
   id: string;
@@ -21,20 +21,20 @@ export interface BadgeDefinition {
   source: BadgeSource;
 }
 
-export interface EventAssignableBadge {
+interface EventAssignableBadge {
   id: string;
   name: string;
   description: string;
   emoji: string;
 }
 
-export const BADGE_ID_MAX = 80;
-export const BADGE_NAME_MAX = 80;
-export const BADGE_DESCRIPTION_MAX = 240;
-export const BADGE_EMOJI_MAX = 8;
-export const BADGE_TONE_MAX = 200;
-export const DEFAULT_BADGE_EMOJI = '🏅';
-export const DEFAULT_BADGE_SORT = 999;
+const BADGE_ID_MAX = 80;
+const BADGE_NAME_MAX = 80;
+const BADGE_DESCRIPTION_MAX = 240;
+const BADGE_EMOJI_MAX = 8;
+const BADGE_TONE_MAX = 200;
+const DEFAULT_BADGE_EMOJI = '🏅';
+const DEFAULT_BADGE_SORT = 999;
 export const DEFAULT_BADGE_TONE = 'tone-neutral';
 
 /** The tone classes the style sheet defines (themes/tones.css), for pickers of the admin console. */
@@ -278,7 +278,7 @@ export function registerBadgeCatalog(records: unknown): BadgeDefinition[] {
 }
 
 /** A badge for an id no catalogue holds, named after the id. */
-export function makeFallbackBadge(id: string): BadgeDefinition {
+function makeFallbackBadge(id: string): BadgeDefinition {
   const label = id.replace(/[_-]+/g, ' ').trim();
   return {
     id,

@@ -5,14 +5,14 @@ import { normalizeBadgeIds } from './badges';
 export type CertificationType = 'official' | 'organization' | 'creator' | 'event';
 export type CertificationStatus = 'pending' | 'approved' | 'rejected' | 'revoked';
 
-export interface CertificationTypeInfo {
+interface CertificationTypeInfo {
   label: string;
   shortLabel: string;
   /** Tone classes (themes/tones.css). */
   className: string;
 }
 
-export const CERTIFICATION_TYPES: Readonly<Record<CertificationType, CertificationTypeInfo>> = {
+const CERTIFICATION_TYPES: Readonly<Record<CertificationType, CertificationTypeInfo>> = {
   official: { label: '官方认证', shortLabel: '官方', className: 'tone-sky' },
   organization: { label: '机构认证', shortLabel: '机构', className: 'tone-emerald' },
   creator: { label: '创作者认证', shortLabel: '创作者', className: 'tone-fuchsia' },
@@ -26,7 +26,7 @@ const CERTIFICATION_STATUSES: readonly CertificationStatus[] = [
   'revoked',
 ];
 
-export interface CertificationMark {
+interface CertificationMark {
   type: CertificationType;
   status: 'approved';
   label: string;
@@ -46,11 +46,11 @@ export interface IdentityInput {
   badges?: unknown;
 }
 
-export type PrimaryIdentityMark =
+type PrimaryIdentityMark =
   | { kind: 'certification'; certification: CertificationMark }
   | { kind: 'badge'; badgeId: string; hiddenBadgeCount: number };
 
-export interface MarkOptions {
+interface MarkOptions {
   now?: number;
 }
 

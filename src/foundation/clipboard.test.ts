@@ -61,6 +61,25 @@ describe('copyToClipboard', () => {
     expect(document.querySelector('textarea')).toBeNull();
   });
 
+  it('puts the fallback field inside the open dialog that has the focus', async () => {
+    setClipboard(undefined);
+    let host: Element | null = null;
+    setExecCommand(() => {
+      host = document.activeElement?.parentElement ?? null;
+      return true;
+    });
+    const dialog = document.createElement('dialog');
+    dialog.setAttribute('open', '');
+    const button = document.createElement('button');
+    dialog.appendChild(button);
+    document.body.appendChild(dialog);
+    onTestFinished(() => dialog.remove());
+    button.focus();
+    await copyToClipboard('弹窗里复制');
+    expect(host).toBe(dialog);
+    expect(dialog.querySelector('textarea')).toBeNull();
+  });
+
   it.each([
     ['reports failure', () => false],
     [

@@ -27,7 +27,9 @@ export async function copyToClipboard(value: unknown): Promise<void> {
     opacity: '0',
   });
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  document.body.appendChild(field);
+  // An open modal dialog leaves the rest of the page inert, where the field could not take the
+  // selection: it goes into the dialog that has the focus.
+  (previous?.closest('dialog[open]') ?? document.body).appendChild(field);
   try {
     field.focus();
     field.select();

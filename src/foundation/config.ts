@@ -1,12 +1,12 @@
 import { optionalSetting, requireSetting, type SettingsSource } from './settings';
 
-export interface CloudbaseConfig {
+interface CloudbaseConfig {
   ENV_ID: string;
   REGION: string;
   ACCESS_KEY: string;
 }
 
-export const DEFAULT_REGION = 'ap-shanghai';
+const DEFAULT_REGION = 'ap-shanghai';
 
 export function buildCloudbaseConfig(source?: SettingsSource): CloudbaseConfig {
   return {

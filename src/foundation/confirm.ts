@@ -4,11 +4,13 @@
  * a time. A question that nobody can show (no host mounted, or the host went away before it was
  * answered) is answered "no", so a caller never waits forever.
  */
+
+import { textOr } from './records';
 import { randomSuffix } from './toast';
 
-export type ConfirmTone = 'danger' | 'default';
+type ConfirmTone = 'danger' | 'default';
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   title?: string;
   message?: string;
   confirmText?: string;
@@ -23,7 +25,7 @@ export interface ConfirmRequest extends ConfirmOptions {
 }
 
 /** The texts and look a request is shown with. */
-export interface ConfirmView {
+interface ConfirmView {
   title: string;
   message: string;
   confirmText: string;
@@ -31,13 +33,9 @@ export interface ConfirmView {
   danger: boolean;
 }
 
-export type ConfirmListener = (request: ConfirmRequest) => void;
+type ConfirmListener = (request: ConfirmRequest) => void;
 
 const listeners = new Set<ConfirmListener>();
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
-}
 
 export function describeConfirm(request: ConfirmOptions): ConfirmView {
   return {

@@ -2,7 +2,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import { SESSION_TOKEN_PASSPHRASE } from './config';
 
 /** Tokens stored in plain text by earlier versions of the client. */
-export const LEGACY_TOKEN_PATTERN = /^(?:sess_|refresh_|session_)[A-Za-z0-9._-]+$/;
+const LEGACY_TOKEN_PATTERN = /^(?:sess_|refresh_|session_)[A-Za-z0-9._-]+$/;
 
 const IV_LENGTH = 12;
 
@@ -16,7 +16,7 @@ async function deriveStorageKey(passphrase: string): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', digest, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
 }
 
-export async function encryptValue(value: string, passphrase: string): Promise<string> {
+async function encryptValue(value: string, passphrase: string): Promise<string> {
   const key = await deriveStorageKey(passphrase);
   const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
   const cipher = new Uint8Array(
@@ -83,6 +83,6 @@ export function createEncryptedStorage(passphrase: string) {
   return store;
 }
 
-export type EncryptedStorage = ReturnType<typeof createEncryptedStorage>;
+type EncryptedStorage = ReturnType<typeof createEncryptedStorage>;
 
 export const encryptedStorage: EncryptedStorage = createEncryptedStorage(SESSION_TOKEN_PASSPHRASE);

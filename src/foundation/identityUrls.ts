@@ -8,7 +8,7 @@ const SAFE_IMAGE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|avif|svg\+xml)[;,]/i
 const CLOUD_FILE_ID = /^cloud:\/\/[^\s]+$/i;
 
 /** A path on this site: one leading "/" (not "//", which would name another host), no "\". */
-export function isSameOriginPath(value: string): boolean {
+function isSameOriginPath(value: string): boolean {
   return /^\/(?![/\\])/.test(value) && !value.includes('\\') && !/[\s]/.test(value);
 }
 

@@ -12,7 +12,10 @@ import {
 } from './imageUpload';
 import { STORAGE_KEYS } from './storageKeys';
 
-vi.mock('./api', () => ({ callApiFunction: vi.fn() }));
+vi.mock('./api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./api')>()),
+  callApiFunction: vi.fn(),
+}));
 const callApi = vi.mocked(callApiFunction);
 
 describe('fitWithin', () => {

@@ -2,17 +2,17 @@
  * Pictures that users pick are scaled into a bounding box and re-encoded on the device, then
  * uploaded through the backend action `uploadImage`, which answers the stored picture's link.
  */
-import { callApiFunction } from './api';
+import { callApiFunction, replyError, replyFailed } from './api';
 import { storage } from './storage';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** JPEG quality, 0..1, for callers that give none. */
-export const DEFAULT_IMAGE_QUALITY = 0.8;
+const DEFAULT_IMAGE_QUALITY = 0.8;
 export const IMAGE_READ_FAILED = '图片读取失败';
-export const IMAGE_UPLOAD_FAILED = '图片上传失败';
+const IMAGE_UPLOAD_FAILED = '图片上传失败';
 const DEFAULT_FILE_NAME = 'image.jpg';
 
-export interface UploadImageOptions {
+interface UploadImageOptions {
   file: File;
   maxWidth: number;
   maxHeight: number;
@@ -21,7 +21,7 @@ export interface UploadImageOptions {
   userId?: string;
 }
 
-export interface ImageSize {
+interface ImageSize {
   width: number;
   height: number;
 }
@@ -136,9 +136,8 @@ export function resolveUploadFileName(fileName: string | undefined, file: File):
 /** The stored picture's link from an `uploadImage` reply; throws the reply's error otherwise. */
 export function readUploadReply(reply: Record<string, unknown>): string {
   const url = reply.url;
-  if (reply.success === true && typeof url === 'string' && url.trim() !== '') return url.trim();
-  const error = reply.error;
-  throw new Error(typeof error === 'string' && error.trim() !== '' ? error : IMAGE_UPLOAD_FAILED);
+  if (!replyFailed(reply) && typeof url === 'string' && url.trim() !== '') return url.trim();
+  throw new Error(replyError(reply, IMAGE_UPLOAD_FAILED));
 }
 
 /** Scales, encodes and uploads a picked picture; answers its link or fails with the reason. */

@@ -2,20 +2,20 @@
 // reply carries none (the level is then derived from experience) and as the scale of the
 // progress bar towards the next level.
 
-export interface LevelDefinition {
+interface LevelDefinition {
   level: number;
   requiredExp: number;
   title: string;
 }
 
-export interface LevelTier {
+interface LevelTier {
   id: number;
   minLevel: number;
   maxLevel: number;
   title: string;
 }
 
-export interface LevelProgress {
+interface LevelProgress {
   level: number;
   currentLevelStartExp: number;
   nextLevelStartExp: number;
@@ -70,7 +70,7 @@ export function computeLevel(experience: unknown, level?: unknown): number {
   return 1;
 }
 
-export function getLevelDefinition(level: unknown): LevelDefinition {
+function getLevelDefinition(level: unknown): LevelDefinition {
   const clamped = clampLevel(level);
   return LEVEL_THRESHOLDS.find((entry) => entry.level === clamped) ?? LEVEL_THRESHOLDS[0];
 }

@@ -2,7 +2,7 @@
  * The shared logger. Progress messages go through `log`, `warn` and `debug` and stay silent in the
  * shipped build; only `error` reaches the console's error stream.
  */
-export interface Logger {
+interface Logger {
   log: (...values: unknown[]) => void;
   warn: (...values: unknown[]) => void;
   debug: (...values: unknown[]) => void;

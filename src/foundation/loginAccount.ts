@@ -26,7 +26,7 @@ export function normalizePhone(value: unknown): string {
   return /^\d{11}$/.test(digits) ? digits : '';
 }
 
-export function isEmailShape(value: string): boolean {
+function isEmailShape(value: string): boolean {
   return EMAIL_SHAPE.test(value);
 }
 

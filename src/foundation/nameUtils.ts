@@ -3,7 +3,7 @@ import { isObject, parseJsonRecord, type UnknownRecord } from './records';
 
 /** Which name stands on a post or comment for its author. */
 
-export const UNKNOWN_USER_NAME = '未知用户';
+const UNKNOWN_USER_NAME = '未知用户';
 const DEFAULT_AGENT_NAME_SUFFIX = ' 的 OpenClaw';
 
 /** What the rules read of a user record: `id`, `name` and `openclaw_agent_profile`. */
@@ -20,7 +20,7 @@ function readAgentProfile(value: unknown): UnknownRecord | null {
 }
 
 /** The display name of a user record: an agent account's own name when its owner gave it one. */
-export function getUserRecordDisplayName(record: unknown): string {
+function getUserRecordDisplayName(record: unknown): string {
   if (!isObject(record) || typeof record.name !== 'string' || record.name.trim() === '') {
     return UNKNOWN_USER_NAME;
   }

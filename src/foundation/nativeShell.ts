@@ -12,7 +12,7 @@ import './nativeShell.css';
 /** Name of the global the shell injects. */
 export const NATIVE_SHELL_GLOBAL = 'Capacitor';
 
-export interface ShellListenerHandle {
+interface ShellListenerHandle {
   remove?: () => Promise<void> | void;
 }
 
@@ -22,7 +22,7 @@ export interface ShellShareData {
   url?: string;
 }
 
-export interface ShellAppPlugin {
+interface ShellAppPlugin {
   addListener?: (
     eventName: 'backButton',
     handler: () => void,
@@ -30,12 +30,12 @@ export interface ShellAppPlugin {
   exitApp?: () => Promise<void> | void;
 }
 
-export interface ShellSharePlugin {
+interface ShellSharePlugin {
   /** Resolves when the sheet is done; rejects (an "AbortError") when the user cancels. */
   share?: (data: ShellShareData) => Promise<unknown>;
 }
 
-export interface NativeShellBridge {
+interface NativeShellBridge {
   isNativePlatform?: () => boolean;
   getPlatform?: () => string;
   Plugins?: { App?: ShellAppPlugin; Share?: ShellSharePlugin };

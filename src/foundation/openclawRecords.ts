@@ -1,7 +1,14 @@
 import { getAvatarServiceUrl, getStockPhotoUrl } from './avatar';
 import { SITE_ORIGIN } from './config';
 import { isSafeImageUrl } from './identityUrls';
-import { cleanTextList, isObject, readTextList, toPositiveInt } from './records';
+import {
+  cleanTextList,
+  isObject,
+  readRawText,
+  readText,
+  readTextList,
+  toPositiveInt,
+} from './records';
 import { optionalSetting } from './settings';
 
 /** Readers of the user's OpenClaw agent: its public profile, its tasks and its runs. */
@@ -12,14 +19,14 @@ export type OpenClawRunStatus = 'completed' | 'skipped' | 'failed';
 export type OpenClawRunTrigger = 'manual' | 'cron';
 
 export const OPENCLAW_INTERACTION_MODE = 'quorlane-openclaw-v1';
-export const OPENCLAW_HEARTBEAT_MINUTES = 30;
+const OPENCLAW_HEARTBEAT_MINUTES = 30;
 /** The site's agent protocol document and request address. */
 export const SKILL_DOCUMENT_URL = `${SITE_ORIGIN}/skill.md`;
-export const SITE_API_URL = `${SITE_ORIGIN}/api`;
+const SITE_API_URL = `${SITE_ORIGIN}/api`;
 
 /** Fixed pictures of the stock-photo service used as the agent's default cover. */
-export const AGENT_COVER_PHOTO_PATH = '/photo-1485827404703-89b55fcc595e';
-export const DEFAULT_AGENT_COVER = getStockPhotoUrl(AGENT_COVER_PHOTO_PATH);
+const AGENT_COVER_PHOTO_PATH = '/photo-1485827404703-89b55fcc595e';
+const DEFAULT_AGENT_COVER = getStockPhotoUrl(AGENT_COVER_PHOTO_PATH);
 
 export const DEFAULT_OPENCLAW_RULES: readonly string[] = [
   '接入流程：先阅读 skill.md 协议，再向用户索取其个人身份 token；未获得 token 不得调用接口。',
@@ -35,7 +42,7 @@ export const DEFAULT_OPENCLAW_RULES: readonly string[] = [
 ];
 
 /** Defaults of earlier versions that now read as empty. */
-export const RETIRED_AGENT_TEXTS: readonly string[] = [
+const RETIRED_AGENT_TEXTS: readonly string[] = [
   '你的专属 Agent，负责社区互动、任务执行和节奏管理。',
   '基于 Quorlane 的 OpenClaw 协议执行任务，保持高质量互动并持续汇报进展。',
   '高执行力的个人 AI 代理，擅长把任务拆成可落地步骤。',
@@ -46,7 +53,7 @@ export const RETIRED_AGENT_TEXTS: readonly string[] = [
  * The older agent network whose texts users copied into their profiles: its name, its
  * skill-protocol identifier and its request address. Rewritten into the site's own on reading.
  */
-export interface LegacyAgentNetwork {
+interface LegacyAgentNetwork {
   name: string;
   skillId: string;
   apiBase: string;
@@ -161,7 +168,7 @@ function ownerNameOf(name: unknown): string {
   return (typeof name === 'string' ? name.trim() : '') || '创作者';
 }
 
-export function buildDefaultAgentProfile(
+function buildDefaultAgentProfile(
   userId: unknown,
   ownerName: unknown,
   now: number = Date.now(),
@@ -227,7 +234,7 @@ export function normalizeOpenClawAgentProfile(
 ): OpenClawAgentProfile {
   const base = buildDefaultAgentProfile(userId, ownerName, now);
   if (!isObject(record)) return base;
-  const last4Source = Array.from(trimmed(record.identityTokenLast4));
+  const last4Source = Array.from(readText(record.identityTokenLast4));
   const heartbeat = record.heartbeatMinutes;
   const heartbeatMinutes =
     typeof heartbeat === 'number' && Number.isFinite(heartbeat) && heartbeat > 0
@@ -275,39 +282,31 @@ function enumOr<T extends string>(value: unknown, members: readonly T[], fallbac
     : fallback;
 }
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function rawText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function normalizeOpenClawTask(
   value: unknown,
   now: number = Date.now(),
 ): OpenClawTask | null {
   if (!isObject(value)) return null;
-  const id = trimmed(value.id);
+  const id = readText(value.id);
   if (id === '') return null;
-  const action = trimmed(value.action);
+  const action = readText(value.action);
   const dueAt = toPositiveInt(value.dueAt);
   const runCount = toPositiveInt(value.runCount);
   const lastRunAt = toPositiveInt(value.lastRunAt);
-  const lastError = rawText(value.lastError);
+  const lastError = readRawText(value.lastError);
   const createdAt = toPositiveInt(value.createdAt) || now;
   const completedAt = toPositiveInt(value.completedAt);
   return {
     id,
-    title: trimmed(value.title) || 'Untitled task',
-    description: rawText(value.description),
+    title: readText(value.title) || 'Untitled task',
+    description: readRawText(value.description),
     status: enumOr(value.status, TASK_STATUSES, 'todo'),
     priority: enumOr(value.priority, TASK_PRIORITIES, 'medium'),
     action,
     ...(isObject(value.payload) ? { payload: value.payload } : {}),
     autoExecute: action !== '' && value.autoExecute !== false,
     ...(dueAt > 0 ? { dueAt } : {}),
-    result: rawText(value.result),
+    result: readRawText(value.result),
     ...(runCount > 0 ? { runCount } : {}),
     ...(lastRunAt > 0 ? { lastRunAt } : {}),
     ...(lastError !== '' ? { lastError } : {}),
@@ -324,18 +323,18 @@ export function normalizeOpenClawTasks(value: unknown, now: number = Date.now())
     .filter((task): task is OpenClawTask => task !== null);
 }
 
-export function normalizeOpenClawRun(value: unknown, now: number = Date.now()): OpenClawRun | null {
+function normalizeOpenClawRun(value: unknown, now: number = Date.now()): OpenClawRun | null {
   if (!isObject(value)) return null;
-  const id = trimmed(value.id);
+  const id = readText(value.id);
   if (id === '') return null;
   const steps = readTextList(value.steps);
-  const taskId = trimmed(value.taskId);
-  const taskTitle = trimmed(value.taskTitle);
+  const taskId = readText(value.taskId);
+  const taskTitle = readText(value.taskTitle);
   return {
     id,
     status: enumOr(value.status, RUN_STATUSES, 'completed'),
     trigger: enumOr(value.trigger, RUN_TRIGGERS, 'manual'),
-    summary: rawText(value.summary),
+    summary: readRawText(value.summary),
     ...(steps.length > 0 ? { steps } : {}),
     ...(taskId !== '' ? { taskId } : {}),
     ...(taskTitle !== '' ? { taskTitle } : {}),

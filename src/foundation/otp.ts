@@ -1,4 +1,4 @@
-import { ensureCloudBaseAuth } from './api';
+import { ensureCloudBaseAuth, replyError, replyFailed } from './api';
 import { cloudbaseApp } from './cloudbase';
 import type { OtpIdentity, OtpStartAnswer } from './hosted/types';
 
@@ -20,16 +20,16 @@ export type OtpSendResult =
   | { success: true; challenge: OtpChallenge; source: OtpSource; hint: string }
   | { success: false; error: string };
 
-export interface AuthProvidersLike {
+interface AuthProvidersLike {
   phoneOtp?: unknown;
 }
 
-export const SMS_FALLBACK_CODES = [
+const SMS_FALLBACK_CODES = [
   'SMS_PROVIDER_NOT_CONFIGURED',
   'SMS_WEBHOOK_NOT_CONFIGURED',
   'SMS_SEND_FAILED',
 ] as const;
-export const SMS_FALLBACK_MESSAGE_HINTS = [
+const SMS_FALLBACK_MESSAGE_HINTS = [
   'not configured',
   'collection',
   'network',
@@ -123,7 +123,7 @@ export async function startCloudBaseOtp(input: {
 }
 
 /** What the community backend answered to `sendPhoneCode` (untrusted). */
-export interface ServerPhoneCodeResult {
+interface ServerPhoneCodeResult {
   success?: unknown;
   error?: unknown;
   code?: unknown;
@@ -135,7 +135,7 @@ export function interpretServerPhoneCodeResult(
   if (typeof result !== 'object' || result === null) {
     return { success: false, error: '验证码发送失败', shouldFallback: true };
   }
-  if (!result.error && result.success !== false) {
+  if (!replyFailed(result, { bareIsDone: true })) {
     return {
       success: true,
       // The code itself travels with the sign-in request, where the backend checks it.
@@ -145,7 +145,7 @@ export function interpretServerPhoneCodeResult(
     };
   }
   // The reply comes from the backend: an error that is not text is read as having none.
-  const error = typeof result.error === 'string' && result.error ? result.error : '验证码发送失败';
+  const error = replyError(result, '验证码发送失败');
   const code = typeof result.code === 'string' ? result.code.toUpperCase() : '';
   const lower = error.toLowerCase();
   const fallback =

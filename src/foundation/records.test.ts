@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asRecord,
   cleanTextList,
   getErrorMessage,
   isAdminRole,
   isObject,
+  numberOr,
   parseJsonRecord,
+  readRawText,
   readTextField,
+  textOr,
   toPositiveInt,
   uniqueStrings,
 } from './records';
@@ -73,5 +77,34 @@ describe('shared readers', () => {
   it('consults the second name of a field only when the first is not text', () => {
     expect(readTextField({ a: '  ', b: 'x' }, 'a', 'b')).toBe('');
     expect(readTextField({ a: 3, b: ' x ' }, 'a', 'b')).toBe('x');
+  });
+});
+
+describe('field readers', () => {
+  it.each([
+    [{ a: 1 }, { a: 1 }],
+    [[1], {}],
+    [null, {}],
+    ['x', {}],
+  ])('asRecord(%j) is %j', (value, expected) => {
+    expect(asRecord(value)).toEqual(expected);
+  });
+
+  it.each([
+    [3.5, 3.5],
+    [0, 0],
+    [Number.NaN, -1],
+    [Number.POSITIVE_INFINITY, -1],
+    ['3', -1],
+  ])('numberOr(%s, -1) is %s', (value, expected) => {
+    expect(numberOr(value, -1)).toBe(expected);
+  });
+
+  it('reads text as it stands, or not at all', () => {
+    expect(readRawText(' a ')).toBe(' a ');
+    expect(readRawText(1)).toBe('');
+    expect(textOr(' a ', 'b')).toBe(' a ');
+    expect(textOr('  ', 'b')).toBe('b');
+    expect(textOr(undefined, 'b')).toBe('b');
   });
 });

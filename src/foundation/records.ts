@@ -68,6 +68,31 @@ export function isAdminRole(role: unknown): boolean {
   return role === 'admin' || role === 'super_admin';
 }
 
+/** A non-null object that is not a list. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return isObject(value) && !Array.isArray(value);
+}
+
+/** The value when it is a record (a list is not one), else an empty record. */
+export function asRecord(value: unknown): UnknownRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** A finite number as it stands, else the fallback. */
+export function numberOr<T>(value: unknown, fallback: T): number | T {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** Text field as it stands (not trimmed) when it is text, else "". */
+export function readRawText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The text when it holds a non-blank character (unchanged), else the fallback. */
+export function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
 /** Text field: trimmed when it is text, else "" (or the fallback). */
 export function readText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value.trim() : fallback;

@@ -16,7 +16,7 @@ export function isStaffRole(role: unknown): boolean {
 }
 
 /** How a staff author's name is dressed. The class names are defined in themes/tones.css. */
-export interface RoleStyle {
+interface RoleStyle {
   label: string;
   pillClassName: string;
   nameClassName: string;
@@ -24,7 +24,7 @@ export interface RoleStyle {
   iconClassName: string;
 }
 
-export const ROLE_STYLES: Readonly<Record<'super_admin' | 'admin', RoleStyle>> = {
+const ROLE_STYLES: Readonly<Record<'super_admin' | 'admin', RoleStyle>> = {
   super_admin: {
     label: '站长',
     pillClassName: 'role-pill-super-admin',

@@ -3,7 +3,7 @@
  * build (see settings/local.json); nothing here is read from the user or the backend at run time.
  */
 
-export type SettingName =
+type SettingName =
   | 'CLOUDBASE_ENV_ID'
   | 'CLOUDBASE_REGION'
   | 'CLOUDBASE_ACCESS_KEY'
@@ -28,13 +28,13 @@ export type SettingsSource = Readonly<Record<string, unknown>>;
 const buildSettings: SettingsSource =
   typeof __APP_SETTINGS__ === 'object' && __APP_SETTINGS__ !== null ? __APP_SETTINGS__ : {};
 
-export const ENV_ID_PLACEHOLDERS: readonly string[] = [
+const ENV_ID_PLACEHOLDERS: readonly string[] = [
   'your_cloudbase_env_id',
   'your_cloudbase_dev_env_id',
   'your_cloudbase_prod_env_id',
 ];
 
-export const ACCESS_KEY_PLACEHOLDERS: readonly string[] = [
+const ACCESS_KEY_PLACEHOLDERS: readonly string[] = [
   'your_cloudbase_publishable_key',
   'your_cloudbase_dev_publishable_key',
   'your_cloudbase_prod_publishable_key',

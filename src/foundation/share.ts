@@ -4,19 +4,20 @@
  */
 import { SITE_ORIGIN } from './config';
 import { getShellShare, isNativeShell, type ShellShareData } from './nativeShell';
+import { readText } from './records';
 
-export type ShareResult = 'shared' | 'unavailable';
+type ShareResult = 'shared' | 'unavailable';
 
-export type ShareContentData = ShellShareData;
+type ShareContentData = ShellShareData;
 
-export interface ShareFilesRequest {
+interface ShareFilesRequest {
   files: unknown;
   title?: string;
   text?: string;
 }
 
 function linkPart(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value.trim() : '');
+  return encodeURIComponent(readText(value));
 }
 
 export function getPostShareUrl(postId: unknown): string {

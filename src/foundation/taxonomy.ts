@@ -4,16 +4,16 @@
  * older or free-form texts fold into the canonical ones. Everything here is pure and never throws.
  */
 import type { EventLocationType } from './enums';
-import { cutByCodePoints } from './records';
+import { cutByCodePoints, readText } from './records';
 
-export interface PostSubCategory {
+interface PostSubCategory {
   readonly label: string;
   readonly labelEn: string;
   readonly suggestedTags: readonly string[];
   readonly aliases?: readonly string[];
 }
 
-export interface PostCategory {
+interface PostCategory {
   readonly label: string;
   readonly labelEn: string;
   readonly icon: string;
@@ -243,15 +243,15 @@ export const MAX_POST_TAGS = 10;
 /** A tag is cut to this many characters. */
 export const MAX_TAG_LENGTH = 24;
 /** An event tag built from a title keeps this many characters. */
-export const MAX_EVENT_TAG_LENGTH = 20;
+const MAX_EVENT_TAG_LENGTH = 20;
 
 /** Lookup key of a category text: trimmed and lower case. */
-export function toLookupKey(value: string): string {
+function toLookupKey(value: string): string {
   return value.trim().toLowerCase();
 }
 
 /** Lookup keys of the long-read categories that the feed and detail window treat as paid. */
-export const INSIGHT_CATEGORY_ALIASES: ReadonlySet<string> = new Set(
+const INSIGHT_CATEGORY_ALIASES: ReadonlySet<string> = new Set(
   ['深度洞察', 'Insights', '长文洞察'].map(toLookupKey),
 );
 
@@ -262,9 +262,9 @@ export const EVENT_LOCATION_LABELS: Readonly<Record<EventLocationType, string>> 
 });
 
 /** The known event kinds; an event's `type` may also be a free text. */
-export type KnownEventType = 'Contest' | 'Workshop' | 'Hackathon' | 'Notice';
+type KnownEventType = 'Contest' | 'Workshop' | 'Hackathon' | 'Notice';
 
-export const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Object.freeze({
+const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Object.freeze({
   Contest: '竞赛',
   Workshop: '工作坊',
   Hackathon: '黑客松',
@@ -272,22 +272,14 @@ export const EVENT_TYPE_LABELS: Readonly<Record<KnownEventType, string>> = Objec
 });
 
 /** The fixed tags of every post about an event, in order. */
-export const EVENT_FIXED_TAGS: readonly string[] = Object.freeze([
-  '活动打卡',
-  '活动专区',
-  '参赛记录',
-]);
+const EVENT_FIXED_TAGS: readonly string[] = Object.freeze(['活动打卡', '活动专区', '参赛记录']);
 const EVENT_FALLBACK_TAG = '活动打卡';
 
 /** The fields of an event that its post tags are built from. */
-export interface EventTagSource {
+interface EventTagSource {
   title?: unknown;
   type?: unknown;
   locationType?: unknown;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 function matches(key: string, entry: PostCategory | PostSubCategory): boolean {
@@ -295,16 +287,14 @@ function matches(key: string, entry: PostCategory | PostSubCategory): boolean {
   return (entry.aliases ?? []).some((alias) => toLookupKey(alias) === key);
 }
 
-export function findMainCategory(value: unknown): PostCategory | undefined {
-  const key = toLookupKey(textOf(value));
+function findMainCategory(value: unknown): PostCategory | undefined {
+  const key = toLookupKey(readText(value));
   if (!key) return undefined;
   return CATEGORY_TAXONOMY.find((category) => matches(key, category));
 }
 
-export function findSubCategory(
-  value: unknown,
-): { main: PostCategory; sub: PostSubCategory } | undefined {
-  const key = toLookupKey(textOf(value));
+function findSubCategory(value: unknown): { main: PostCategory; sub: PostSubCategory } | undefined {
+  const key = toLookupKey(readText(value));
   if (!key) return undefined;
   for (const main of CATEGORY_TAXONOMY) {
     const sub = main.subCategories.find((entry) => matches(key, entry));
@@ -315,7 +305,7 @@ export function findSubCategory(
 
 /** Canonical main label; 工具实战 for an empty value; a free category survives as typed. */
 export function normalizeCategory(value: unknown): string {
-  const text = textOf(value);
+  const text = readText(value);
   if (!text) return DEFAULT_MAIN_CATEGORY;
   const main = findMainCategory(text);
   if (main) return main.label;
@@ -330,7 +320,7 @@ function mainOfNormalized(category: unknown): PostCategory | undefined {
 
 /** Canonical sub label within the category, the trimmed input, or "". */
 export function normalizeSubCategory(category: unknown, subCategory: unknown): string {
-  const sub = textOf(subCategory);
+  const sub = readText(subCategory);
   const main = mainOfNormalized(category);
   if (sub) {
     if (!main) return sub;
@@ -389,7 +379,7 @@ export function getCategoryTaxonomy(): readonly PostCategory[] {
 
 /** Exactly (with letter case) a main category's Chinese or English label; aliases do not count. */
 export function isMainCategory(text: unknown): boolean {
-  const value = textOf(text);
+  const value = readText(text);
   if (!value) return false;
   return CATEGORY_TAXONOMY.some((entry) => entry.label === value || entry.labelEn === value);
 }
@@ -407,7 +397,7 @@ export function getCategoryDisplayLabel(category: unknown, language = 'zh'): str
 }
 
 export function getSubCategoryDisplayLabel(subCategory: unknown, language = 'zh'): string {
-  const text = textOf(subCategory);
+  const text = readText(subCategory);
   if (!text) return '';
   const found = findSubCategory(text);
   if (!found) return text;
@@ -431,7 +421,7 @@ export function eventLocationLabel(value: unknown): string {
 
 /** The label of a known event kind; a free-text kind stays as it is (trimmed). */
 export function eventTypeLabel(value: unknown): string {
-  const type = textOf(value);
+  const type = readText(value);
   return Object.hasOwn(EVENT_TYPE_LABELS, type) ? EVENT_TYPE_LABELS[type as KnownEventType] : type;
 }
 

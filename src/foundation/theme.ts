@@ -27,11 +27,11 @@ export const APPEARANCE_STYLE_KEY = STORAGE_KEYS.appearanceStyle;
 /** Window event announcing a theme change; its detail is the theme id. */
 export const THEME_CHANGE_EVENT = 'quorlane-theme-change';
 
-export const THEME_SWITCH_LOCK_CLASS = 'theme-switch-lock';
-export const DARK_CLASS = 'dark';
+const THEME_SWITCH_LOCK_CLASS = 'theme-switch-lock';
+const DARK_CLASS = 'dark';
 
-export const DEFAULT_THEME: OfferedTheme = 'light';
-export const DEFAULT_APPEARANCE_STYLE: AppearanceStyle = AppearanceStyle.DIMENSIONAL;
+const DEFAULT_THEME: OfferedTheme = 'light';
+const DEFAULT_APPEARANCE_STYLE: AppearanceStyle = AppearanceStyle.DIMENSIONAL;
 
 export const THEME_OPTIONS: readonly ThemeOption[] = [
   { id: 'light', name: '📰 杂志模式', description: '经典暖灰纸感，低饱和陶土色', icon: '📰' },
@@ -44,7 +44,7 @@ export const THEME_OPTIONS: readonly ThemeOption[] = [
 ];
 
 /** The colour of the page's theme-colour tag per theme. */
-export const THEME_COLORS: Readonly<Record<OfferedTheme, string>> = {
+const THEME_COLORS: Readonly<Record<OfferedTheme, string>> = {
   light: '#ad726b',
   dark: '#c38a83',
   magazine: '#F9F7F1',
@@ -110,7 +110,7 @@ export function getThemeOption(theme: unknown): ThemeOption | undefined {
   return THEME_OPTIONS.find((option) => option.id === theme);
 }
 
-export function systemPrefersDark(): boolean {
+function systemPrefersDark(): boolean {
   try {
     return typeof window.matchMedia === 'function'
       ? window.matchMedia('(prefers-color-scheme: dark)').matches
@@ -144,7 +144,7 @@ export function readStoredAppearanceStyle<F = AppearanceStyle>(
 }
 
 /** Sets the page's theme-colour tag; a page without one is left alone. */
-export function setThemeColorMeta(theme: unknown): void {
+function setThemeColorMeta(theme: unknown): void {
   if (typeof document === 'undefined') return;
   const meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) return;

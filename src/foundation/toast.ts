@@ -6,7 +6,7 @@ import { codePointLength, cutByCodePoints } from './records';
 
 export type ToastVariant = 'info' | 'success' | 'warning' | 'error';
 
-export const TOAST_VARIANTS: readonly ToastVariant[] = ['info', 'success', 'warning', 'error'];
+const TOAST_VARIANTS: readonly ToastVariant[] = ['info', 'success', 'warning', 'error'];
 
 export interface Toast {
   id: string;
@@ -20,10 +20,10 @@ export interface ToastOptions {
   durationMs?: number;
 }
 
-export type ToastListener = (toast: Toast) => void;
+type ToastListener = (toast: Toast) => void;
 
 /** Longest message shown, in characters; longer ones are cut and end in "...". */
-export const MAX_TOAST_LENGTH = 240;
+const MAX_TOAST_LENGTH = 240;
 export const DEFAULT_TOAST_DURATION_MS = 3200;
 const EMPTY_TOAST_MESSAGE = '操作已执行';
 
@@ -64,7 +64,7 @@ function isVariant(value: unknown): value is ToastVariant {
 }
 
 /** The caller's duration when it is a positive finite number, else the default. */
-export function toastDuration(value: unknown): number {
+function toastDuration(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0
     ? value
     : DEFAULT_TOAST_DURATION_MS;

@@ -7,7 +7,7 @@ export interface ShownToast extends Toast {
 }
 
 /** Most toasts shown at once; a newer one pushes out the oldest. */
-export const MAX_VISIBLE_TOASTS = 4;
+const MAX_VISIBLE_TOASTS = 4;
 /** How often shown toasts are checked for expiry. */
 export const TOAST_SWEEP_INTERVAL_MS = 180;
 

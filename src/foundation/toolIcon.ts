@@ -2,7 +2,7 @@
 
 export const DEFAULT_TOOL_ICON = '🚀';
 
-export type ToolIconDisplay = { kind: 'image'; src: string } | { kind: 'text'; text: string };
+type ToolIconDisplay = { kind: 'image'; src: string } | { kind: 'text'; text: string };
 
 const WEB_LINK = /^https?:\/\/\S+$/i;
 /** An icon name such as "sparkles" or "my-icon 2" is not an emoji. */

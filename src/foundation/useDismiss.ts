@@ -2,7 +2,8 @@ import { type RefObject, useEffect, useRef } from 'react';
 
 /**
  * While `active`, a mouse or touch press outside the element, or the Escape key, calls
- * `onDismiss`. The listeners exist only while active.
+ * `onDismiss`. The listeners exist only while active. An Escape it takes is marked as handled,
+ * so that a dialog the element sits in stays open.
  */
 export function useDismiss(
   active: boolean,
@@ -21,7 +22,10 @@ export function useDismiss(
       latest.current();
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // Taken: a dialog around the element stays open.
+      event.preventDefault();
+      latest.current();
     };
     document.addEventListener('mousedown', onPress);
     document.addEventListener('touchstart', onPress);

@@ -12,7 +12,7 @@ import { type GitHubBinding, normalizeGitHubBinding } from './githubRecords';
 import { isSafeImageUrl } from './identityUrls';
 import { normalizeOpenClawAgentProfile, type OpenClawAgentProfile } from './openclawRecords';
 import {
-  isObject,
+  asRecord,
   parseJsonRecord,
   readFlagOrTrueText,
   readTextList,
@@ -28,15 +28,15 @@ export { DEFAULT_AVATAR_SEED_USER, resolveUserAvatar } from './avatar';
 
 export type PasswordStatus = 'set' | 'reset_required' | 'unset';
 
-export const DEFAULT_CREDITS = 0;
-export const DEFAULT_EXP = 0;
-export const DEFAULT_USER_NAME = '赛博创作者';
+const DEFAULT_CREDITS = 0;
+const DEFAULT_EXP = 0;
+const DEFAULT_USER_NAME = '赛博创作者';
 export const DEFAULT_USER_BIO = '探索 AI 边界的赛博浪人。';
 export const DEFAULT_USER_LOCATION = '赛博空间';
-export const MAX_PROFILE_BADGES = 24;
+const MAX_PROFILE_BADGES = 24;
 
 /** A fixed picture of the stock-photo service used as the default profile cover. */
-export const USER_COVER_PHOTO_PATH = '/photo-1451187580459-43490279c0fa';
+const USER_COVER_PHOTO_PATH = '/photo-1451187580459-43490279c0fa';
 export const DEFAULT_USER_COVER = getStockPhotoUrl(USER_COVER_PHOTO_PATH);
 
 /** The backend's user document (snake_case fields), as far as the client reads it. */
@@ -88,7 +88,7 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 /** A cover address when it is a usable picture address, else the default cover. */
-export function resolveUserCover(cover: unknown): string {
+function resolveUserCover(cover: unknown): string {
   return typeof cover === 'string' && cover !== '' && isSafeImageUrl(cover)
     ? cover.trim()
     : DEFAULT_USER_COVER;
@@ -127,7 +127,7 @@ export function normalizeUser(
   userId?: unknown,
   now: number = Date.now(),
 ): UserView {
-  const source: UnknownRecord = isObject(record) && !Array.isArray(record) ? record : {};
+  const source = asRecord(record);
   const name = textOr(source.name, DEFAULT_USER_NAME);
   const theme = normalizeTheme(source.theme_preference, 'light' as OfferedTheme);
   const appearanceStyle = normalizeAppearanceStyle(source.appearance_style_preference);

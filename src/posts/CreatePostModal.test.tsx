@@ -5,7 +5,7 @@ import CreatePostModal, { type CreatePostModalProps } from './CreatePostModal';
 import * as composerApi from './composerApi';
 import { COMPOSER_DRAFT_KEY } from './composerDraft';
 import type { ComposerPost } from './composerTypes';
-import { makePost } from './testPosts';
+import { makePost } from './testing/posts';
 
 vi.mock('../foundation/toast', () => ({ showToast: vi.fn() }));
 const { showToast } = await import('../foundation/toast');

@@ -5,6 +5,7 @@
  */
 import { PenSquare, Sparkles, X } from 'lucide-react';
 import { useMemo } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import type { Theme } from '../foundation/enums';
 import { codePointLength } from '../foundation/records';
 import type { Translations } from '../foundation/translations';
@@ -55,16 +56,15 @@ export default function CreatePostModal({
   const language = composerLanguage(t);
 
   return (
-    <div className="composer-layer">
-      <div className="composer-backdrop" aria-hidden="true" />
-      <section
-        className="composer-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="composer-heading"
-        aria-busy={composer.submitting}
-        data-tab={form.mobileTab}
-      >
+    <Dialog
+      className="composer-layer"
+      backdropClassName="composer-backdrop"
+      aria-labelledby="composer-heading"
+      aria-busy={composer.submitting}
+      dismissible={!composer.submitting}
+      onClose={onClose}
+    >
+      <section className="composer-dialog" data-tab={form.mobileTab}>
         <header className="composer-header">
           <span className="composer-header-icon" aria-hidden="true">
             <PenSquare size={18} />
@@ -138,6 +138,6 @@ export default function CreatePostModal({
           </div>
         ) : null}
       </section>
-    </div>
+    </Dialog>
   );
 }

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../foundation/translations';
 import Feed, { type FeedProps } from './Feed';
-import { makePost } from './testPosts';
+import { makePost } from './testing/posts';
 
 afterEach(cleanup);
 

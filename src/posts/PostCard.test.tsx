@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../foundation/translations';
 import PostCard, { type PostCardProps } from './PostCard';
-import { makePost } from './testPosts';
+import { makePost } from './testing/posts';
 
 afterEach(cleanup);
 

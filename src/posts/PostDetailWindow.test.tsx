@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../foundation/translations';
 import PostDetailWindow, { type PostDetailWindowProps } from './PostDetailWindow';
-import { makePost } from './testPosts';
+import { makePost } from './testing/posts';
 
 afterEach(cleanup);
 

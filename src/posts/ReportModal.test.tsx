@@ -82,7 +82,13 @@ describe('ReportModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('ignores the close button while a report is being sent', async () => {
+  it('closes on Escape', () => {
+    const { onClose } = open();
+    fireEvent.keyDown(reasonBox(), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the close button and Escape while a report is being sent', async () => {
     let answer: (value: { success: boolean }) => void = () => {};
     const { onClose } = open({
       onSubmit: () =>
@@ -94,6 +100,7 @@ describe('ReportModal', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认举报' }));
     expect(await screen.findByText('提交中...')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭举报弹窗' }));
+    fireEvent.keyDown(reasonBox(), { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();
     answer({ success: true });
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));

@@ -1,5 +1,6 @@
 import { Flag, Loader2, X } from 'lucide-react';
 import { useId, useState } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import type { ReportTargetType, ReportType } from '../foundation/enums';
 import {
   clampReportReason,
@@ -81,14 +82,14 @@ export default function ReportModal({
   };
 
   return (
-    <div className="report-modal">
-      <div className="report-modal__scrim" aria-hidden="true" />
-      <div
-        className="report-modal__dialog surface-card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
+    <Dialog
+      className="report-modal"
+      backdropClassName="report-modal__scrim"
+      aria-labelledby={titleId}
+      dismissible={!busy}
+      onClose={close}
+    >
+      <div className="report-modal__dialog surface-card">
         <header className="report-modal__header">
           <span className="report-modal__icon" aria-hidden="true">
             <Flag size={18} />
@@ -183,7 +184,7 @@ export default function ReportModal({
           </button>
         </footer>
       </div>
-    </div>
+    </Dialog>
   );
 }
 

@@ -4,7 +4,8 @@
  * It holds no state; the caller owns the preview link, the flags and the actions.
  */
 import { ImageIcon, LoaderCircle, X } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import './poster/sharePoster.css';
 
 /** Stacking layers: the post and profile dialogs, and the events square above them. */
@@ -34,10 +35,6 @@ export interface SharePosterOverlayProps {
 export default function SharePosterOverlay(props: SharePosterOverlayProps) {
   const closeButton = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
-    closeButton.current?.focus({ preventScroll: true });
-  }, []);
-
   const description = props.isRenderingPoster
     ? props.loadingDescription
     : props.posterRenderFailed
@@ -45,14 +42,14 @@ export default function SharePosterOverlay(props: SharePosterOverlayProps) {
       : props.idleDescription;
 
   return (
-    <div
+    <Dialog
       className={`poster-overlay ${props.zIndexClass}`}
-      role="dialog"
-      aria-modal="true"
+      backdropClassName="poster-overlay__backdrop"
+      closeOnBackdrop
+      initialFocus={closeButton}
       aria-label={props.ariaLabel}
+      onClose={props.onClose}
     >
-      {/* The backdrop is a pointer target only; the close button is the keyboard's way out. */}
-      <div className="poster-overlay__backdrop" aria-hidden="true" onClick={props.onClose} />
       <div className="poster-overlay__column">
         <div className="poster-overlay__stage">
           <button
@@ -95,6 +92,6 @@ export default function SharePosterOverlay(props: SharePosterOverlayProps) {
         <div className="poster-overlay__actions">{props.actions}</div>
         {props.footer ? <div className="poster-overlay__footer">{props.footer}</div> : null}
       </div>
-    </div>
+    </Dialog>
   );
 }

@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import type { Theme } from '../foundation/enums';
+import { readText } from '../foundation/records';
 import type { Translations } from '../foundation/translations';
 import PosterDialogFrame from './PosterDialogFrame';
 import {
@@ -43,10 +44,6 @@ const TEXTS: PosterDialogTexts = {
 };
 
 const NO_LINKS: ResolvedProfileLinks = { avatar: '', cover: '' };
-
-function linkOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 interface HeldLinks {
   /** The record's links these were resolved from. */
@@ -94,7 +91,7 @@ export default function ShareProfileModal({
   shareUrl,
   level,
 }: ShareProfileModalProps) {
-  const resolved = useResolvedLinks(isOpen, linkOf(user?.avatar), linkOf(user?.cover));
+  const resolved = useResolvedLinks(isOpen, readText(user?.avatar), readText(user?.cover));
   const profile = useStableRecord(posterProfileOf(user, resolved));
   const shareLink = profileShareLink(shareUrl);
 

@@ -7,7 +7,7 @@ export interface ThreadComment {
   createdAt?: number;
 }
 
-export interface CommentThread<C extends ThreadComment> {
+interface CommentThread<C extends ThreadComment> {
   comment: C;
   replies: C[];
 }

@@ -2,7 +2,7 @@
  * The draft of a new post, kept on the device under one key (one draft per browser profile):
  * what it stores, when a form is worth saving, and reading it back into a form.
  */
-import { isObject, type UnknownRecord } from '../foundation/records';
+import { isObject, readRawText, type UnknownRecord } from '../foundation/records';
 import { storage } from '../foundation/storage';
 import {
   getDefaultSubCategory,
@@ -26,7 +26,7 @@ export const DRAFT_MESSAGES = {
 } as const;
 
 /** The form fields a draft keeps (view state such as open panels and tabs is not kept). */
-export type ComposerDraft = Pick<
+type ComposerDraft = Pick<
   ComposerForm,
   | 'title'
   | 'summary'
@@ -61,7 +61,7 @@ export function hasDraftContent(form: ComposerForm, manual: boolean): boolean {
   );
 }
 
-export function draftFromForm(form: ComposerForm, savedAt: number): ComposerDraft {
+function draftFromForm(form: ComposerForm, savedAt: number): ComposerDraft {
   return {
     title: form.title,
     summary: form.summary,
@@ -81,10 +81,6 @@ export function draftFromForm(form: ComposerForm, savedAt: number): ComposerDraf
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * A stored value read field by field, so a value of another shape gives an empty form. The JSON
  * null is no draft at all.
@@ -92,8 +88,8 @@ function text(value: unknown): string {
 export function formFromDraft(stored: unknown): ComposerForm {
   if (stored === null) throw new Error('the stored draft is null');
   const value: UnknownRecord = isObject(stored) ? stored : {};
-  const category = normalizeCategory(text(value.category));
-  const prompt = text(value.prompt);
+  const category = normalizeCategory(readRawText(value.category));
+  const prompt = readRawText(value.prompt);
   const tools = Array.isArray(value.selectedToolNames)
     ? value.selectedToolNames.filter((entry): entry is string => typeof entry === 'string')
     : [];
@@ -104,19 +100,20 @@ export function formFromDraft(stored: unknown): ComposerForm {
     : [];
   return {
     ...blankForm(),
-    title: text(value.title),
-    summary: text(value.summary),
+    title: readRawText(value.title),
+    summary: readRawText(value.summary),
     useAiSummary: typeof value.useAiSummary === 'boolean' ? value.useAiSummary : true,
-    content: text(value.content),
+    content: readRawText(value.content),
     category,
     subCategory:
-      normalizeSubCategory(category, text(value.subCategory)) || getDefaultSubCategory(category),
+      normalizeSubCategory(category, readRawText(value.subCategory)) ||
+      getDefaultSubCategory(category),
     tags: normalizeTags(value.tags, MAX_POST_TAGS),
     prompt,
     images,
     selectedToolNames: tools,
     toolRatings: cleanToolRatings(value.toolRatings),
-    pollQuestion: text(value.pollQuestion),
+    pollQuestion: readRawText(value.pollQuestion),
     pollAllowsMultiple: Boolean(value.pollAllowsMultiple),
     pollOptions: normalizePollOptions(value.pollOptions),
     toolsOpen: prompt.trim() !== '' || tools.length > 0,

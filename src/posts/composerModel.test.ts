@@ -14,7 +14,7 @@ import {
   toggleTagChip,
 } from './composerModel';
 import type { ComposerForm } from './composerTypes';
-import { makePost } from './testPosts';
+import { makePost } from './testing/posts';
 
 function form(fields: Partial<ComposerForm> = {}): ComposerForm {
   return { ...blankForm(), ...fields };

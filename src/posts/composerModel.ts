@@ -3,7 +3,7 @@
  * inserts, the checks before publishing and the post record that goes out.
  */
 import { resolveAvatarUrl } from '../foundation/avatar';
-import { isObject } from '../foundation/records';
+import { isObject, readRawText } from '../foundation/records';
 import {
   DEFAULT_MAIN_CATEGORY,
   getDefaultSubCategory,
@@ -65,10 +65,6 @@ export function blankForm(): ComposerForm {
   };
 }
 
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function textEntries(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((entry): entry is string => typeof entry === 'string')
@@ -96,23 +92,23 @@ export function composerMode(
 }
 
 export function formForEditing(post: Post): ComposerForm {
-  const summary = textOrEmpty(post.summary);
+  const summary = readRawText(post.summary);
   const poll = isObject(post.poll) ? post.poll : null;
   const options =
     poll && Array.isArray(poll.options) && poll.options.length > 0 ? poll.options : null;
   return {
     ...blankForm(),
-    title: textOrEmpty(post.title),
+    title: readRawText(post.title),
     summary,
     useAiSummary: summary.trim() === '',
-    content: textOrEmpty(post.content),
+    content: readRawText(post.content),
     ...categoryPair(post.category, post.subCategory),
     tags: normalizeTags(post.tags, MAX_POST_TAGS),
-    prompt: textOrEmpty(post.prompt),
+    prompt: readRawText(post.prompt),
     images: Array.isArray(post.images) ? [...post.images] : [],
     selectedToolNames: Array.isArray(post.tools) ? [...post.tools] : [],
     toolsOpen: true,
-    pollQuestion: textOrEmpty(poll?.question),
+    pollQuestion: readRawText(poll?.question),
     pollAllowsMultiple: Boolean(poll?.multiple),
     pollOptions: normalizePollOptions(options),
   };
@@ -147,7 +143,7 @@ export function changeCategory(form: ComposerForm, label: string): ComposerForm 
   return { ...form, category, subCategory };
 }
 
-export interface TagChip {
+interface TagChip {
   tag: string;
   pressed: boolean;
 }
@@ -247,7 +243,7 @@ export function markdownShortcut(event: {
   return MARKDOWN_ACTIONS.find((action) => action.shortcut === key);
 }
 
-export interface MarkdownInsert {
+interface MarkdownInsert {
   content: string;
   /** Where the caret goes: after the inner text, before the closing marker. */
   caret: number;
@@ -271,13 +267,13 @@ export function insertMarkdown(
   };
 }
 
-export const PUBLISH_MESSAGES = {
+const PUBLISH_MESSAGES = {
   titleMissing: '请先填写标题。',
   contentMissing: '请先填写内容。',
   stillUploading: '图片还在上传，请稍候。',
 } as const;
 
-export type PublishCheck = { ok: true; poll: ComposerPoll | null } | { ok: false; error: string };
+type PublishCheck = { ok: true; poll: ComposerPoll | null } | { ok: false; error: string };
 
 /** The checks of the publish step, in their order. */
 export function checkBeforePublish(form: ComposerForm, uploading: boolean): PublishCheck {
@@ -294,7 +290,7 @@ export function wantsAiSummary(form: ComposerForm): boolean {
   return form.summary.trim() === '' && form.useAiSummary;
 }
 
-export interface PostRecordInput {
+interface PostRecordInput {
   form: ComposerForm;
   editingPost?: Post | null;
   poll: ComposerPoll | null;
@@ -303,7 +299,7 @@ export interface PostRecordInput {
 }
 
 /** The rated linked tools, in the order they were linked. */
-export function ratedTools(form: Pick<ComposerForm, 'selectedToolNames' | 'toolRatings'>) {
+function ratedTools(form: Pick<ComposerForm, 'selectedToolNames' | 'toolRatings'>) {
   return form.selectedToolNames
     .filter((name) => isToolRating(form.toolRatings[name]))
     .map((name) => ({ name, rating: form.toolRatings[name] }));

@@ -7,8 +7,8 @@ export const MIN_POLL_OPTION_ROWS = 2;
 export const POLL_QUESTION_MAX_LENGTH = 120;
 export const POLL_OPTION_MAX_LENGTH = 80;
 
-export const POLL_QUESTION_MISSING = '请先填写投票问题。';
-export const POLL_OPTIONS_MISSING = '至少填写两个投票选项。';
+const POLL_QUESTION_MISSING = '请先填写投票问题。';
+const POLL_OPTIONS_MISSING = '至少填写两个投票选项。';
 
 /** A fresh option row: "poll-option-", the epoch ms, "-" and six base-36 digits. */
 export function createPollOption(
@@ -37,13 +37,13 @@ export function normalizePollOptions(value: unknown): PollOptionRow[] {
   return padRows(rows.slice(0, MAX_POLL_OPTIONS));
 }
 
-export interface PollFields {
+interface PollFields {
   pollQuestion: string;
   pollAllowsMultiple: boolean;
   pollOptions: PollOptionRow[];
 }
 
-export interface PollBuild {
+interface PollBuild {
   poll: ComposerPoll | null;
   error?: string;
 }

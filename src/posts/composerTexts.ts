@@ -13,7 +13,7 @@ export function composerLanguage(t: Translations): ComposerLanguage {
   return t.publish.category === ENGLISH_CHANNEL_LABEL ? 'en' : 'zh';
 }
 
-export interface ComposerTexts {
+interface ComposerTexts {
   titlePlaceholder: string;
   mainCategory: string;
   subCategory: string;

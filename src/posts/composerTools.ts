@@ -12,7 +12,7 @@ export interface ComposerToolOption {
 }
 
 /** The tool fields the catalogue reads of a post. */
-export interface ToolSourcePost {
+interface ToolSourcePost {
   category?: unknown;
   tools?: unknown;
 }
@@ -33,7 +33,7 @@ export function guessToolEmoji(toolName: string, category: string): string {
   );
 }
 
-export function toolOptionId(name: string): string {
+function toolOptionId(name: string): string {
   return `tool-${name.toLowerCase().replace(/\s+/g, '-')}`;
 }
 
@@ -78,7 +78,7 @@ export function filterToolCatalog(
   );
 }
 
-export interface ToolChainFields {
+interface ToolChainFields {
   selectedToolNames: string[];
   toolRatings: Record<string, number>;
 }

@@ -1,3 +1,4 @@
+import { readRawText } from '../foundation/records';
 import {
   getMainCategoryLabels,
   getSubCategoryLabels,
@@ -54,7 +55,7 @@ export interface FeedFilters extends FeedSelection {
   searchQuery?: string;
 }
 
-export interface PostFacets {
+interface PostFacets {
   category: string;
   subCategory: string;
   tags: string[];
@@ -73,10 +74,6 @@ interface PostIndex extends PostFacets {
  */
 const indexCache = new WeakMap<FeedPost, PostIndex>();
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function textListOf(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((item): item is string => typeof item === 'string')
@@ -89,7 +86,7 @@ function indexOf(post: FeedPost): PostIndex {
   const index: PostIndex = {
     ...getPostFacets(post),
     lowerTools: textListOf(post.tools).map((tool) => tool.toLowerCase()),
-    lowerAuthor: textOf(post.author).toLowerCase(),
+    lowerAuthor: readRawText(post.author).toLowerCase(),
   };
   indexCache.set(post, index);
   return index;
@@ -98,15 +95,15 @@ function indexOf(post: FeedPost): PostIndex {
 function haystackOf(post: FeedPost, index: PostIndex): string[] {
   if (!index.haystack) {
     index.haystack = [
-      textOf(post.title),
-      textOf(post.content),
-      textOf(post.author),
+      readRawText(post.title),
+      readRawText(post.content),
+      readRawText(post.author),
       index.category,
       index.subCategory,
       ...index.tags,
       ...textListOf(post.tools),
-      textOf(post.summary),
-      textOf(post.aiSummary),
+      readRawText(post.summary),
+      readRawText(post.aiSummary),
     ]
       .filter((text) => text !== '')
       .map((text) => text.toLowerCase());
@@ -156,17 +153,17 @@ export function getPostCover(post: FeedPost): string {
 }
 
 export function getShownTitle(post: Pick<FeedPost, 'title'>, untitled: string): string {
-  const title = textOf(post.title).trim();
+  const title = readRawText(post.title).trim();
   return title || untitled;
 }
 
 export function getPostSummary(post: Pick<FeedPost, 'summary' | 'aiSummary'>): string {
-  return (textOf(post.summary) || textOf(post.aiSummary)).trim();
+  return (readRawText(post.summary) || readRawText(post.aiSummary)).trim();
 }
 
 /** Lower-cased, trimmed search text; "" means no search. */
-export function normalizeQuery(searchQuery: string | undefined): string {
-  return textOf(searchQuery).trim().toLowerCase();
+function normalizeQuery(searchQuery: string | undefined): string {
+  return readRawText(searchQuery).trim().toLowerCase();
 }
 
 function hasContent(value: unknown): boolean {
@@ -185,7 +182,7 @@ function passesFilters(post: FeedPost, filters: FeedFilters, query: string): boo
   ) {
     return false;
   }
-  const tool = textOf(filters.filterTool).toLowerCase();
+  const tool = readRawText(filters.filterTool).toLowerCase();
   if (tool !== '' && !index.lowerTools.some((name) => name.includes(tool))) return false;
   if (query !== '' && !haystackOf(post, index).some((text) => text.includes(query))) return false;
   return true;
@@ -209,9 +206,9 @@ function creatorFrom(post: FeedPost): MatchedCreator {
   const level = typeof post.authorLevel === 'number' && post.authorLevel ? post.authorLevel : 1;
   return {
     name: post.author,
-    authorId: textOf(post.authorId),
-    role: textOf(post.authorRole) || 'user',
-    avatar: textOf(post.avatar),
+    authorId: readRawText(post.authorId),
+    role: readRawText(post.authorRole) || 'user',
+    avatar: readRawText(post.avatar),
     badges: textListOf(post.authorBadges),
     level,
     isVerified: post.isVerified === true,
@@ -236,7 +233,7 @@ export function matchCreators(posts: readonly FeedPost[], query: string): Matche
   return [...rows.values()];
 }
 
-export interface FeedView<P extends FeedPost> {
+interface FeedView<P extends FeedPost> {
   posts: P[];
   creators: MatchedCreator[];
 }

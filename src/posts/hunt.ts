@@ -1,3 +1,4 @@
+import { replyError } from '../foundation/api';
 import { showToast } from '../foundation/toast';
 
 /** What a hunt handler answers; only a failure with an error text is shown here. */
@@ -28,14 +29,8 @@ export function canHuntAuthor(
 export async function runHunt(request: () => Promise<HuntAnswer> | HuntAnswer): Promise<void> {
   try {
     const answer = await request();
-    if (
-      answer &&
-      answer.success === false &&
-      typeof answer.error === 'string' &&
-      answer.error.trim()
-    ) {
-      showToast(answer.error);
-    }
+    const error = answer?.success === false ? replyError(answer) : '';
+    if (error) showToast(error);
   } catch (error) {
     console.error('[hunt] failed:', error);
   }

@@ -5,14 +5,14 @@ import { isHttpUrl } from '../foundation/records';
  * into a small tree. The tree is drawn as React nodes, so whatever the author typed shows as
  * typed: nothing here ever becomes HTML.
  */
-export type InlineMarkKind = 'code' | 'strong' | 'em' | 'del';
+type InlineMarkKind = 'code' | 'strong' | 'em' | 'del';
 
-export interface InlineMark {
+interface InlineMark {
   kind: InlineMarkKind;
   children: InlineNode[];
 }
 
-export interface InlineLink {
+interface InlineLink {
   kind: 'link';
   href: string;
   children: InlineNode[];
@@ -41,7 +41,7 @@ const DELIMITED_RULES: DelimitedRule[] = [
   { kind: 'del', delimiter: '~~', excluded: '~' },
 ];
 
-export function inlineText(node: InlineNode): string {
+function inlineText(node: InlineNode): string {
   if (typeof node === 'string') return node;
   return node.children.map(inlineText).join('');
 }

@@ -1,4 +1,5 @@
 import { resolveUserAvatar } from '../foundation/avatar';
+import { readRawText } from '../foundation/records';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
 
 /**
@@ -32,26 +33,22 @@ const avatarOf = memo((key) => {
   return resolveUserAvatar(avatar, userId, name);
 });
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** `normalizeCategory`, remembered; values that are not text read as "". */
 export function cachedCategory(value: unknown): string {
-  return categoryOf(text(value));
+  return categoryOf(readRawText(value));
 }
 
 /** `normalizeSubCategory`, remembered. */
 export function cachedSubCategory(category: unknown, subCategory: unknown): string {
-  return subCategoryOf(`${text(category)}${SEP}${text(subCategory)}`);
+  return subCategoryOf(`${readRawText(category)}${SEP}${readRawText(subCategory)}`);
 }
 
 /** `resolveUserAvatar`, remembered for short links and generated avatars. */
 export function cachedAvatar(avatar: unknown, userId: unknown, name: unknown): string {
-  const link = text(avatar);
+  const link = readRawText(avatar);
   // Inline pictures are long and rarely repeat; they are not worth a key.
   if (link.length > 512 || link.includes(SEP)) return resolveUserAvatar(link, userId, name);
-  return avatarOf(`${link}${SEP}${text(userId)}${SEP}${text(name)}`);
+  return avatarOf(`${link}${SEP}${readRawText(userId)}${SEP}${readRawText(name)}`);
 }
 
 /** Tag lists this module cleaned itself; lists are never changed, so they stay clean. */

@@ -4,8 +4,15 @@ import {
   normalizeCertificationType,
 } from '../foundation/certification';
 import { normalizePoll } from '../foundation/pollRecords';
-import { isObject, readCount, type UnknownRecord } from '../foundation/records';
-import { normalizeRole } from '../foundation/role';
+import {
+  isRecord,
+  numberOr,
+  readCount,
+  readRawText,
+  readText,
+  type UnknownRecord,
+} from '../foundation/records';
+import { normalizeRole, type UserRole } from '../foundation/role';
 import { normalizeCategory, normalizeSubCategory, normalizeTags } from '../foundation/taxonomy';
 import { cachedAvatar, cachedCategory, cachedSubCategory, cachedTags } from './postMemo';
 import type { Comment, Post } from './postTypes';
@@ -15,14 +22,6 @@ import type { Comment, Post } from './postTypes';
  * turning their cloud file ids into links, and dropping repeated posts. Nothing else in the
  * client knows the spellings of the backend's fields.
  */
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** The first value that is not missing, empty or otherwise false ("a, else b"); [] is empty. */
 function firstGiven(...values: unknown[]): unknown {
@@ -36,10 +35,6 @@ function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 function textList(value: unknown): string[] {
@@ -59,7 +54,7 @@ function firstText(...values: unknown[]): string {
 }
 
 function authorAvatar(avatar: unknown, authorId: string, author: string): string {
-  return cachedAvatar(text(avatar), authorId, author);
+  return cachedAvatar(readRawText(avatar), authorId, author);
 }
 
 function certificationOf(record: UnknownRecord, camel: string, snake: string): unknown {
@@ -75,27 +70,66 @@ function madeUpCommentId(): string {
   return `comment-${Date.now()}-${madeUpIds}`;
 }
 
-/** One backend comment as a `Comment`; null for an entry that is not a record. */
-export function mapComment(value: unknown): Comment | null {
-  if (!isObject(value) || Array.isArray(value)) return null;
+/** What a comment shows for a field its record does not give (absent, empty or mistyped). */
+export interface CommentDefaults {
+  id: () => string;
+  author: string;
+  authorId: string;
+  authorRole: UserRole;
+  /** The picture for the author the comment ends up with. */
+  avatar: (authorId: string, author: string) => string;
+  text: string;
+  time: string;
+  createdAt?: number;
+}
+
+function givenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A backend comment record as a `Comment`, each field it does not give taken from the defaults. */
+export function readComment(value: UnknownRecord, defaults: CommentDefaults): Comment {
   const author =
-    typeof value.author === 'string' && value.author.trim() ? value.author : '匿名用户';
-  const authorId = text(value.authorId);
+    typeof value.author === 'string' && value.author.trim() ? value.author : defaults.author;
+  const authorId = givenText(value.authorId) ?? defaults.authorId;
+  const role = value.authorRole ?? value.role;
   const comment: Comment = {
-    id: typeof value.id === 'string' && value.id !== '' ? value.id : madeUpCommentId(),
+    id: givenText(value.id) ?? defaults.id(),
     author,
     authorId,
-    authorRole: normalizeRole(value.authorRole ?? value.role),
-    avatar: authorAvatar(value.avatar, authorId, author),
-    text: text(value.text),
-    time: text(value.time),
-    parentId: text(value.parentId),
-    replyToAuthor: text(value.replyToAuthor),
-    replyToUserId: text(value.replyToUserId),
+    authorRole:
+      role === undefined || role === null || role === ''
+        ? defaults.authorRole
+        : normalizeRole(role),
+    avatar:
+      typeof value.avatar === 'string' && value.avatar.trim()
+        ? authorAvatar(value.avatar, authorId, author)
+        : defaults.avatar(authorId, author),
+    text: givenText(value.text) ?? defaults.text,
+    time: givenText(value.time) ?? defaults.time,
+    parentId: readRawText(value.parentId),
+    replyToAuthor: readRawText(value.replyToAuthor),
+    replyToUserId: readRawText(value.replyToUserId),
   };
-  const createdAt = finiteNumber(value.createdAt);
+  const createdAt = numberOr(value.createdAt, defaults.createdAt);
   if (createdAt !== undefined) comment.createdAt = createdAt;
   return comment;
+}
+
+const BACKEND_COMMENT_DEFAULTS: CommentDefaults = {
+  id: madeUpCommentId,
+  author: '匿名用户',
+  authorId: '',
+  authorRole: 'user',
+  avatar: (authorId, author) => authorAvatar('', authorId, author),
+  text: '',
+  time: '',
+};
+
+/** One backend comment as a `Comment`; null for an entry that is not a record. */
+export function mapComment(value: unknown): Comment | null {
+  if (!isRecord(value)) return null;
+  return readComment(value, BACKEND_COMMENT_DEFAULTS);
 }
 
 export function mapComments(value: unknown): Comment[] {
@@ -105,11 +139,11 @@ export function mapComments(value: unknown): Comment[] {
 
 /** One row of `getPosts` as a `Post`; null for a row that is not a record. */
 export function mapPostRow(row: unknown): Post | null {
-  if (!isObject(row) || Array.isArray(row)) return null;
-  const author = trimmedText(firstGiven(row.author, row.author_name));
-  const authorId = trimmedText(firstGiven(row.authorId, row.author_id));
-  const categoryText = text(row.category);
-  const title = trimmedText(row.title);
+  if (!isRecord(row)) return null;
+  const author = readText(firstGiven(row.author, row.author_name));
+  const authorId = readText(firstGiven(row.authorId, row.author_id));
+  const categoryText = readRawText(row.category);
+  const title = readText(row.title);
   const authorBadges = Array.isArray(row.authorBadges)
     ? textList(row.authorBadges)
     : textList(row.author_badges);
@@ -130,12 +164,12 @@ export function mapPostRow(row: unknown): Post | null {
     ),
     isVerified: firstGiven(row.isVerified, row.is_verified) === true,
     avatar: authorAvatar(row.avatar, authorId, author),
-    summary: text(firstGiven(row.summary, row.aiSummary, row.ai_summary)),
-    aiSummary: text(firstGiven(row.aiSummary, row.ai_summary, row.summary)),
-    content: text(row.content),
+    summary: readRawText(firstGiven(row.summary, row.aiSummary, row.ai_summary)),
+    aiSummary: readRawText(firstGiven(row.aiSummary, row.ai_summary, row.summary)),
+    content: readRawText(row.content),
     images: textList(row.images),
     tools: textList(row.tools),
-    prompt: text(row.prompt),
+    prompt: readRawText(row.prompt),
     likes: readCount(row.likes),
     likedByMe: row.likedByMe === true,
     comments: readCount(firstGiven(row.comments, row.comments_count)),
@@ -143,15 +177,15 @@ export function mapPostRow(row: unknown): Post | null {
     category: cachedCategory(categoryText),
     subCategory: cachedSubCategory(categoryText, firstGiven(row.subCategory, row.sub_category)),
     tags: cachedTags(firstGiven(row.tags, row.postTags) ?? []),
-    cover: text(firstGiven(row.cover, row.image, row.imageUrl)),
-    image: text(firstGiven(row.image, row.imageUrl, row.cover)),
-    imageUrl: text(firstGiven(row.imageUrl, row.cover, row.image)),
+    cover: readRawText(firstGiven(row.cover, row.image, row.imageUrl)),
+    image: readRawText(firstGiven(row.image, row.imageUrl, row.cover)),
+    imageUrl: readRawText(firstGiven(row.imageUrl, row.cover, row.image)),
     poll: normalizePoll(row.poll),
   };
   if (title) post.title = title;
-  const authorLevel = finiteNumber(firstGiven(row.authorLevel, row.author_level));
+  const authorLevel = numberOr(firstGiven(row.authorLevel, row.author_level), undefined);
   if (authorLevel !== undefined) post.authorLevel = authorLevel;
-  const rating = finiteNumber(row.rating);
+  const rating = numberOr(row.rating, undefined);
   if (rating !== undefined) post.rating = rating;
   for (const flag of ['is_locked', 'need_unlock', 'is_free'] as const) {
     if (typeof row[flag] === 'boolean') post[flag] = row[flag] as boolean;
@@ -176,8 +210,8 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value);
  * from the reply; the lock flags never do.
  */
 export function mergePostDetail(open: Post, data: UnknownRecord): Post {
-  const authorId = trimmedText(firstTyped(isText, data.authorId, data.author_id) ?? open.authorId);
-  const replyAuthor = trimmedText(data.author);
+  const authorId = readText(firstTyped(isText, data.authorId, data.author_id) ?? open.authorId);
+  const replyAuthor = readText(data.author);
   const author = replyAuthor || open.author;
   const roleValue = firstTyped(isText, data.authorRole, data.author_role);
   const authorBadges = firstTyped(isList, data.authorBadges, data.author_badges);

@@ -1,11 +1,11 @@
 import type { ReportTargetType, ReportType } from '../foundation/enums';
-import { codePointLength, cutByCodePoints } from '../foundation/records';
+import { codePointLength, cutByCodePoints, readText } from '../foundation/records';
 
 /** Rules and texts of the report dialog; the dialog only draws them. */
-export const REPORT_REASON_MIN_LENGTH = 10;
+const REPORT_REASON_MIN_LENGTH = 10;
 export const REPORT_REASON_MAX_LENGTH = 500;
 
-export interface ReportTypeOption {
+interface ReportTypeOption {
   value: ReportType;
   label: string;
   description: string;
@@ -31,7 +31,7 @@ export function clampReportReason(text: string): string {
   return cutByCodePoints(text, REPORT_REASON_MAX_LENGTH);
 }
 
-export interface ReasonProgress {
+interface ReasonProgress {
   /** Length of the trimmed reason. */
   length: number;
   /** Characters still missing before the reason may be sent (0 when long enough). */
@@ -63,6 +63,5 @@ export interface ReportAnswer {
 }
 
 export function reportFailureText(answer: ReportAnswer | null | undefined): string {
-  const error = typeof answer?.error === 'string' ? answer.error.trim() : '';
-  return error || '举报提交失败，请稍后重试';
+  return readText(answer?.error) || '举报提交失败，请稍后重试';
 }

@@ -38,7 +38,7 @@ import type {
 } from './composerTypes';
 import type { Post } from './postTypes';
 
-export interface ComposerOptions {
+interface ComposerOptions {
   isOpen: boolean;
   initialData?: ComposerInitialData | null;
   editingPost?: Post | null;

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 /** Cards drawn at first, and added each time the reader nears the end of those drawn. */
-export const FEED_PAGE_SIZE = 6;
+const FEED_PAGE_SIZE = 6;
 /** How far below the window the next cards are drawn ahead of the reader. */
 const LOOKAHEAD = '1600px 0px';
 

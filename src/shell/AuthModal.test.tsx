@@ -46,6 +46,12 @@ describe('AuthModal', () => {
     );
   });
 
+  it('closes on Escape', () => {
+    const { props } = renderModal();
+    fireEvent.keyDown(screen.getByLabelText('手机号或邮箱'), { key: 'Escape' });
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('offers only the password road without code senders', () => {
     renderModal({ onSendPhoneCode: undefined, onSendEmailCode: undefined });
     expect(screen.queryByRole('tab', { name: '验证码登录' })).toBeNull();

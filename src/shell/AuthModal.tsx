@@ -2,6 +2,7 @@ import './AuthModal.css';
 import { CheckCircle2, Loader2, X } from 'lucide-react';
 import type { FormEvent } from 'react';
 import type { AuthProviders } from '../foundation/authProviders';
+import { Dialog } from '../foundation/Dialog';
 import type { OtpSendResult } from '../foundation/otp';
 import { showToast } from '../foundation/toast';
 import { AuthBrandPanel } from './AuthBrandPanel';
@@ -64,8 +65,13 @@ export default function AuthModal(props: AuthModalProps) {
     );
 
   return (
-    <div className="auth-overlay" role="presentation">
-      <div className="auth-card" role="dialog" aria-modal="true" aria-labelledby="auth-title">
+    <Dialog
+      className="auth-overlay"
+      aria-labelledby="auth-title"
+      dismissible={!state.busy}
+      onClose={onClose}
+    >
+      <div className="auth-card">
         <AuthBrandPanel theme={theme} />
         <section className="auth-main">
           <button type="button" className="auth-close" aria-label="关闭登录弹窗" onClick={onClose}>
@@ -179,7 +185,7 @@ export default function AuthModal(props: AuthModalProps) {
           ) : null}
         </section>
       </div>
-    </div>
+    </Dialog>
   );
 }
 

@@ -8,8 +8,10 @@ import {
   ShieldCheck,
   X,
 } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { Dialog } from '../foundation/Dialog';
 import { Section } from '../foundation/enums';
+import { MOBILE_BREAKPOINT_PX } from './layout';
 import { NavList } from './NavList';
 import { navLabel } from './navEntries';
 import type { SidebarProps } from './Sidebar';
@@ -21,18 +23,25 @@ export interface MobileDrawerProps extends SidebarProps {
   staffEntry: { label: string; tooltip: string } | null;
 }
 
+const WIDE_QUERY = `(min-width: ${MOBILE_BREAKPOINT_PX}px)`;
+
+function subscribeWide(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => undefined;
+  const query = window.matchMedia(WIDE_QUERY);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function isWide(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(WIDE_QUERY).matches;
+}
+
 export function MobileDrawer(props: MobileDrawerProps) {
   const { t, onCloseMobileDrawer, staffEntry } = props;
   const panelRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    panelRef.current?.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCloseMobileDrawer();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [onCloseMobileDrawer]);
+  // The drawer is never shown in the wide layout; an open one waits, hidden, for a narrow window
+  // (a hidden modal dialog would leave the page inert).
+  const wide = useSyncExternalStore(subscribeWide, isWide, () => false);
 
   /** Every button of the drawer does its action and then closes the drawer. */
   const then = (action?: () => void) => () => {
@@ -42,21 +51,20 @@ export function MobileDrawer(props: MobileDrawerProps) {
   const go = (section: Section) => then(() => props.onSectionChange(section));
 
   return (
-    <div className="mobile-drawer">
+    <Dialog
+      className="mobile-drawer"
+      open={!wide}
+      aria-label="移动侧边导航"
+      initialFocus={panelRef}
+      onClose={onCloseMobileDrawer}
+    >
       <button
         type="button"
         className="mobile-drawer__backdrop"
         aria-label="关闭侧边导航遮罩"
         onClick={onCloseMobileDrawer}
       />
-      <div
-        ref={panelRef}
-        className="mobile-drawer__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="移动侧边导航"
-        tabIndex={-1}
-      >
+      <div ref={panelRef} className="mobile-drawer__panel" tabIndex={-1}>
         <div className="mobile-drawer__head">
           <div>
             <div className="mobile-drawer__title">快捷导航</div>
@@ -130,6 +138,6 @@ export function MobileDrawer(props: MobileDrawerProps) {
           </div>
         </div>
       </div>
-    </div>
+    </Dialog>
   );
 }

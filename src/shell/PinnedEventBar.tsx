@@ -1,8 +1,9 @@
 /** The bar under the header that announces the pinned event, with its dismiss menu. */
 import { Megaphone, X } from 'lucide-react';
-import { useEffect, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { Language } from '../foundation/enums';
 import type { Event } from '../foundation/eventRecords';
+import { useDismiss } from '../foundation/useDismiss';
 import { describePinnedEvent, pinnedBarTexts } from './pinnedEventTexts';
 import './PinnedEventBar.css';
 
@@ -20,27 +21,11 @@ export interface PinnedEventBarProps {
 export function PinnedEventBar(props: PinnedEventBarProps) {
   const { event, isMenuOpen, onCloseMenu } = props;
   const texts = pinnedBarTexts(props.language);
-  const toggleRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
+  const dismissRef = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
-  useEffect(() => {
-    if (!isMenuOpen) return undefined;
-    const onMouseDown = (mouse: MouseEvent) => {
-      const target = mouse.target as Node;
-      if (toggleRef.current?.contains(target) || menuRef.current?.contains(target)) return;
-      onCloseMenu();
-    };
-    const onKeyDown = (key: KeyboardEvent) => {
-      if (key.key === 'Escape') onCloseMenu();
-    };
-    document.addEventListener('mousedown', onMouseDown);
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('mousedown', onMouseDown);
-      document.removeEventListener('keydown', onKeyDown);
-    };
-  }, [isMenuOpen, onCloseMenu]);
+  // A press outside the toggle and its menu, or Escape, closes the menu.
+  useDismiss(isMenuOpen, dismissRef, onCloseMenu);
 
   return (
     <section className="pinned-bar" aria-label={texts.label}>
@@ -56,9 +41,8 @@ export function PinnedEventBar(props: PinnedEventBarProps) {
         <button type="button" className="pinned-bar__view" onClick={() => props.onOpen(event)}>
           {texts.view}
         </button>
-        <div className="pinned-bar__dismiss">
+        <div ref={dismissRef} className="pinned-bar__dismiss">
           <button
-            ref={toggleRef}
             type="button"
             className="pinned-bar__close"
             aria-label={texts.dismiss}
@@ -70,7 +54,7 @@ export function PinnedEventBar(props: PinnedEventBarProps) {
             <X size={16} aria-hidden="true" />
           </button>
           {isMenuOpen ? (
-            <div ref={menuRef} id={menuId} className="pinned-bar__menu surface-popover" role="menu">
+            <div id={menuId} className="pinned-bar__menu surface-popover" role="menu">
               <button type="button" role="menuitem" onClick={props.onHideForNow}>
                 {texts.hideForNow}
               </button>

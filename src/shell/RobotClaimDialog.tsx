@@ -1,6 +1,7 @@
 /** The dialog that binds a robot agent to the signed-in account through its claim link. */
 import { X } from 'lucide-react';
 import type { FormEvent } from 'react';
+import { Dialog } from '../foundation/Dialog';
 
 export interface RobotClaimDialogProps {
   verificationCode: string;
@@ -17,14 +18,13 @@ export function RobotClaimDialog(props: RobotClaimDialogProps) {
     if (!props.isClaiming) props.onSubmit();
   };
   return (
-    <div className="claim-dialog" role="presentation">
-      <form
-        className="claim-dialog__card surface-card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="robot-claim-heading"
-        onSubmit={submit}
-      >
+    <Dialog
+      className="claim-dialog"
+      aria-labelledby="robot-claim-heading"
+      dismissible={!props.isClaiming}
+      onClose={props.onClose}
+    >
+      <form className="claim-dialog__card surface-card" onSubmit={submit}>
         <div className="claim-dialog__head">
           <h2 id="robot-claim-heading" className="claim-dialog__heading">
             绑定机器人
@@ -59,6 +59,6 @@ export function RobotClaimDialog(props: RobotClaimDialogProps) {
           {props.isClaiming ? '绑定中...' : '绑定到我的账号'}
         </button>
       </form>
-    </div>
+    </Dialog>
   );
 }

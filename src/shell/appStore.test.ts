@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import { appStore, isSignedIn, resetAppStore } from './appStore';
 
 describe('appStore', () => {

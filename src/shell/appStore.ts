@@ -17,7 +17,7 @@ export interface AppStoreFields {
   isAuthModalOpen: boolean;
 }
 
-export interface AppStoreState extends AppStoreFields {
+interface AppStoreState extends AppStoreFields {
   setIsLoggedIn: (value: boolean) => void;
   setCurrentUserId: (value: string) => void;
   setPosts: (value: Post[] | ((posts: Post[]) => Post[])) => void;
@@ -45,7 +45,7 @@ export const INITIAL_APP_STORE: Readonly<AppStoreFields> = Object.freeze({
   isAuthModalOpen: false,
 });
 
-export function mergePostPatch(posts: Post[], postId: string, patch: PostPatch): Post[] {
+function mergePostPatch(posts: Post[], postId: string, patch: PostPatch): Post[] {
   let changed = false;
   const next = posts.map((post) => {
     if (post.id !== postId) return post;
@@ -55,7 +55,7 @@ export function mergePostPatch(posts: Post[], postId: string, patch: PostPatch):
   return changed ? next : posts;
 }
 
-export function toggleName(names: string[], name: string): string[] {
+function toggleName(names: string[], name: string): string[] {
   return names.includes(name) ? names.filter((entry) => entry !== name) : [...names, name];
 }
 

@@ -145,7 +145,7 @@ export function sanitizePhoneInput(value: string): string {
     .slice(0, PHONE_DIGITS);
 }
 
-export function isSixDigitCode(code: string): boolean {
+function isSixDigitCode(code: string): boolean {
   return /^\d{6}$/.test(code.trim());
 }
 
@@ -316,7 +316,7 @@ export function clearAfterRegistration(state: AuthState): AuthState {
   };
 }
 
-export interface CodeButton {
+interface CodeButton {
   label: string;
   disabled: boolean;
 }
@@ -354,15 +354,8 @@ export function currentView(state: AuthState): AuthView {
   return state.codeChannel === 'phone' ? 'codePhone' : 'codeEmail';
 }
 
-/** The channel whose code a submission of this view checks. */
-export function viewChannel(view: AuthView): AuthChannel | null {
-  if (view === 'codePhone' || view === 'registerPhone') return 'phone';
-  if (view === 'codeEmail' || view === 'registerEmail') return 'email';
-  return null;
-}
-
 /** What a submission of the form does, once its fields have passed their checks. */
-export type SubmitPlan =
+type SubmitPlan =
   | { kind: 'profile' }
   | { kind: 'password'; account: string; password: string }
   | {
@@ -459,7 +452,7 @@ export function profileProblem(state: AuthState): string | null {
   return null;
 }
 
-export function registrationName(state: AuthState): string {
+function registrationName(state: AuthState): string {
   const typed = state.form.name.trim();
   if (typed || state.registerChannel === 'email') return typed;
   return `User_${state.form.phone.slice(-4)}`;
@@ -485,7 +478,7 @@ export function buildRegistrationPayload(state: AuthState): SignInPayload {
 }
 
 /** How a failed submission is answered: a switch to registration, or a text to show. */
-export type AuthFailure = { kind: 'switch'; channel: AuthChannel } | { kind: 'show'; text: string };
+type AuthFailure = { kind: 'switch'; channel: AuthChannel } | { kind: 'show'; text: string };
 
 export function describeAuthFailure(state: AuthState, message: string): AuthFailure {
   const lower = message.toLowerCase();

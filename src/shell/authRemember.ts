@@ -5,7 +5,7 @@
 export const REMEMBER_ME_KEY = 'quorlane_remember_me';
 export const SAVED_ACCOUNT_KEY = 'quorlane_saved_account';
 
-export interface RememberedAccount {
+interface RememberedAccount {
   remember: boolean;
   account: string;
 }

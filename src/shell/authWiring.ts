@@ -8,18 +8,15 @@ import { startCloudBaseOtp } from '../foundation/otp';
 import { showToast } from '../foundation/toast';
 import { type AppStoreApi, isSignedIn } from './appStore';
 import type { AppDeps } from './handlers/deps';
-import {
-  createGitHubOAuthReturn,
-  createStartGitHubBinding,
-  GITHUB_AUTHORIZE_URL,
-} from './handlers/githubBinding';
+import { createGitHubOAuthReturn } from './handlers/github/oauthReturn';
+import { createStartGitHubBinding, GITHUB_AUTHORIZE_URL } from './handlers/github/startBinding';
 import { createSubmitRobotAgentClaim } from './handlers/robotClaim';
 import { createSignInHandlers } from './handlers/signIn';
 import { navigateHash } from './hashHistory';
 import { readStoredUserId } from './sessionStore';
 import { storeProfile } from './userState';
 
-export interface AuthWiring {
+interface AuthWiring {
   deps: AppDeps;
   isAlive: () => boolean;
 }

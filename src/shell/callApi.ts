@@ -1,5 +1,11 @@
 /** The App's request wrapper around the one backend client. */
-import { type ApiReply, type ApiRequest, callApiFunction, isAuthFailure } from '../foundation/api';
+import {
+  type ApiReply,
+  type ApiRequest,
+  type CallApiFunction,
+  callApiFunction,
+  isAuthFailure,
+} from '../foundation/api';
 import { logger } from '../foundation/logger';
 
 export interface CallApiOptions {
@@ -9,12 +15,10 @@ export interface CallApiOptions {
 
 export type CallApi = (request: ApiRequest, options?: CallApiOptions) => Promise<ApiReply>;
 
-export type SendFunction = typeof callApiFunction;
-
 /** A `callApi` that clears the local session on an authentication failure of a loud call. */
 export function createCallApi(
   clearLocalSession: () => void,
-  send: SendFunction = callApiFunction,
+  send: CallApiFunction = callApiFunction,
 ): CallApi {
   return async (request, options = {}) => {
     logger.log('[callApi] action:', request.action);

@@ -1,6 +1,6 @@
 /** Recognising the failure of a stale module: a screen file the running page asks for is gone. */
 
-export const CHUNK_LOAD_ERROR_PATTERNS: readonly RegExp[] = [
+const CHUNK_LOAD_ERROR_PATTERNS: readonly RegExp[] = [
   /chunkloaderror/i,
   /loading chunk [\w-]+ failed/i,
   /failed to fetch dynamically imported module/i,

@@ -3,29 +3,28 @@
  * influence state, the answers of check-ins and claims, and an issued OpenClaw identity token.
  */
 import { type InfluenceTask, normalizeInfluenceTasks } from '../foundation/influenceRecords';
-import { isObject, toPositiveInt, type UnknownRecord } from '../foundation/records';
+import {
+  asRecord,
+  isObject,
+  numberOr,
+  readText,
+  toPositiveInt,
+  type UnknownRecord,
+} from '../foundation/records';
 import type { InfluenceState, ProgressFields } from './contracts';
-
-function record(value: unknown): UnknownRecord {
-  return isObject(value) && !Array.isArray(value) ? value : {};
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
 
 /** Only the fields that are numbers. */
 export function progressFields(source: unknown): ProgressFields {
-  const from = record(source);
+  const from = asRecord(source);
   const out: ProgressFields = {};
   for (const key of ['credits', 'exp', 'level'] as const) {
-    const value = from[key];
-    if (typeof value === 'number' && Number.isFinite(value)) out[key] = value;
+    const value = numberOr(from[key], undefined);
+    if (value !== undefined) out[key] = value;
   }
   return out;
 }
 
-export interface HuntOutcome {
+interface HuntOutcome {
   succeeded: boolean;
   rewardCredits: number;
   penaltyCredits: number;
@@ -35,7 +34,7 @@ export interface HuntOutcome {
 }
 
 export function readHuntOutcome(data: unknown): HuntOutcome {
-  const from = record(data);
+  const from = asRecord(data);
   return {
     succeeded:
       typeof from.huntSucceeded === 'boolean' ? from.huntSucceeded : from.caughtHuman === true,
@@ -47,7 +46,7 @@ export function readHuntOutcome(data: unknown): HuntOutcome {
   };
 }
 
-export const HUNT_JOINED_NOTICE = '已自动报名抓虾活动。';
+const HUNT_JOINED_NOTICE = '已自动报名抓虾活动。';
 
 /** The notice after a hunt; amounts are written as they come, right after the sign. */
 export function huntMessage(outcome: HuntOutcome, newlyJoined: boolean): string {
@@ -92,7 +91,7 @@ export function readInfluenceState(data: unknown): InfluenceState | undefined {
   };
 }
 
-export interface IssuedToken {
+interface IssuedToken {
   identityToken: string;
   identityTokenLast4: string;
   identityTokenIssuedAt: number;
@@ -100,12 +99,11 @@ export interface IssuedToken {
 
 /** The token fields of a rotation reply: inside `data`, else at the top of the reply. */
 export function readIssuedToken(reply: UnknownRecord): IssuedToken {
-  const data = record(reply.data);
+  const data = asRecord(reply.data);
   const pick = (key: keyof IssuedToken) => (key in data ? data[key] : reply[key]);
-  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
   return {
-    identityToken: text(pick('identityToken')),
-    identityTokenLast4: text(pick('identityTokenLast4')),
+    identityToken: readText(pick('identityToken')),
+    identityTokenLast4: readText(pick('identityTokenLast4')),
     identityTokenIssuedAt: toPositiveInt(pick('identityTokenIssuedAt')),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import { deriveDisplayedPost, deriveUnlockedIds } from './derivedValues';
 import { isOwnPost } from './ownership';
 import { deriveSavedPosts } from './profileViewModel';

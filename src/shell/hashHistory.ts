@@ -2,7 +2,7 @@
  * The hash part of the page address as the route: reading it, following its changes and moving
  * to another route with or without a new history entry.
  */
-import { normalizeRoutePath, parseHashRoute, type RouteLocation } from './routes';
+import { parseHashRoute, type RouteLocation } from './routes';
 
 const listeners = new Set<() => void>();
 
@@ -46,9 +46,4 @@ export function navigateHash(route: string, replace = false): void {
     return;
   }
   window.location.hash = route;
-}
-
-/** The normalised path of the route now in the address. */
-export function currentRoutePath(): string {
-  return normalizeRoutePath(readRouteLocation().path);
 }

@@ -2,10 +2,10 @@
 import { Section } from '../foundation/enums';
 import type { NavTexts } from '../foundation/translations';
 
-export type NavLabelKey =
+type NavLabelKey =
   'home' | 'tools' | 'shop' | 'events' | 'rankings' | 'chat' | 'messageCenter' | 'feedback';
 
-export interface NavEntry {
+interface NavEntry {
   section: Section;
   labelKey: NavLabelKey;
   /** Used when the table lacks the key. */
@@ -21,13 +21,6 @@ export const MAIN_NAV_ENTRIES: readonly NavEntry[] = [
   { section: Section.Chat, labelKey: 'chat', fallback: '话题广场' },
   { section: Section.MessageCenter, labelKey: 'messageCenter', fallback: '消息中心' },
   { section: Section.Feedback, labelKey: 'feedback', fallback: '反馈广场' },
-];
-
-export const BOTTOM_BAR_SECTIONS: readonly Section[] = [
-  Section.Home,
-  Section.Tools,
-  Section.Events,
-  Section.Shop,
 ];
 
 /** The label of a nav key, with the fixed Chinese fallback when the table has no text for it. */

@@ -24,7 +24,7 @@ import {
 } from './routes';
 import type { ShellStoreApi } from './shellState';
 
-export interface NavigationCore {
+interface NavigationCore {
   store: AppStoreApi;
   shell: ShellStoreApi;
   toast?: typeof showToast;
@@ -46,7 +46,7 @@ export interface NavigationOps {
   openAuth: () => void;
 }
 
-export const CLAIM_DIALOG_RESET = {
+const CLAIM_DIALOG_RESET = {
   isRobotAgentClaimOpen: false,
   claimToken: '',
   verificationCode: '',

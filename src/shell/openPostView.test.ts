@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Section } from '../foundation/enums';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import { deriveOpenPostView, type OpenPostState } from './openPostView';
 import { DEFAULT_USER_PROFILE } from './userState';
 

@@ -3,7 +3,7 @@ import type { Event } from '../foundation/eventRecords';
 import { PINNED_ANNOUNCEMENT_HIDE_MS, type PinnedEventDismissal } from '../foundation/pinnedEvent';
 
 /** Re-checking a dismissal this long after it expires. */
-export const DISMISSAL_RECHECK_MARGIN_MS = 250;
+const DISMISSAL_RECHECK_MARGIN_MS = 250;
 
 export function isPinnedBarShown(
   event: Event | null,

@@ -12,7 +12,7 @@ export function pickPinnedEvent(data: unknown): Event | null {
   return null;
 }
 
-export interface PinnedBarTexts {
+interface PinnedBarTexts {
   label: string;
   view: string;
   dismiss: string;

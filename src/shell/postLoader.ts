@@ -26,14 +26,14 @@ export interface PostQuery {
   searchQuery: string;
 }
 
-export interface PostLoaderPorts {
+interface PostLoaderPorts {
   send: (request: { action: 'getPosts' } & PostQuery) => Promise<ApiReply>;
   setLoading: (loading: boolean) => void;
   setPosts: (posts: Post[]) => void;
   resolveLink?: LinkResolver;
 }
 
-export async function readPostList(
+async function readPostList(
   reply: ApiReply,
   resolveLink: LinkResolver,
   readers?: PostRecordReaders,

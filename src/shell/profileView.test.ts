@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeUser } from '../foundation/userRecords';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import {
   buildRemoteViewedUser,
   deriveCurrentUserView,

@@ -44,14 +44,14 @@ export function profileViewInput(
   };
 }
 
-export interface OwnProgress {
+interface OwnProgress {
   credits: number;
   exp: number;
   level: number;
   isVerified: boolean;
 }
 
-export type ShownProgress = OwnProgress;
+type ShownProgress = OwnProgress;
 
 /** Signed in, and no other author is being viewed. */
 export function isOwnProfile(
@@ -61,7 +61,7 @@ export function isOwnProfile(
 }
 
 /** The author's first post in the list (by name). */
-export function firstPostOf(posts: readonly Post[], author: string): Post | undefined {
+function firstPostOf(posts: readonly Post[], author: string): Post | undefined {
   return posts.find((post) => post.author === author);
 }
 

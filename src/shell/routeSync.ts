@@ -2,14 +2,14 @@
 import type { Section } from '../foundation/enums';
 import { findSectionOfPath, normalizeRoutePath, parseClaimToken, SECTION_PATHS } from './routes';
 
-export interface ClaimState {
+interface ClaimState {
   isRobotAgentClaimOpen: boolean;
   claimToken: string;
   verificationCode: string;
   claimError: string;
 }
 
-export interface RoutePlan {
+interface RoutePlan {
   /** State to set (section and claim fields); empty when nothing changes. */
   patch: Partial<ClaimState & { activeSection: Section; isClaiming: boolean }>;
   /** A route to replace the current one with, or null. */

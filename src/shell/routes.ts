@@ -22,10 +22,10 @@ export const SECTION_PATHS: Readonly<Record<Section, string>> = Object.freeze({
 
 export const POST_QUERY_KEY = 'post';
 export const AUTHOR_QUERY_KEY = 'author';
-export const EVENT_ID_QUERY_KEY = 'eventId';
-export const EVENT_SOURCE_QUERY_KEY = 'source';
+const EVENT_ID_QUERY_KEY = 'eventId';
+const EVENT_SOURCE_QUERY_KEY = 'source';
 export const CLAIM_PATH_PREFIX = '/claim/';
-export const CLAIM_TOKEN_MAX_LENGTH = 600;
+const CLAIM_TOKEN_MAX_LENGTH = 600;
 
 const SECTION_BY_PATH: ReadonlyMap<string, Section> = new Map(
   SECTIONS.map((section) => [SECTION_PATHS[section], section]),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, ApiRequest } from '../foundation/api';
 import { AppearanceStyle } from '../foundation/enums';
-import { makePost } from '../posts/testPosts';
+import { makePost } from '../posts/testing/posts';
 import { appStore, resetAppStore } from './appStore';
 import { createCallApi } from './callApi';
 import { createSessionOps } from './session';

@@ -2,7 +2,7 @@
  * Session and user-record operations of the App: completing a sign-in, signing out, clearing the
  * local session, applying user records, profiles and progress, re-reading the current user.
  */
-import { type ApiReply, callApiFunction } from '../foundation/api';
+import { type ApiReply, callApiFunction, replyError, replyFailed } from '../foundation/api';
 import { AppearanceStyle, Section } from '../foundation/enums';
 import { logger } from '../foundation/logger';
 import { isObject } from '../foundation/records';
@@ -25,7 +25,7 @@ import {
   storeProfile,
 } from './userState';
 
-export const LOGOUT_DELAY_MS = 300;
+const LOGOUT_DELAY_MS = 300;
 
 type UserReader = (record: unknown, userId: string) => UserView;
 
@@ -37,7 +37,7 @@ const loadUserReader = onceModule<UserReader>(() =>
   import('../foundation/userRecords').then((module) => module.normalizeUser),
 );
 
-export interface SessionCore {
+interface SessionCore {
   store: AppStoreApi;
   shell: ShellStoreApi;
   callApi: CallApi;
@@ -75,10 +75,6 @@ export interface SessionOps {
   applyProgress: (values: ProgressInput) => void;
   refreshCurrentUser: (userId?: string, options?: CallApiOptions) => Promise<RefreshResult>;
   syncCurrentUserProgressFromApi: (reply: ProgressInput) => Promise<void>;
-}
-
-function errorText(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 export function createSessionOps(core: SessionCore): SessionOps {
@@ -176,8 +172,8 @@ export function createSessionOps(core: SessionCore): SessionOps {
     // The reader is fetched while the request runs; a failed fetch counts as a failed refresh.
     const reader = loadUserReader().catch(() => null);
     const reply = await core.callApi({ action: 'getUser', userId: id }, options);
-    if (!reply.success || !isObject(reply.data)) {
-      return { success: false, error: errorText(reply.error, '用户数据刷新失败') };
+    if (replyFailed(reply) || !isObject(reply.data)) {
+      return { success: false, error: replyError(reply, '用户数据刷新失败') };
     }
     const readUser = await reader;
     // A reply for a user who is no longer the signed-in one is dropped.
@@ -200,7 +196,7 @@ export function createSessionOps(core: SessionCore): SessionOps {
       !userId ||
       !reply.user
     ) {
-      throw new Error(errorText(reply.error, '登录失败'));
+      throw new Error(replyError(reply, '登录失败'));
     }
     const previousAuthorName = shell.getState().userProfile.name;
     // The reader first: a sign-in that cannot be read leaves no stored session behind.

@@ -16,7 +16,7 @@ function wholeOrZero(value: unknown): number {
 }
 
 /** Chinese digit grouping: a comma every three digits. */
-export function formatCredits(value: number): string {
+function formatCredits(value: number): string {
   return value.toLocaleString('zh-CN');
 }
 

@@ -2,7 +2,7 @@
 import { isObject } from '../foundation/records';
 import type { AppDeps } from './handlers/deps';
 
-export interface ToolListLoaders {
+interface ToolListLoaders {
   /** `getTools`: the list when the reply has one, else empty. */
   loadManagedTools: () => Promise<void>;
   /** `getMyToolSubmissions` for the signed-in user; empty while signed out. */

@@ -110,7 +110,7 @@ export function readStoredProfileRecord(): UnknownRecord | null {
   return isObject(stored) && !Array.isArray(stored) ? stored : null;
 }
 
-export interface Progress {
+interface Progress {
   credits: number;
   exp: number;
   level: number;
@@ -140,7 +140,7 @@ export function nextProgress(current: Progress, values: ProgressInput): Progress
 }
 
 /** The author fields a changed profile gives to matching posts. */
-export interface AuthorMatch {
+interface AuthorMatch {
   targetUserId: string;
   previousName: string;
 }
@@ -161,7 +161,7 @@ export function applyProfileToPost(post: Post, profile: AppUserProfile, match: A
   };
 }
 
-export function applyProfileToComments(
+function applyProfileToComments(
   comments: Comment[],
   profile: AppUserProfile,
   match: AuthorMatch,

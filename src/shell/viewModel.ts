@@ -3,20 +3,13 @@
  * it needs (the hooks of appState.ts feed them and memoise the results).
  */
 import type { Event } from '../foundation/eventRecords';
+import { numberOr, readRawText } from '../foundation/records';
 import { normalizeRole } from '../foundation/role';
 import type { UserRecord } from '../foundation/userRecords';
 import type { AppStoreFields } from './appStore';
 import type { AgentReader } from './ownAgent';
 import { isPinnedBarShown } from './pinnedEventModel';
 import type { ShellState } from './shellState';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
 
 const NO_USERS: Readonly<Record<string, UserRecord>> = Object.freeze({});
 
@@ -38,13 +31,13 @@ export function buildUserMap(
   if (currentUserId) {
     map[currentUserId] = {
       id: currentUserId,
-      name: text(profile.name),
-      bio: text(profile.bio),
-      avatar: text(profile.avatar),
-      cover: text(profile.cover),
-      gender: text(profile.gender),
-      mbti: text(profile.mbti),
-      location: text(profile.location),
+      name: readRawText(profile.name),
+      bio: readRawText(profile.bio),
+      avatar: readRawText(profile.avatar),
+      cover: readRawText(profile.cover),
+      gender: readRawText(profile.gender),
+      mbti: readRawText(profile.mbti),
+      location: readRawText(profile.location),
       credits: numberOr(session.credits, 0),
       exp: numberOr(session.exp, 0),
       level: numberOr(session.level, 1),

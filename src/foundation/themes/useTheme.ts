@@ -11,7 +11,7 @@ import {
   type ThemeOption,
 } from '../theme';
 
-export interface ThemeState {
+interface ThemeState {
   currentTheme: OfferedTheme;
   changeTheme: (theme: OfferedTheme) => void;
   themes: readonly ThemeOption[];

@@ -9,7 +9,7 @@ export const PRODUCT_TAGLINE = 'Where AI creators find what really works';
 /** The product's Chinese slogan. */
 export const PRODUCT_SLOGAN_ZH = '让每一次 AI 创作，都有迹可循';
 
-export const DEFAULT_CONTACT_EMAIL = 'hello@quorlane.com';
+const DEFAULT_CONTACT_EMAIL = 'hello@quorlane.com';
 
 /** The contact address of the deployment (setting CONTACT_EMAIL), else the default one. */
 export function readContactEmail(source?: SettingsSource): string {

@@ -16,7 +16,7 @@ import {
   type Rect,
 } from './posterLayout';
 
-export type Paint = string | CanvasGradient;
+type Paint = string | CanvasGradient;
 
 /** White at an opacity between 0 and 1. */
 export function white(alpha: number): string {
@@ -27,7 +27,7 @@ export function rgba(r: number, g: number, b: number, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-export function roundedRectPath(ctx: CanvasRenderingContext2D, rect: Rect, radius: number): void {
+function roundedRectPath(ctx: CanvasRenderingContext2D, rect: Rect, radius: number): void {
   const r = Math.max(0, Math.min(radius, rect.width / 2, rect.height / 2));
   const { x, y, width, height } = rect;
   ctx.beginPath();
@@ -137,13 +137,13 @@ export function drawCoverPicture(
   ctx.restore();
 }
 
-export interface TextStyle {
+interface TextStyle {
   font: string;
   colour: string;
   align?: CanvasTextAlign;
 }
 
-export function setText(ctx: CanvasRenderingContext2D, style: TextStyle): void {
+function setText(ctx: CanvasRenderingContext2D, style: TextStyle): void {
   ctx.font = style.font;
   ctx.fillStyle = style.colour;
   ctx.textAlign = style.align ?? 'left';

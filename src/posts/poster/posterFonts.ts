@@ -3,9 +3,9 @@
  * used when the page has them; the system's sans-serif stands in otherwise.
  */
 
-export const POSTER_FONT_FAMILIES = '"Inter Variable", "Noto Sans SC", sans-serif';
+const POSTER_FONT_FAMILIES = '"Inter Variable", "Noto Sans SC", sans-serif';
 
-export type PosterFontWeight = 500 | 700 | 800 | 900;
+type PosterFontWeight = 500 | 700 | 800 | 900;
 
 /** A canvas font shorthand, for instance "900 24px ...". */
 export function posterFont(weight: PosterFontWeight, size: number): string {

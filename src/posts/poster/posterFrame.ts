@@ -26,7 +26,7 @@ export interface RenderDeps {
   waitForFonts?: () => Promise<void>;
 }
 
-export const createCanvasSurface: SurfaceFactory = (width, height) => {
+const createCanvasSurface: SurfaceFactory = (width, height) => {
   if (typeof document === 'undefined') return { ctx: null, encode: async () => null };
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -50,9 +50,9 @@ export const createCanvasSurface: SurfaceFactory = (width, height) => {
   };
 };
 
-export type Pictures<K extends string> = Readonly<Record<K, LoadedPicture | null>>;
+type Pictures<K extends string> = Readonly<Record<K, LoadedPicture | null>>;
 
-export interface PosterJob<K extends string> {
+interface PosterJob<K extends string> {
   width: number;
   height: number;
   shareUrl: string;

@@ -3,7 +3,7 @@
  * always be exported; pictures of the backend's own file storage come through the backend as
  * data links, since that storage does not answer cross-origin reads.
  */
-import { isObject, readText } from '../../foundation/records';
+import { asRecord, readText } from '../../foundation/records';
 import { optionalSetting } from '../../foundation/settings';
 
 /** A decoded picture and the step that frees it once the poster is drawn. */
@@ -40,7 +40,7 @@ function parseReply(raw: string): Record<string, unknown> {
   if (raw.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(raw);
-    return isObject(parsed) && !Array.isArray(parsed) ? parsed : {};
+    return asRecord(parsed);
   } catch {
     return {};
   }
@@ -104,7 +104,7 @@ function decodeWithElement(blob: Blob): Promise<LoadedPicture> {
  * Decodes picture bytes: into a bitmap where the page can, else (and for pictures a bitmap
  * cannot take, such as the generated SVG avatars) into an image element.
  */
-export async function decodePicture(blob: Blob): Promise<LoadedPicture> {
+async function decodePicture(blob: Blob): Promise<LoadedPicture> {
   if (typeof createImageBitmap === 'function') {
     try {
       const bitmap = await createImageBitmap(blob);

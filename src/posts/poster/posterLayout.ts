@@ -118,7 +118,7 @@ export interface Chip {
   textY: number;
 }
 
-export const CHIP_HEIGHT = 42;
+const CHIP_HEIGHT = 42;
 export const CHIP_RADIUS = 21;
 
 /**
@@ -204,7 +204,7 @@ export const PORTRAIT_POSTER = { width: 1080, height: 1920 } as const;
 
 /** The shared card and footer panel of the post and profile posters. */
 export const POSTER_CARD: Rect = { x: 72, y: 308, width: 936, height: 1328 };
-export const FOOTER_PANEL_HEIGHT = 176;
+const FOOTER_PANEL_HEIGHT = 176;
 export const FOOTER_PANEL: Rect = {
   x: 100,
   y: POSTER_CARD.y + POSTER_CARD.height - FOOTER_PANEL_HEIGHT - 28,
@@ -228,7 +228,7 @@ export const TITLE_LINE_STEP = 82;
 /** Room below a summary baseline for the descenders and a small gap before the chip row. */
 const SUMMARY_CLEARANCE = 12;
 
-export interface PostPosterFlow {
+interface PostPosterFlow {
   /** First title baseline. */
   titleTop: number;
   /** First summary baseline. */
@@ -333,7 +333,7 @@ export function eventPosterLayout(aspect: EventPosterAspect): EventPosterLayout 
   };
 }
 
-export interface EventTextFlow {
+interface EventTextFlow {
   headlineTop: number;
   subheadlineTop: number;
   bodyTop: number;
@@ -395,7 +395,7 @@ export function brandPillLayout(
 /** Height of the fade at the foot of the blurred backdrop of the portrait posters. */
 export const BACKDROP_FADE = 240;
 
-export interface EventInfoFlow {
+interface EventInfoFlow {
   /** First baseline of the share link and how many of its lines fit. */
   linkTop: number;
   linkLines: number;

@@ -3,18 +3,18 @@
  * poster points at, the tag printed on it and the name its file is saved under.
  */
 import { SITE_ORIGIN } from '../../foundation/config';
+import { readText } from '../../foundation/records';
 import { randomSuffix } from '../../foundation/toast';
 
 /** The site root, which stands in for an empty share link. */
-export const SITE_ROOT_URL = `${SITE_ORIGIN}/`;
+const SITE_ROOT_URL = `${SITE_ORIGIN}/`;
 
 /** The profile link used when a profile poster is given none. */
 export const PROFILE_FALLBACK_URL = `${SITE_ORIGIN}/#/profile`;
 
 /** The text trimmed, or the site root when that is empty (or the input is not text). */
 export function resolveShareUrl(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  return text || SITE_ROOT_URL;
+  return readText(value) || SITE_ROOT_URL;
 }
 
 /** "poster-" followed by six random base-36 characters, shown small at the foot of a poster. */

@@ -102,7 +102,7 @@ export function drawPortraitBackdrop(
   drawPosterCard(ctx, POSTER_CARD, 48);
 }
 
-export interface PicturePanelLook {
+interface PicturePanelLook {
   /** Opacity of the dark shade over the picture, at its start and at its end. */
   shade: readonly [number, number];
   /** The shade runs down the panel, or corner to corner. */

@@ -4,9 +4,9 @@
  */
 import { resolveShareUrl } from './posterLinks';
 
-export const QR_DEFAULT_WIDTH = 320;
+const QR_DEFAULT_WIDTH = 320;
 
-export const QR_OPTIONS = {
+const QR_OPTIONS = {
   errorCorrectionLevel: 'H',
   margin: 1,
   type: 'image/png',

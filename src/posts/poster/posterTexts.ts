@@ -59,8 +59,8 @@ export interface PosterEvent {
   posterConfig?: PosterEventConfig;
 }
 
-export const DEFAULT_POST_SUMMARY = '来自 Quorlane 的 AI 灵感分享。';
-export const DEFAULT_CATEGORY_LABEL = 'AI Post';
+const DEFAULT_POST_SUMMARY = '来自 Quorlane 的 AI 灵感分享。';
+const DEFAULT_CATEGORY_LABEL = 'AI Post';
 const POSTER_TAG_LIMIT = 24;
 const SHARE_LINK_LIMIT = 52;
 

@@ -246,7 +246,7 @@ function drawInfoPanel(
   drawQrPlate(ctx, { x: X + C - Q - 28, y: Z + B - Q - 28, width: Q, height: Q }, 14, qr);
 }
 
-export function drawEventPoster(
+function drawEventPoster(
   ctx: CanvasRenderingContext2D,
   layout: EventPosterLayout,
   texts: EventPosterTexts,

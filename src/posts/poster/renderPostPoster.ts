@@ -127,7 +127,7 @@ function drawFooter(
   drawQrPlate(ctx, footerQrPlate(panel), 12, qr);
 }
 
-export function drawPostPoster(
+function drawPostPoster(
   ctx: CanvasRenderingContext2D,
   texts: PostPosterTexts,
   pictures: { cover: LoadedPicture | null; avatar: LoadedPicture | null },

@@ -130,7 +130,7 @@ function drawFooter(
   drawQrPlate(ctx, footerQrPlate(panel), 12, qr);
 }
 
-export function drawProfilePoster(
+function drawProfilePoster(
   ctx: CanvasRenderingContext2D,
   texts: ProfilePosterTexts,
   pictures: { cover: LoadedPicture | null; avatar: LoadedPicture | null },

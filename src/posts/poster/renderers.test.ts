@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SITE_ORIGIN } from '../../foundation/config';
-import { createFakeSurface, type FakeSurface, fakePicture } from './fakeSurface';
 import { ENCODE_FAILED_MESSAGE, NO_CANVAS_MESSAGE, type RenderDeps } from './posterFrame';
 import type { LoadedPicture } from './posterImages';
 import { postPosterFlow } from './posterLayout';
@@ -8,6 +7,7 @@ import type { PosterPost } from './posterTexts';
 import { renderEventPoster } from './renderEventPoster';
 import { renderPostPoster } from './renderPostPoster';
 import { creatorLineBaseline, renderProfilePoster } from './renderProfilePoster';
+import { createFakeSurface, type FakeSurface, fakePicture } from './testing/fakeSurface';
 
 interface Harness {
   surface: FakeSurface;

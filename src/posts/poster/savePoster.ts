@@ -4,7 +4,7 @@ import { toPosterFileName } from './posterLinks';
 
 export type PosterDelivery = 'shared' | 'saved';
 
-export interface PosterShareText {
+interface PosterShareText {
   shareTitle?: string;
   shareText?: string;
 }

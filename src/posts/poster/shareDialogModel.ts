@@ -2,6 +2,8 @@
  * What the post and profile share dialogs derive from their properties: the link, the poster's
  * input, its title and the file name. Pure functions over plain records.
  */
+
+import { readText } from '../../foundation/records';
 import { firstText } from './posterLayout';
 import { PROFILE_FALLBACK_URL, resolveShareUrl } from './posterLinks';
 import type { PosterPost, PosterProfile } from './posterTexts';
@@ -25,10 +27,6 @@ export interface ShareableProfile {
   location?: unknown;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The cover of a post's poster: its first image, else `cover`, `image`, `imageUrl`. */
 export function postPosterCover(post: ShareablePost): string {
   const firstImage = Array.isArray(post.images) ? post.images[0] : undefined;
@@ -37,7 +35,7 @@ export function postPosterCover(post: ShareablePost): string {
 
 /** The image alternative and share title of a post's poster. */
 export function postPosterTitle(post: ShareablePost): string {
-  const title = textOf(post.title);
+  const title = readText(post.title);
   if (title) return title;
   const text = firstText(post.summary, post.aiSummary, post.content);
   return text ? Array.from(text).slice(0, 36).join('') : 'Quorlane';
@@ -66,7 +64,7 @@ export function posterPostOf(post: ShareablePost): PosterPost {
 }
 
 export function profileShareLink(shareUrl: unknown): string {
-  return resolveShareUrl(textOf(shareUrl) || PROFILE_FALLBACK_URL);
+  return resolveShareUrl(readText(shareUrl) || PROFILE_FALLBACK_URL);
 }
 
 export interface ResolvedProfileLinks {
@@ -74,7 +72,7 @@ export interface ResolvedProfileLinks {
   cover: string;
 }
 
-export type PosterProfileRecord = Required<PosterProfile>;
+type PosterProfileRecord = Required<PosterProfile>;
 
 /**
  * The profile the poster is drawn from: the temporary links once they are back, else the
@@ -85,14 +83,14 @@ export function posterProfileOf(
   resolved: ResolvedProfileLinks,
 ): PosterProfileRecord {
   const record = user ?? {};
-  const avatar = resolved.avatar || textOf(record.avatar);
+  const avatar = resolved.avatar || readText(record.avatar);
   return {
-    name: textOf(record.name) || DEFAULT_PROFILE_NAME,
-    bio: textOf(record.bio),
-    mbti: textOf(record.mbti),
-    location: textOf(record.location),
+    name: readText(record.name) || DEFAULT_PROFILE_NAME,
+    bio: readText(record.bio),
+    mbti: readText(record.mbti),
+    location: readText(record.location),
     avatar,
-    cover: resolved.cover || textOf(record.cover) || resolved.avatar || textOf(record.avatar),
+    cover: resolved.cover || readText(record.cover) || resolved.avatar || readText(record.avatar),
   };
 }
 

@@ -12,7 +12,7 @@ import { isAbortError, saveErrorMessage } from './shareDialogModel';
 /** The renderer module, fetched on demand. */
 export const loadPosterModule = () => import('./index');
 
-export const COPIED_FLAG_MS = 2000;
+const COPIED_FLAG_MS = 2000;
 
 export interface PosterDialogTexts {
   sharedToast: string;
@@ -24,7 +24,7 @@ export interface PosterDialogTexts {
   copyFailedVariant?: ToastVariant;
 }
 
-export interface PosterDialogConfig {
+interface PosterDialogConfig {
   /** Open and with something to draw. */
   active: boolean;
   /** Draws the poster with this opening's tag; a new function means new inputs (a redraw). */

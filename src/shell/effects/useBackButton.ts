@@ -9,7 +9,7 @@ import type { AppCore } from '../appCore';
 import { type BackButtonAction, getBackButtonAction } from '../backButton';
 import { deriveDisplayedPost } from '../derivedValues';
 
-export function runBackButton(core: AppCore): BackButtonAction {
+function runBackButton(core: AppCore): BackButtonAction {
   const { shell, store, nav } = core;
   const state = shell.getState();
   const global = store.getState();

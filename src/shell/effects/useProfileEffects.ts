@@ -17,7 +17,7 @@ import {
 } from '../profileView';
 import type { ShellStoreApi } from '../shellState';
 
-export interface ProfileEffectsCore {
+interface ProfileEffectsCore {
   shell: ShellStoreApi;
   profile: Pick<
     ProfileActions,
@@ -30,7 +30,7 @@ function viewInput(shell: ShellStoreApi): ProfileViewInput {
 }
 
 /** The id of the profile on show right now: "" outside the profile section, or when unknown. */
-export function shownProfileId(shell: ShellStoreApi): string {
+function shownProfileId(shell: ShellStoreApi): string {
   if (shell.getState().activeSection !== Section.Profile) return '';
   return deriveCurrentUserView(viewInput(shell))?.id.trim() ?? '';
 }

@@ -13,7 +13,7 @@ import { getSavedPostsKey } from '../../foundation/storageKeys';
 import type { AppCore } from '../appCore';
 import { appStore } from '../appStore';
 
-export function readSavedPostIds(userId: string): string[] {
+function readSavedPostIds(userId: string): string[] {
   return uniqueStrings(storage.getJson(getSavedPostsKey(userId)));
 }
 

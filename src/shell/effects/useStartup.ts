@@ -3,7 +3,12 @@
  * prefetch, the window-size and auth-failure listeners, and the session restore.
  */
 import { useEffect } from 'react';
-import { AUTH_FAILURE_EVENT, type AuthFailureDetail, callApiFunction } from '../../foundation/api';
+import {
+  AUTH_FAILURE_EVENT,
+  type AuthFailureDetail,
+  callApiFunction,
+  replyFailed,
+} from '../../foundation/api';
 import { normalizeAuthProviders } from '../../foundation/authProviders';
 import { registerBadgeCatalog } from '../../foundation/badges';
 import { logger } from '../../foundation/logger';
@@ -18,7 +23,7 @@ function describeAuthFailure(detail: Partial<AuthFailureDetail> | undefined): un
 }
 
 /** Checks the stored session with the backend; anything but a user record clears it. */
-export async function restoreSession(core: AppCore): Promise<void> {
+async function restoreSession(core: AppCore): Promise<void> {
   removeObsoleteCaches();
   const token = await readSessionToken();
   const userId = readStoredUserId();
@@ -31,7 +36,7 @@ export async function restoreSession(core: AppCore): Promise<void> {
   logger.log('[初始化会话] stored user id:', userId);
   const reply = await callApiFunction({ action: 'getUser', userId });
   if (!core.isAlive()) return;
-  if (!reply.success || !reply.data) {
+  if (replyFailed(reply) || !reply.data) {
     logger.warn(
       '[初始化会话] 会话验证失败，清理本地登录态:',
       reply.code || reply.error || 'unknown',

@@ -4,6 +4,7 @@
  */
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
+import { replyError, replyFailed } from '../../foundation/api';
 import { logger } from '../../foundation/logger';
 import type { AppCore } from '../appCore';
 import { appStore } from '../appStore';
@@ -39,10 +40,10 @@ export function useThemeSync(core: AppCore): void {
       )
       .then((reply) => {
         if (!current || !core.isAlive()) return;
-        if (!reply.success || reply.error) {
+        if (replyFailed(reply)) {
           logger.warn(
             '[themeSync] Failed to sync theme preference:',
-            reply.error || 'unknown error',
+            replyError(reply, 'unknown error'),
           );
           return;
         }

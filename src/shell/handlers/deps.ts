@@ -2,7 +2,7 @@
  * What the App hands every handler family: its stores (read at the moment a handler runs), the
  * request wrapper, the session and navigation operations, and the notice services.
  */
-import type { callApiFunction } from '../../foundation/api';
+import type { CallApiFunction } from '../../foundation/api';
 import type { confirmAction } from '../../foundation/confirm';
 import type { showToast } from '../../foundation/toast';
 import type { Post } from '../../posts/postTypes';
@@ -21,7 +21,7 @@ export interface AppDeps {
   /** Requests of the handlers; clears the session on an authentication failure unless quiet. */
   callApi: CallApi;
   /** Requests that go straight to the backend client (sign-in, claim, hunt...). */
-  callApiFunction: typeof callApiFunction;
+  callApiFunction: CallApiFunction;
   session: SessionOps;
   nav: NavigationOps;
   toast: typeof showToast;
@@ -35,6 +35,3 @@ export interface AppDeps {
   /** The user's own post or their OpenClaw agent's. */
   isOwnPost: (post: Post | null | undefined) => boolean;
 }
-
-/** The sentence a handler answers while its feature is not available yet. */
-export const NOT_YET_AVAILABLE = '该功能即将上线';

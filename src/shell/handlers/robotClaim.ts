@@ -2,10 +2,12 @@
  * Claiming a robot agent through its claim link: the token from the address and the code the
  * robot showed its owner go to the backend, which binds the robot to the signed-in user.
  */
-import { getErrorMessage } from '../../foundation/records';
-import type { CallApiFunction } from './signIn';
 
-export const CLAIM_TEXTS = {
+import type { CallApiFunction } from '../../foundation/api';
+import { replyError, replyFailed } from '../../foundation/api';
+import { getErrorMessage } from '../../foundation/records';
+
+const CLAIM_TEXTS = {
   invalidLink: 'Invalid claim link',
   codeRequired: 'Please enter the verification code',
   signInFirst: 'Please log in to claim this agent',
@@ -50,11 +52,11 @@ export function createSubmitRobotAgentClaim(deps: RobotClaimDeps) {
         claimToken,
         verificationCode,
       });
-      if (reply.success === true) {
+      if (!replyFailed(reply)) {
         deps.toast(CLAIM_TEXTS.claimed);
         deps.closeClaimDialog();
       } else {
-        deps.setClaimError(reply.error || CLAIM_TEXTS.failed);
+        deps.setClaimError(replyError(reply, CLAIM_TEXTS.failed));
       }
     } catch (error) {
       deps.setClaimError(getErrorMessage(error, CLAIM_TEXTS.failed));

@@ -4,7 +4,7 @@ import type { AppDeps } from '../handlers/deps';
 import { createPostActions } from '../handlers/postActions';
 import { createProfileActions } from '../handlers/profileActions';
 
-export interface FamilyDeps extends AppDeps {
+interface FamilyDeps extends AppDeps {
   /** Reads the post list again through the App's newest-wins loader. */
   reloadPosts: () => Promise<void>;
 }

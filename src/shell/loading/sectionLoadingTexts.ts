@@ -1,9 +1,9 @@
 /** What a section shows while its screen module loads. */
 import type { Section } from '../../foundation/enums';
 
-export type SectionContainer = 'centered' | 'full';
+type SectionContainer = 'centered' | 'full';
 
-export interface SectionLoadingText {
+interface SectionLoadingText {
   title: string;
   description: string;
   container: SectionContainer;

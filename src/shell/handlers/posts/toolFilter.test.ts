@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { mapPostRows } from '../../../posts/postRecords';
+import { postStandIn } from '../testing/postHarness';
+
+const t = postStandIn();
+
+describe('the tool filter', () => {
+  it('filters by a tool, closes the open post and clears the search', async () => {
+    const h = t.harness(null);
+    h.shell.patch({ searchQuery: 'x', selectedPost: mapPostRows([{ id: 'p', author: 'A' }])[0] });
+    h.actions.applyToolFilter('Claude');
+    expect(h.shell.getState()).toMatchObject({ filterTool: 'Claude', searchQuery: '' });
+    expect(h.closePost).toHaveBeenCalled();
+  });
+});
