@@ -16,6 +16,7 @@ import {
 import { announceTheme } from './effects/useThemeEffects';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { loadRightColumn } from './loading/screens';
 import { MobileNavButton } from './MobileNavButton';
 import { Sidebar } from './Sidebar';
 import './AppFrame.css';
@@ -23,10 +24,7 @@ import './AppFrame.css';
 // Not needed before the first page shows: fetched right after it.
 const AppOverlays = lazy(() => import('./AppOverlays'));
 const PinnedEventLayer = lazy(() => import('./PinnedEventLayer'));
-const RightColumn = lazy(() => import('./RightColumn'));
-const ConfirmDialogHost = lazy(() =>
-  import('../foundation/ConfirmDialogHost').then((m) => ({ default: m.ConfirmDialogHost })),
-);
+const RightColumn = lazy(loadRightColumn);
 
 // The App redraws on its own effects' fields (the route sync reads the post list): the frame
 // redraws only on the fields it draws.
@@ -173,9 +171,6 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
 
       <Suspense fallback={null}>
         <AppOverlays core={core} />
-      </Suspense>
-      <Suspense fallback={null}>
-        <ConfirmDialogHost />
       </Suspense>
     </div>
   );

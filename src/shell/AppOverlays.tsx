@@ -2,10 +2,11 @@
  * The overlays and dialogs: each stays mounted (and so is fetched right after the first render)
  * and shows itself by its flag, reading only the App state it shows. A closed dialog does not
  * read the post list, so list changes do not redraw it. The post detail layer mounts when a post
- * is first opened.
+ * is first opened. The host of the yes/no questions comes with them.
  */
 import { memo, type ReactNode, Suspense, useMemo } from 'react';
 import { useStore } from 'zustand';
+import { ConfirmDialogHost } from '../foundation/ConfirmDialogHost';
 import { getPostShareUrl, getProfileShareUrl } from '../foundation/share';
 import type { Post } from '../posts/postTypes';
 import type { AppCore } from './appCore';
@@ -266,6 +267,7 @@ const AppOverlays = memo(function AppOverlays({ core }: OverlayProps) {
       <Report core={core} />
       <RobotClaim core={core} />
       <SignIn core={core} />
+      <ConfirmDialogHost />
     </>
   );
 });

@@ -2,6 +2,7 @@
  * Everything the App builds once per instance: its own state store, the request wrapper, the
  * session and navigation operations, the deps record and the handler families.
  */
+import { isOwnContent } from '../foundation/agentIdentity';
 import { callApiFunction } from '../foundation/api';
 import { SITE_ORIGIN } from '../foundation/config';
 import { confirmAction } from '../foundation/confirm';
@@ -19,7 +20,6 @@ import { takeFirstPostList } from './loading/firstPostList';
 import type { HandlerFamilies } from './loading/handlerFamilies';
 import { lazyFamily, onceModule } from './loading/lazyFamily';
 import { createNavigation } from './navigation';
-import { isOwnPost } from './ownership';
 import { createPostLoader } from './postLoader';
 import { buildMainSiteUrl, sectionFromPath } from './routes';
 import { createSessionOps } from './session';
@@ -54,10 +54,10 @@ export function createAppCore() {
   const profile = () => shell.getState().userProfile;
   const openAuth = () => store.setState({ isAuthModalOpen: true });
   const ownPost = (post: Post | null | undefined) =>
-    isOwnPost(post, {
+    isOwnContent(post, {
       currentUserId: currentUserId(),
       currentUserName: profile().name,
-      ownedOpenClawAgentUserId: shell.getState().ownedOpenClawAgentUserId,
+      openClawAgentUserId: shell.getState().ownedOpenClawAgentUserId,
     });
 
   const deps: AppDeps = {
