@@ -40,8 +40,8 @@ export const PROFILE_SESSION_FIELDS = [
   'isVerified',
 ] as const;
 
-export type ProfileState = Pick<ShellState, (typeof PROFILE_STATE_FIELDS)[number]>;
-export type ProfileSession = Pick<
+type ProfileState = Pick<ShellState, (typeof PROFILE_STATE_FIELDS)[number]>;
+type ProfileSession = Pick<
   AppStoreFields,
   (typeof PROFILE_SESSION_FIELDS)[number] | 'posts'
 >;
