@@ -43,27 +43,33 @@ function HomeSection({ core }: SectionProps) {
     }),
     [core],
   );
+  // The wiring stays outside the loading boundary: the list's arrival then redraws the boundary
+  // itself, so the cards show at once rather than when the boundary next retries.
   return (
-    <Screens.Feed
-      posts={posts}
-      isLoading={state.isLoadingPosts}
-      savedPostIds={state.savedPostIds}
-      currentUserId={currentUserId || undefined}
-      onToolClick={on.toolClick}
-      onPostClick={nav.openPost}
-      onViewProfile={nav.viewProfile}
-      onLike={on.like}
-      onToggleSave={core.posts.handleToggleSavePost}
-      onReport={community.openReportDialog}
-      onCatchIdentity={community.handleCatchIdentity}
-      ownedOpenClawAgentUserId={state.ownedOpenClawAgentUserId}
-      userMap={userMap}
-      t={t}
-      filterTool={state.filterTool}
-      onClearFilter={on.clearFilter}
-      searchQuery={state.searchQuery}
-      mobileStickyTopOffsetClassName={pinned ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS}
-    />
+    <LazySection section={Section.Home}>
+      <Screens.Feed
+        posts={posts}
+        isLoading={state.isLoadingPosts}
+        savedPostIds={state.savedPostIds}
+        currentUserId={currentUserId || undefined}
+        onToolClick={on.toolClick}
+        onPostClick={nav.openPost}
+        onViewProfile={nav.viewProfile}
+        onLike={on.like}
+        onToggleSave={core.posts.handleToggleSavePost}
+        onReport={community.openReportDialog}
+        onCatchIdentity={community.handleCatchIdentity}
+        ownedOpenClawAgentUserId={state.ownedOpenClawAgentUserId}
+        userMap={userMap}
+        t={t}
+        filterTool={state.filterTool}
+        onClearFilter={on.clearFilter}
+        searchQuery={state.searchQuery}
+        mobileStickyTopOffsetClassName={
+          pinned ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS
+        }
+      />
+    </LazySection>
   );
 }
 
@@ -74,13 +80,13 @@ export const AppSection = memo(function AppSection({
   const container = SECTION_LOADING_TEXTS[section].container;
   return (
     <div className={`section-container section-container--${container}`}>
-      <LazySection key={section} section={section}>
-        {section === Section.Home ? (
-          <HomeSection core={core} />
-        ) : (
+      {section === Section.Home ? (
+        <HomeSection core={core} />
+      ) : (
+        <LazySection key={section} section={section}>
           <OtherSection core={core} section={section} />
-        )}
-      </LazySection>
+        </LazySection>
+      )}
     </div>
   );
 });

@@ -41,10 +41,7 @@ export const PROFILE_SESSION_FIELDS = [
 ] as const;
 
 type ProfileState = Pick<ShellState, (typeof PROFILE_STATE_FIELDS)[number]>;
-type ProfileSession = Pick<
-  AppStoreFields,
-  (typeof PROFILE_SESSION_FIELDS)[number] | 'posts'
->;
+type ProfileSession = Pick<AppStoreFields, (typeof PROFILE_SESSION_FIELDS)[number] | 'posts'>;
 
 export function buildProfileViewModel(state: ProfileState, global: ProfileSession) {
   const input = profileViewInput(state, global);
