@@ -1,13 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { loadClientSettings, loadPageSettings } from './scripts/settings.mjs';
 import { startPagePlugin } from './scripts/startPage.mjs';
+import { contentSecurityPolicy } from './server/securityHeaders.ts';
+
+/**
+ * Prints the Content-Security-Policy a deployment of this build should send: the stand-in's own,
+ * with the hashes of the inline scripts and styles of all the built pages.
+ */
+function securityPolicyNote(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'quorlane-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const pages = readdirSync(outDir)
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => readFileSync(join(outDir, name), 'utf8'));
+        console.log(
+          `Content-Security-Policy for this build: ${contentSecurityPolicy(pages.join('\n'))}`,
+        );
+      },
+    },
+  };
+}
 
 const settings = loadClientSettings();
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4173';
 
 export default defineConfig({
-  plugins: [react(), startPagePlugin({ ...settings, ...loadPageSettings() })],
+  plugins: [react(), startPagePlugin({ ...settings, ...loadPageSettings() }), securityPolicyNote()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
@@ -17,6 +47,15 @@ export default defineConfig({
     // Read by scripts/size.mjs to tell the first load from the lazily loaded screens.
     manifest: true,
     chunkSizeWarningLimit: 700,
+    // The entry carries, for every lazily loaded module, the list of files to fetch beside it, and
+    // that table grows with every screen. Only the home feed, which the start page shows at once,
+    // lists its scripts to fetch them in parallel; any other screen lists just its style sheets
+    // (which are loaded through this list) and lets the browser follow its imports, after the idle
+    // prefetch has usually fetched them already.
+    modulePreload: {
+      resolveDependencies: (filename, deps) =>
+        /(^|\/)Feed-[^/]*\.js$/.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: {
     proxy: {

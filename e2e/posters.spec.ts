@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { expect, test, watchPageErrors } from './fixtures';
+import { pngSize, readPosterQr, SITE_ORIGIN, withoutShareSheet } from './support/posterFiles';
 import { as, signIn } from './support/session';
-
-const SITE_ORIGIN = (
-  JSON.parse(readFileSync('settings/local.json', 'utf8')) as { SITE_ORIGIN: string }
-).SITE_ORIGIN.replace(/\/+$/, '');
 
 /** An 8 x 8 PNG with a colour ramp. */
 const COVER_PNG =
@@ -15,45 +11,10 @@ const COVER_PNG =
 /** Where the QR plate sits on the 1080 x 1920 posters, with some room around it. */
 const QR_AREA = { x: 770, y: 1418, width: 210, height: 210 };
 
-/** No system share sheet in these tests: posters are downloaded, as on most desktops. */
-async function withoutShareSheet(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      value: undefined,
-      configurable: true,
-    });
-  });
-}
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Decodes the QR code of a saved poster: the page draws the PNG, Node reads the code. */
-async function readPosterQr(page: Page, download: Download): Promise<string> {
-  const path = await download.path();
-  const bytes = readFileSync(path);
+/** Keeps the saved poster beside the test's results and decodes its QR code. */
+async function readQr(page: Page, download: Download): Promise<string> {
   await download.saveAs(test.info().outputPath(download.suggestedFilename()));
-  const pixels = await page.evaluate(
-    async ({ dataUrl, area }) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = area.width;
-      canvas.height = area.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no canvas');
-      ctx.drawImage(image, -area.x, -area.y);
-      return Array.from(ctx.getImageData(0, 0, area.width, area.height).data);
-    },
-    { dataUrl: `data:image/png;base64,${bytes.toString('base64')}`, area: QR_AREA },
-  );
-  const code = jsQR(Uint8ClampedArray.from(pixels), QR_AREA.width, QR_AREA.height);
-  if (!code) throw new Error('no QR code found on the poster');
-  return code.data;
+  return readPosterQr(page, download, QR_AREA);
 }
 
 test.describe('share posters', () => {
@@ -111,7 +72,7 @@ test.describe('share posters', () => {
     await expect(dialog.getByRole('button', { name: '保存海报' })).toBeEnabled();
 
     expect(pngSize(readFileSync(await download.path()))).toEqual({ width: 1080, height: 1920 });
-    expect(await readPosterQr(page, download)).toBe(shareUrl);
+    expect(await readQr(page, download)).toBe(shareUrl);
 
     await dialog.getByRole('button', { name: '复制链接' }).click();
     await expect(dialog.getByRole('button', { name: '已复制链接' })).toBeVisible();
@@ -160,7 +121,7 @@ test.describe('share posters', () => {
     // Only Chinese characters before "-poster": the file is named after what is left.
     expect(download.suggestedFilename()).toBe('poster.png');
     await expect(page.getByText('个人海报已保存')).toBeVisible();
-    expect(await readPosterQr(page, download)).toBe(
+    expect(await readQr(page, download)).toBe(
       `${SITE_ORIGIN}/#/profile?author=${encodeURIComponent('海报主页作者')}`,
     );
 
@@ -196,7 +157,7 @@ test.describe('share posters', () => {
     expect(download.suggestedFilename()).toBe('Ada-poster.png');
     await expect(page.getByText('个人海报已保存')).toBeVisible();
     expect(pngSize(readFileSync(await download.path()))).toEqual({ width: 1080, height: 1920 });
-    expect(await readPosterQr(page, download)).toBe(
+    expect(await readQr(page, download)).toBe(
       `${SITE_ORIGIN}/#/profile?author=${encodeURIComponent('Ada 海报主人')}`,
     );
 

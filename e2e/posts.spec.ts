@@ -146,7 +146,6 @@ test.describe('post detail', () => {
     await expect(window.getByText('正在回复 @评论者')).toBeVisible();
     await input.fill('这是回复');
     await window.getByRole('button', { name: '发送评论' }).click();
-    // Exact: for a moment after the send the form may still show "正在回复 @评论者".
     await expect(window.getByText('回复 @评论者', { exact: true })).toBeVisible();
     await expect(window.getByRole('heading', { name: '评论 (2)' })).toBeVisible();
 

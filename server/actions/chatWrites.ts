@@ -3,32 +3,34 @@
  * withdrawing messages, removing members). A message's sender name and picture are always the
  * sender's own account, whatever the request says.
  */
-import { type ActionMap, action, type Ctx, isStaff, requireCaller, requireStaff } from '../context';
-import type { Db } from '../db';
+import {
+  type ChannelRow,
+  channelRecord,
+  GENERAL_CHANNEL_ID,
+  getChannelRow,
+  nextMessageStamp,
+  requireChannel,
+  requireMember,
+} from '../chat/channels';
+import { forgetChatActivity, recordChatActivity } from '../chat/presence';
+import { type ActionMap, action, isStaff, requireCaller, requireStaff } from '../context';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, cutText, isRecord, text } from '../lib/values';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
+import { cutText, isRecord, text } from '../lib/values';
 import { getUserRow } from '../users';
 
-const GENERAL_CHANNEL_ID = 'general';
-const CHAT_TEXT_MAX = 2000;
-const CHANNEL_TOPIC_MAX = 30;
-const CHANNEL_PROMPT_MAX = 200;
 const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
-/** At most this many messages per sender within the window. */
-export const CHAT_BURST_LIMIT = 10;
-const CHAT_BURST_WINDOW_MS = 10_000;
 
 const CHAT_MESSAGES = {
-  channelMissing: '群聊不存在或已被删除',
-  removed: '你已被移出该群聊',
   emptyMessage: '消息内容不能为空',
-  tooLong: `消息不能超过 ${CHAT_TEXT_MAX} 个字`,
+  tooLong: `消息不能超过 ${TEXT_CAPS.chatMessage} 个字`,
   badImage: '图片链接无效',
   tooFast: '发言太频繁，请稍后再试',
   cannotCreate: '当前账号没有创建群聊的权限',
   topicRequired: '请输入群聊话题',
-  topicTooLong: `群聊话题不能超过 ${CHANNEL_TOPIC_MAX} 个字`,
+  topicTooLong: `群聊话题不能超过 ${TEXT_CAPS.chatTopic} 个字`,
   topicTaken: '已有同名群聊',
   generalProtected: '默认大厅不能删除或移出成员',
   messageMissing: '消息不存在或已被撤回',
@@ -36,59 +38,12 @@ const CHAT_MESSAGES = {
   memberMissing: '要移出的成员不存在',
   removeSelf: '不能把自己移出群聊',
   removeBot: '不能移出机器人账号',
-  missingChannel: '缺少群聊',
 } as const;
-
-interface ChannelRow {
-  id: string;
-  topic: string;
-  icon: string;
-  prompt: string;
-  sort: number;
-  created_by: string | null;
-  created_at: number;
-  updated_at: number;
-  last_message_at: number;
-}
-
-function getChannelRow(db: Db, id: string): ChannelRow | null {
-  return (
-    (db.prepare('SELECT * FROM chat_channels WHERE id = ?').get(id) as ChannelRow | undefined) ??
-    null
-  );
-}
-
-function requireChannel(db: Db, id: string): ChannelRow {
-  if (!id) throw new ActionError(CHAT_MESSAGES.missingChannel, 'BAD_REQUEST');
-  const row = getChannelRow(db, id);
-  if (!row) throw new ActionError(CHAT_MESSAGES.channelMissing, 'CHAT_CHANNEL_NOT_FOUND');
-  return row;
-}
-
-function isRemovedFromChannel(db: Db, channelId: string, userId: string): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM chat_channel_removals WHERE channel_id = ? AND user_id = ?')
-      .get(channelId, userId) !== undefined
-  );
-}
-
-function channelRecord(row: ChannelRow) {
-  return {
-    id: row.id,
-    topic: row.topic,
-    icon: row.icon,
-    prompt: row.prompt,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-    last_message_at: row.last_message_at,
-  };
-}
 
 /** A picture link a chat message may carry: http(s), or a file of the stand-in's own store. */
 function chatImage(value: unknown): string {
   const link = text(value);
-  if (!link || link.length > 2000) return '';
+  if (!link || link.length > TEXT_CAPS.chatImageLink) return '';
   if (link.startsWith('/stand-in/files/')) return link;
   try {
     const url = new URL(link);
@@ -98,43 +53,34 @@ function chatImage(value: unknown): string {
   }
 }
 
-function checkBurst(ctx: Ctx, userId: string, now: number): void {
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - CHAT_BURST_WINDOW_MS) as { n: number };
-  if (recent.n >= CHAT_BURST_LIMIT) throw new ActionError(CHAT_MESSAGES.tooFast, 'RATE_LIMITED');
-}
-
 export const chatWriteActions: ActionMap = {
   saveChatMessage: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
     const channel = requireChannel(ctx.db, text(request.channelId));
-    if (isRemovedFromChannel(ctx.db, channel.id, caller.userId)) {
-      throw new ActionError(CHAT_MESSAGES.removed, 'CHAT_CHANNEL_MEMBER_REMOVED');
-    }
+    requireMember(ctx.db, channel.id, caller.userId);
     const message = isRecord(request.message) ? request.message : {};
     const body = typeof message.text === 'string' ? message.text.trim() : '';
     const hasImage = message.image !== undefined && message.image !== null && message.image !== '';
     const image = hasImage ? chatImage(message.image) : '';
     if (hasImage && !image) throw new ActionError(CHAT_MESSAGES.badImage, 'BAD_IMAGE');
     if (!body && !image) throw new ActionError(CHAT_MESSAGES.emptyMessage, 'EMPTY_MESSAGE');
-    if (codePointLength(body) > CHAT_TEXT_MAX) {
+    if (isOverCap(body, TEXT_CAPS.chatMessage)) {
       throw new ActionError(CHAT_MESSAGES.tooLong, 'MESSAGE_TOO_LONG');
     }
     const now = ctx.clock.now();
-    checkBurst(ctx, caller.userId, now);
     const sender = getUserRow(ctx.db, caller.userId);
     const id = `msg_${randomHex(10)}`;
-    ctx.db.transaction(() => {
+    const createdAt = ctx.db.transaction(() => {
+      takeSlot(ctx.db, RATE_RULES.chatMessage, caller.userId, now, CHAT_MESSAGES.tooFast);
+      const stamp = nextMessageStamp(ctx.db, channel.id, now);
       ctx.db
         .prepare(
           `INSERT INTO chat_messages(id, channel_id, user_id, text, image, is_bot, created_at)
            VALUES (?, ?, ?, ?, ?, 0, ?)`,
         )
-        .run(id, channel.id, caller.userId, body, image, now);
-      ctx.db
-        .prepare('UPDATE chat_channels SET last_message_at = ?, updated_at = ? WHERE id = ?')
-        .run(now, now, channel.id);
+        .run(id, channel.id, caller.userId, body, image, stamp);
+      recordChatActivity(ctx.db, caller.userId, channel.id, now);
+      return stamp;
     })();
     return ok({
       data: {
@@ -147,7 +93,7 @@ export const chatWriteActions: ActionMap = {
         content: body,
         image_data: image,
         is_bot: false,
-        created_at: now,
+        created_at: createdAt,
       },
     });
   }),
@@ -161,14 +107,14 @@ export const chatWriteActions: ActionMap = {
     }
     const topic = text(request.topic);
     if (!topic) throw new ActionError(CHAT_MESSAGES.topicRequired, 'BAD_REQUEST');
-    if (codePointLength(topic) > CHANNEL_TOPIC_MAX) {
+    if (isOverCap(topic, TEXT_CAPS.chatTopic)) {
       throw new ActionError(CHAT_MESSAGES.topicTooLong, 'BAD_REQUEST');
     }
     const taken = ctx.db
       .prepare('SELECT 1 FROM chat_channels WHERE lower(topic) = lower(?)')
       .get(topic);
     if (taken) throw new ActionError(CHAT_MESSAGES.topicTaken, 'CHANNEL_EXISTS');
-    const prompt = cutText(text(request.prompt) || DEFAULT_CHANNEL_PROMPT, CHANNEL_PROMPT_MAX);
+    const prompt = cutText(text(request.prompt) || DEFAULT_CHANNEL_PROMPT, TEXT_CAPS.chatPrompt);
     const now = ctx.clock.now();
     const id = `ch_${randomHex(8)}`;
     const sort =
@@ -255,9 +201,10 @@ export const chatWriteActions: ActionMap = {
         channel.id,
         target.id,
         caller.userId,
-        cutText(text(request.reason), 200),
+        cutText(text(request.reason), TEXT_CAPS.chatRemovalReason),
         ctx.clock.now(),
       );
+    forgetChatActivity(ctx.db, target.id, channel.id);
     return ok({ channelId: channel.id, targetUserId: target.id });
   }),
 };

@@ -35,37 +35,46 @@ function grantEventBadge(db: Db, userId: string, badgeId: string): string[] {
   return [badgeId];
 }
 
+export interface Participation {
+  alreadyJoined: boolean;
+  grantedBadgeIds: string[];
+  badgeId: string;
+  participants: number;
+}
+
+/**
+ * Registers the user for an approved event, once: the first time counts a participant and grants
+ * the event's badge. Throws when the event is not there (or not approved).
+ */
+export function takePart(db: Db, eventId: string, userId: string, now: number): Participation {
+  if (!eventId) throw new ActionError(EVENT_ENTRY_MESSAGES.missingEvent, 'BAD_REQUEST');
+  const event = db
+    .prepare("SELECT id, badge_id FROM events WHERE id = ? AND status = 'approved'")
+    .get(eventId) as { id: string; badge_id: string } | undefined;
+  if (!event) throw new ActionError(EVENT_ENTRY_MESSAGES.eventMissing, 'EVENT_NOT_FOUND');
+  const outcome = db.transaction(() => {
+    const joined = db
+      .prepare(
+        'INSERT OR IGNORE INTO event_participants(event_id, user_id, joined_at) VALUES (?, ?, ?)',
+      )
+      .run(event.id, userId, now);
+    if (joined.changes !== 1) return { alreadyJoined: true, grantedBadgeIds: [] as string[] };
+    db.prepare('UPDATE events SET participants = participants + 1 WHERE id = ?').run(event.id);
+    return { alreadyJoined: false, grantedBadgeIds: grantEventBadge(db, userId, event.badge_id) };
+  })();
+  const participants = (
+    db.prepare('SELECT participants FROM events WHERE id = ?').get(event.id) as {
+      participants: number;
+    }
+  ).participants;
+  return { ...outcome, badgeId: event.badge_id, participants };
+}
+
 export const eventEntryActions: ActionMap = {
   /** Joins an approved event; joining again answers `alreadyJoined` and grants nothing. */
   joinEvent: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
-    const eventId = text(request.eventId);
-    if (!eventId) throw new ActionError(EVENT_ENTRY_MESSAGES.missingEvent, 'BAD_REQUEST');
-    const event = ctx.db
-      .prepare("SELECT id, badge_id FROM events WHERE id = ? AND status = 'approved'")
-      .get(eventId) as { id: string; badge_id: string } | undefined;
-    if (!event) throw new ActionError(EVENT_ENTRY_MESSAGES.eventMissing, 'EVENT_NOT_FOUND');
-    const outcome = ctx.db.transaction(() => {
-      const joined = ctx.db
-        .prepare(
-          'INSERT OR IGNORE INTO event_participants(event_id, user_id, joined_at) VALUES (?, ?, ?)',
-        )
-        .run(event.id, caller.userId, ctx.clock.now());
-      if (joined.changes !== 1) return { alreadyJoined: true, grantedBadgeIds: [] as string[] };
-      ctx.db
-        .prepare('UPDATE events SET participants = participants + 1 WHERE id = ?')
-        .run(event.id);
-      return {
-        alreadyJoined: false,
-        grantedBadgeIds: grantEventBadge(ctx.db, caller.userId, event.badge_id),
-      };
-    })();
-    const participants = (
-      ctx.db.prepare('SELECT participants FROM events WHERE id = ?').get(event.id) as {
-        participants: number;
-      }
-    ).participants;
-    return ok({ ...outcome, badgeId: event.badge_id, participants });
+    return ok({ ...takePart(ctx.db, text(request.eventId), caller.userId, ctx.clock.now()) });
   }),
 
   /** The caller's own event entries, most recently changed first. */

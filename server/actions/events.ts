@@ -3,7 +3,9 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { isRecord, parseJson, text } from '../lib/values';
 
-const EVENT_STATUSES = ['pending', 'approved', 'rejected'] as const;
+/** The review states of events and of their entries. */
+export const EVENT_STATUSES = ['pending', 'approved', 'rejected'] as const;
+export type EventStatus = (typeof EVENT_STATUSES)[number];
 
 /** The official OpenClaw hunt event; the client names it by this id. */
 export const OPENCLAW_HUNT_EVENT_ID = 'official-openclaw-hunt-season-1';

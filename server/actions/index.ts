@@ -4,14 +4,19 @@ import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
+import { chatPresenceActions } from './chatPresence';
+import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
 import { eventEntryActions } from './eventEntries';
+import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
+import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
@@ -32,14 +37,19 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   agentActions,
   authActions,
   badgeActions,
+  chatPresenceActions,
+  chatReadActions,
   chatWriteActions,
   commentActions,
   eventEntryActions,
   eventActions,
+  eventSubmissionActions,
   feedbackActions,
+  feedbackBoardActions,
   githubActions,
   githubRepoActions,
   influenceActions,
+  notificationActions,
   openclawActions,
   huntActions,
   pollActions,

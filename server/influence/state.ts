@@ -286,6 +286,22 @@ export const PASS_PREMIUM_ACCOUNT_LEVEL = 4;
 export const PASS_REWARD_REASON = 'influence_pass';
 export type PassTrack = 'free' | 'premium';
 
+/** Chinese month names; the season is named after its month (三月), as the client writes it. */
+const MONTH_NAMES = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+] as const;
+
 export function passCredits(level: number, track: PassTrack): number {
   return track === 'free' ? 5 * level : 10 * level;
 }
@@ -350,7 +366,7 @@ export function seasonPass(db: Db, userId: string, now: number) {
     }
   }
   return {
-    seasonLabel: `${Number(season.slice(5, 7))} 月赛季`,
+    seasonLabel: MONTH_NAMES[Number(season.slice(5, 7)) - 1] ?? '',
     level,
     maxLevel: PASS_MAX_LEVEL,
     exp,

@@ -69,7 +69,7 @@ const CHANNELS: readonly {
 export function seedChat(db: Db, options: { now: number; people: readonly SeedPerson[] }): void {
   const addChannel = db.prepare(
     `INSERT INTO chat_channels(id, topic, icon, prompt, sort, created_by, created_at, updated_at,
-      last_message_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      last_message_at, message_clock) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addMessage = db.prepare(
     'INSERT INTO chat_messages(id, channel_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -89,6 +89,7 @@ export function seedChat(db: Db, options: { now: number; people: readonly SeedPe
       creator,
       created,
       created,
+      times.at(-1) ?? 0,
       times.at(-1) ?? 0,
     );
     channel.messages.forEach(([person, text], k) => {

@@ -1,5 +1,7 @@
+import QRCode from 'qrcode';
 import { OPENCLAW_HUNT_EVENT_ID } from '../actions/events';
 import type { Db } from '../db';
+import { seedId } from './posts';
 import type { SeedPerson } from './users';
 
 const DAY = 86_400_000;
@@ -21,6 +23,8 @@ interface SeedEvent {
   leaderboard?: boolean;
   officialJoinUrl?: string;
   officialJoinLabel?: string;
+  /** The address an uploaded official QR image stands for. */
+  officialQrText?: string;
   postJoinGuide?: string;
   poster: {
     aspectRatio: '3:4' | '4:3';
@@ -30,7 +34,8 @@ interface SeedEvent {
     ctaLabel: string;
     footerNote: string;
   };
-  detail?: { title: string; body: string; steps: [string, string, string, string][] };
+  /** Steps: key, title, description, action type and, for "external_url", its address. */
+  detail?: { title: string; body: string; steps: [string, string, string, string, string?][] };
   /** Indexes of the demo people who have joined. */
   joined: number[];
   /** Days before now. */
@@ -81,7 +86,7 @@ const EVENTS: readonly SeedEvent[] = [
         ['sync', '同步记录', '把作品帖子同步到活动，等待审核。', 'sync_post'],
       ],
     },
-    joined: [2, 3],
+    joined: [2, 3, 4, 5],
     age: 12,
   },
   {
@@ -151,6 +156,21 @@ const EVENTS: readonly SeedEvent[] = [
       ctaLabel: '报名参加',
       footerNote: '名额有限',
     },
+    detail: {
+      title: '参与流程',
+      body: '报名后按下面的步骤准备，活动当天现场见。',
+      steps: [
+        ['join', '报名参加', '先报名占位，名额满后自动关闭。', 'join_event'],
+        [
+          'map',
+          '查看场地地图',
+          '活动地址和交通方式都在这里。',
+          'external_url',
+          'https://example.com/quorlane/workshop-sh/map',
+        ],
+        ['sync', '同步作业', '现场完成的工作流截图同步到活动页。', 'sync_post'],
+      ],
+    },
     joined: [3],
     age: 8,
   },
@@ -172,6 +192,8 @@ const EVENTS: readonly SeedEvent[] = [
     ],
     participants: 97,
     badgeId: 'official_event_attendee',
+    officialQrText: 'https://example.com/quorlane/hackathon-group',
+    postJoinGuide: '扫码加入黑客松官方群，组队信息和赛程都会在群里同步。',
     poster: {
       aspectRatio: '4:3',
       headline: '智能体黑客松',
@@ -279,13 +301,122 @@ const EVENTS: readonly SeedEvent[] = [
   },
 ];
 
+/** A demo entry: the person (by index), its text, link, cover, review state and points. */
+interface SeedEntry {
+  eventId: string;
+  person: number;
+  description: string;
+  link: string;
+  image: boolean;
+  status: 'pending' | 'approved' | 'rejected';
+  reviewNote?: string;
+  score: number;
+  /** Hours before now. */
+  age: number;
+}
+
+const ENTRIES: readonly SeedEntry[] = [
+  {
+    eventId: 'evt_aigc_film_s3',
+    person: 2,
+    description: '《雾港》：用图生视频串起十二个镜头，配乐也是 AI 生成的，附完整分镜和提示词。',
+    link: 'https://example.com/quorlane/works/fog-harbour',
+    image: true,
+    status: 'approved',
+    score: 92,
+    age: 50,
+  },
+  {
+    eventId: 'evt_aigc_film_s3',
+    person: 3,
+    description: '两分钟的定格动画风短片，角色一致性靠参考图锁定，记录了三次返工的过程。',
+    link: '',
+    image: true,
+    status: 'approved',
+    score: 88,
+    age: 40,
+  },
+  {
+    eventId: 'evt_aigc_film_s3',
+    person: 5,
+    description: '一支只有声音和文字的短片：旁白、环境声和字幕全部由 AI 生成。',
+    link: 'https://example.com/quorlane/works/sound-only',
+    image: false,
+    status: 'approved',
+    score: 76,
+    age: 30,
+  },
+  {
+    eventId: 'evt_aigc_film_s3',
+    person: 4,
+    description: '用代码生成分镜脚本再批量出图的实验短片，还在剪辑中。',
+    link: 'https://example.com/quorlane/works/code-storyboard',
+    image: true,
+    status: 'pending',
+    score: 0,
+    age: 6,
+  },
+  {
+    eventId: 'evt_comfyui_workshop_sh',
+    person: 3,
+    description: '现场搭的人像修复工作流。',
+    link: 'https://example.com/quorlane/works/portrait-fix',
+    image: false,
+    status: 'rejected',
+    reviewNote: '请补充工作流截图和节点说明',
+    score: 0,
+    age: 20,
+  },
+];
+
+/** An SVG picture of the QR code of a text, as an uploaded QR image would show it. */
+export function qrImageDataUrl(text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const margin = 2;
+  const side = modules.size + margin * 2;
+  let cells = '';
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) {
+      if (modules.get(x, y)) cells += `M${x + margin} ${y + margin}h1v1h-1z`;
+    }
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#fff"/><path d="${cells}" fill="#0b1020"/></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+function seedEntries(db: Db, now: number, people: readonly SeedPerson[]): void {
+  const insert = db.prepare(
+    `INSERT INTO event_submissions(id, event_id, user_id, description, link, image, status,
+      review_note, score, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const entry of ENTRIES) {
+    const person = people[entry.person];
+    if (!person) continue;
+    const id = seedId('es', `${entry.eventId}:${entry.person}`);
+    const at = now - entry.age * 3_600_000;
+    insert.run(
+      id,
+      entry.eventId,
+      person.id,
+      entry.description,
+      entry.link,
+      entry.image ? `/stand-in/photos/entry-${id}?w=1200` : '',
+      entry.status,
+      entry.reviewNote ?? '',
+      entry.score,
+      at,
+      at,
+    );
+  }
+}
+
 export function seedEvents(db: Db, options: { now: number; people: readonly SeedPerson[] }): void {
   const insert = db.prepare(
     `INSERT INTO events(id, title, type, date, image, reward, description, rules, prizes,
       participants, badge_id, pinned, status, location_type, official_join_url,
       official_join_label, official_qr_image, post_join_guide, poster_config, detail_config,
       leaderboard_enabled, created_by, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const join = db.prepare(
     'INSERT INTO event_participants(event_id, user_id, joined_at) VALUES (?, ?, ?)',
@@ -302,13 +433,13 @@ export function seedEvents(db: Db, options: { now: number; people: readonly Seed
               id: `${event.id}-module-1`,
               title: event.detail.title,
               description: event.detail.body,
-              steps: event.detail.steps.map(([key, title, description, actionType]) => ({
+              steps: event.detail.steps.map(([key, title, description, actionType, url]) => ({
                 id: `${event.id}-step-${key}`,
                 title,
                 description,
                 actionLabel: '',
                 actionType,
-                actionUrl: '',
+                actionUrl: url ?? '',
               })),
             },
           ],
@@ -334,6 +465,7 @@ export function seedEvents(db: Db, options: { now: number; people: readonly Seed
       event.locationType,
       event.officialJoinUrl ?? '',
       event.officialJoinLabel ?? '',
+      event.officialQrText ? qrImageDataUrl(event.officialQrText) : '',
       event.postJoinGuide ?? '',
       JSON.stringify(event.poster),
       detail ? JSON.stringify(detail) : null,
@@ -346,4 +478,5 @@ export function seedEvents(db: Db, options: { now: number; people: readonly Seed
       join.run(event.id, person.id, at + (k + 1) * 3_600_000);
     });
   }
+  seedEntries(db, options.now, options.people);
 }

@@ -16,6 +16,9 @@ import {
   type UnknownRecord,
 } from './records';
 
+/** The official OpenClaw hunt event, which several screens treat specially. */
+export const OPENCLAW_HUNT_EVENT_ID = 'official-openclaw-hunt-season-1';
+
 export interface EventPrize {
   title: string;
   reward: string;
@@ -55,11 +58,14 @@ export interface Event {
   posterConfig?: EventPosterConfig;
 }
 
-function readSource(value: unknown): UnknownRecord {
+/**
+ * The fields of an event record as given, or of its JSON text; an unreadable value gives an empty
+ * record. Fields carried again as JSON text under `data` are laid over the others.
+ */
+export function readEventSource(value: unknown): UnknownRecord {
   let source: UnknownRecord = {};
   if (typeof value === 'string') source = parseJsonRecord(value) ?? {};
   else if (isObject(value)) source = value;
-  // Some records carry their fields again as JSON text under `data`; those win.
   const overlay = parseJsonRecord(source.data);
   return overlay ? { ...source, ...overlay } : source;
 }
@@ -90,7 +96,7 @@ function readPosterConfig(value: unknown): EventPosterConfig | undefined {
 
 /** Reads an event record (or its JSON text); null without an id or a title. */
 export function normalizeEvent(value: unknown): Event | null {
-  const source = readSource(value);
+  const source = readEventSource(value);
   const id = readTextField(source, 'id', '_id');
   const title = readText(source.title);
   if (!id || !title) return null;

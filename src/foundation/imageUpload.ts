@@ -95,16 +95,19 @@ function encoded(dataUrl: string, type: string): boolean {
 /**
  * Reads, scales and re-encodes a picked picture as a JPEG data link at `quality`. The picture is
  * laid on white first, so transparent areas come out white, not black. A file that does not
- * decode as a picture, or a picture that cannot be drawn or encoded here, is answered as read.
+ * decode as a picture, or a picture that cannot be drawn or encoded here, is answered as read;
+ * with `requireDecoded` a file that does not decode fails with "图片读取失败" instead.
  */
 export async function compressImageToDataUrl(
   file: File,
   maxWidth: number,
   maxHeight: number,
   quality: number = DEFAULT_IMAGE_QUALITY,
+  options: { requireDecoded?: boolean } = {},
 ): Promise<string> {
   const dataUrl = await readFileAsDataUrl(file);
   const image = await decodeImage(dataUrl);
+  if (!image && options.requireDecoded) throw new Error(IMAGE_READ_FAILED);
   if (!image) return dataUrl;
 
   const size = fitWithin(image.naturalWidth, image.naturalHeight, maxWidth, maxHeight);

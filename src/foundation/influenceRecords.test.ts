@@ -5,6 +5,9 @@ import {
   LEADERBOARD_PAGE_SIZE,
   normalizeInfluenceLeaderboard,
   normalizeInfluenceTasks,
+  readInfluenceCycles,
+  readInfluencePass,
+  readInfluenceSummary,
 } from './influenceRecords';
 
 const task = {
@@ -110,5 +113,67 @@ describe('normalizeInfluenceLeaderboard', () => {
 
   it('drops an entry whose isVerified is text', () => {
     expect(isInfluenceLeaderboardEntry({ ...entry, isVerified: 'true' })).toBe(false);
+  });
+});
+
+describe('pass, summary and reset times', () => {
+  it('keeps the typed pass fields and readable nodes, and fills what a node lacks', () => {
+    const pass = readInfluencePass({
+      seasonLabel: '三月赛季',
+      level: 3,
+      maxLevel: '12',
+      premiumUnlocked: 'yes',
+      resetAt: 99,
+      rewards: [
+        { id: 'n1', level: 1, track: 'free', title: '奖励', credits: 5, status: 'claimed' },
+        { level: 2, track: 'premium', status: 'gold' },
+        { level: 2, track: 'vip', status: 'claimable' },
+        { track: 'free', status: 'claimable' },
+        null,
+      ],
+    });
+    expect(pass).toEqual({
+      seasonLabel: '三月赛季',
+      level: 3,
+      resetAt: 99,
+      rewards: [
+        {
+          id: 'n1',
+          level: 1,
+          track: 'free',
+          title: '奖励',
+          description: '',
+          credits: 5,
+          status: 'claimed',
+        },
+        {
+          id: 'premium-2',
+          level: 2,
+          track: 'premium',
+          title: '',
+          description: '',
+          credits: 0,
+          status: 'locked',
+        },
+      ],
+    });
+  });
+
+  it.each([[null], ['pass'], [[1, 2]], [undefined]])('reads %j as no record', (value) => {
+    expect(readInfluencePass(value)).toBeUndefined();
+    expect(readInfluenceSummary(value)).toBeUndefined();
+    expect(readInfluenceCycles(value)).toBeUndefined();
+  });
+
+  it('counts a missing or broken counter as 0 and keeps only numeric reset times', () => {
+    expect(readInfluenceSummary({ postsCountMonthly: 2.7, chatCountMonthly: -3 })).toEqual({
+      checkInsCountMonthly: 0,
+      postsCountMonthly: 2,
+      chatCountMonthly: 0,
+      likesCountMonthly: 0,
+    });
+    expect(readInfluenceCycles({ dailyResetsAt: 5, weeklyResetsAt: '6' })).toEqual({
+      dailyResetsAt: 5,
+    });
   });
 });

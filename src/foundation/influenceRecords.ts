@@ -1,5 +1,5 @@
 import { INFLUENCE_TASK_STATUSES, type InfluenceTaskStatus } from './enums';
-import { isObject, readEnum } from './records';
+import { isObject, isRecord, readCount, readEnum } from './records';
 
 export const LEADERBOARD_PAGE_SIZE = 10;
 
@@ -98,4 +98,124 @@ export function normalizeInfluenceLeaderboard(value: unknown): InfluenceLeaderbo
     hasMore: Boolean(value.hasMore),
     totalPages: isNumber(value.totalPages) ? value.totalPages : 1,
   };
+}
+
+// The season pass, the activity counters and the reset times of the influence state. The
+// backend's values are kept only when they have the right type; the screen supplies defaults.
+
+export const PASS_REWARD_TRACKS = ['free', 'premium'] as const;
+export type PassRewardTrack = (typeof PASS_REWARD_TRACKS)[number];
+
+export const PASS_REWARD_STATUSES = ['locked', 'premium_locked', 'claimable', 'claimed'] as const;
+export type PassRewardStatus = (typeof PASS_REWARD_STATUSES)[number];
+
+/** One reward node of the pass; it is claimed by its level and track. */
+export interface InfluencePassReward {
+  id: string;
+  level: number;
+  track: PassRewardTrack;
+  title: string;
+  description: string;
+  credits: number;
+  status: PassRewardStatus;
+}
+
+/** The season pass of the current month; a field the backend left out (or mistyped) is absent. */
+export interface InfluencePass {
+  seasonLabel?: string;
+  level?: number;
+  maxLevel?: number;
+  exp?: number;
+  nextLevelExp?: number;
+  progressPercent?: number;
+  premiumUnlocked?: boolean;
+  resetAt?: number;
+  rewards?: InfluencePassReward[];
+}
+
+/** The monthly activity counters the centre shows. */
+export interface InfluenceSummary {
+  checkInsCountMonthly: number;
+  postsCountMonthly: number;
+  chatCountMonthly: number;
+  likesCountMonthly: number;
+}
+
+/** When the daily, weekly and monthly tasks start afresh (epoch ms). */
+export interface InfluenceCycles {
+  dailyResetsAt?: number;
+  weeklyResetsAt?: number;
+  monthlyResetsAt?: number;
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function pickNumbers<K extends string>(
+  source: Record<string, unknown>,
+  keys: readonly K[],
+): Partial<Record<K, number>> {
+  const out: Partial<Record<K, number>> = {};
+  for (const key of keys) {
+    const value = source[key];
+    if (isFiniteNumber(value)) out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * A reward node, or undefined when it has no numeric level or no known track (such a node could
+ * not be claimed). A missing id is made from the level and track; an unknown status reads as
+ * "locked", so nothing unknown is ever offered for claiming.
+ */
+export function readPassReward(value: unknown): InfluencePassReward | undefined {
+  if (!isRecord(value) || !isFiniteNumber(value.level)) return undefined;
+  const track = readEnum(value.track, PASS_REWARD_TRACKS);
+  if (!track) return undefined;
+  return {
+    id: isText(value.id) && value.id !== '' ? value.id : `${track}-${value.level}`,
+    level: value.level,
+    track,
+    title: isText(value.title) ? value.title : '',
+    description: isText(value.description) ? value.description : '',
+    credits: isFiniteNumber(value.credits) ? value.credits : 0,
+    status: readEnum(value.status, PASS_REWARD_STATUSES) ?? 'locked',
+  };
+}
+
+/** The pass of a state or claim reply; undefined when the value is not a record. */
+export function readInfluencePass(value: unknown): InfluencePass | undefined {
+  if (!isRecord(value)) return undefined;
+  const pass: InfluencePass = pickNumbers(value, [
+    'level',
+    'maxLevel',
+    'exp',
+    'nextLevelExp',
+    'progressPercent',
+    'resetAt',
+  ]);
+  if (isText(value.seasonLabel)) pass.seasonLabel = value.seasonLabel;
+  if (typeof value.premiumUnlocked === 'boolean') pass.premiumUnlocked = value.premiumUnlocked;
+  if (Array.isArray(value.rewards)) {
+    pass.rewards = value.rewards
+      .map(readPassReward)
+      .filter((node): node is InfluencePassReward => node !== undefined);
+  }
+  return pass;
+}
+
+/** The four monthly counters, each a whole number of at least 0 (0 when missing). */
+export function readInfluenceSummary(value: unknown): InfluenceSummary | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    checkInsCountMonthly: readCount(value.checkInsCountMonthly),
+    postsCountMonthly: readCount(value.postsCountMonthly),
+    chatCountMonthly: readCount(value.chatCountMonthly),
+    likesCountMonthly: readCount(value.likesCountMonthly),
+  };
+}
+
+export function readInfluenceCycles(value: unknown): InfluenceCycles | undefined {
+  if (!isRecord(value)) return undefined;
+  return pickNumbers(value, ['dailyResetsAt', 'weeklyResetsAt', 'monthlyResetsAt']);
 }

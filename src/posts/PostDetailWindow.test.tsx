@@ -50,9 +50,8 @@ describe('PostDetailWindow', () => {
       prompt: '<b>recipe</b>',
     });
     renderDetail({ post });
-    // The Markdown renderer is a module of its own: its first import may take a while.
     await waitFor(() => expect(document.querySelector('.detail-markdown strong')).toBeTruthy(), {
-      timeout: 10_000,
+      timeout: 5000,
     });
     const body = document.querySelector('.detail-markdown') as HTMLElement;
     expect(body.querySelector('script')).toBeNull();

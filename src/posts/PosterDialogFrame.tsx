@@ -14,6 +14,10 @@ export interface PosterDialogFrameProps {
   /** Under the preview: while it is drawn, after a failed drawing, and otherwise. */
   descriptions: { loading: string; failure: string; idle: string };
   labels: { save: string; saving: string; copy: string; copied: string };
+  /** The stacking layer; the post and profile dialogs' by default. */
+  zIndexClass?: string;
+  /** The placeholder's heading while drawing and otherwise. */
+  placeholderLabels?: { loading: string; preview: string };
 }
 
 export default function PosterDialogFrame({
@@ -23,18 +27,20 @@ export default function PosterDialogFrame({
   posterTitle,
   descriptions,
   labels,
+  zIndexClass = POSTER_LAYER_DIALOG,
+  placeholderLabels = { loading: '海报生成中', preview: '海报预览' },
 }: PosterDialogFrameProps) {
   return (
     <SharePosterOverlay
       ariaLabel={ariaLabel}
-      zIndexClass={POSTER_LAYER_DIALOG}
+      zIndexClass={zIndexClass}
       onClose={onClose}
       posterPreviewUrl={dialog.previewUrl}
       posterTitle={posterTitle}
       isRenderingPoster={dialog.isRendering}
       posterRenderFailed={dialog.renderFailed}
-      loadingLabel="海报生成中"
-      previewLabel="海报预览"
+      loadingLabel={placeholderLabels.loading}
+      previewLabel={placeholderLabels.preview}
       loadingDescription={descriptions.loading}
       failureDescription={descriptions.failure}
       idleDescription={descriptions.idle}

@@ -117,12 +117,14 @@ function RankingsSection({ core }: SectionProps) {
 function ShopSection({ core }: SectionProps) {
   const { community, session } = core;
   const { level, credits, exp } = useSessionFields(['level', 'credits', 'exp']);
+  const theme = useShellState(core, (state) => state.theme);
   const t = useScreenTexts(core);
   return (
     <Screens.InfluenceCenter
       level={level || 1}
       credits={credits || 0}
       exp={exp || 0}
+      theme={theme}
       t={t.shop ?? textsFor(Language.ZH).shop}
       onRequireAuth={() => core.deps.openAuth()}
       onLoadState={community.loadInfluenceState}

@@ -50,7 +50,7 @@ export function ProfileSection({ core }: SectionProps) {
       onToggleSavePost={postHandlers.handleToggleSavePost}
       onViewProfile={nav.viewProfile}
       onShareProfile={() => core.shell.patch({ isShareProfileOpen: true })}
-      onDeletePost={(id) => void postHandlers.handleDeletePost(id)}
+      onDeletePost={postHandlers.handleDeletePost}
       onEditPost={postHandlers.handleEditPost}
       onManageOpenClaw={() => raiseOpenClawSignal(core)}
       t={t}

@@ -2,12 +2,13 @@
  * The texts each poster shows, worked out from the records it is given. Pure functions; the
  * renderers only draw what these return.
  */
-import { readCount } from '../../foundation/records';
+
 import {
   EVENT_LOCATION_LABELS,
   eventTypeLabel as kindLabel,
   eventLocationLabel as locationLabel,
-} from '../../foundation/taxonomy';
+} from '../../foundation/eventTaxonomy';
+import { readCount } from '../../foundation/records';
 import { firstCharacter, firstText, truncatePosterText } from './posterLayout';
 import { PROFILE_FALLBACK_URL, resolveShareUrl } from './posterLinks';
 

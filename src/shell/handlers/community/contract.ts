@@ -7,7 +7,6 @@ import type { OpenClawAgentProfile } from '../../../foundation/openclawRecords';
 import type { ReportSubmission } from '../../../posts/reportModel';
 import type {
   ActionResult,
-  ChatMessageInput,
   CheckInAnswer,
   ClaimPassAnswer,
   ClaimRewardAnswer,
@@ -21,6 +20,7 @@ import type {
   OpenClawAgentAnswer,
   ReadmeAnswer,
   RepositoriesAnswer,
+  SendChatMessage,
   ToolData,
 } from '../../contracts';
 
@@ -40,13 +40,7 @@ export interface CommunityHandlers {
   handleCheckIn: () => Promise<CheckInAnswer>;
   handleClaimReward: (taskId: string) => Promise<ClaimRewardAnswer>;
   handleClaimPassReward: (rewardLevel: number, rewardTrack: string) => Promise<ClaimPassAnswer>;
-  handleSendChatMessage: (
-    userId: string,
-    userName: string,
-    userAvatar: string,
-    channelId: string,
-    message: ChatMessageInput,
-  ) => Promise<void>;
+  handleSendChatMessage: SendChatMessage;
   handleCreateChatChannel: (channel: {
     topic: string;
     prompt: string;
