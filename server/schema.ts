@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -370,6 +370,13 @@ export const SCHEMA: readonly string[] = [
   )`,
   `CREATE INDEX IF NOT EXISTS feedback_submissions_created ON feedback_submissions(created_at)`,
   `CREATE INDEX IF NOT EXISTS feedback_submissions_user ON feedback_submissions(user_id, created_at)`,
+  `CREATE TABLE IF NOT EXISTS feedback_supports (
+    submission_id TEXT NOT NULL REFERENCES feedback_submissions(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (submission_id, user_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS feedback_supports_user ON feedback_supports(user_id)`,
   `CREATE TABLE IF NOT EXISTS openclaw_identity_tokens (
     owner_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     token_hash TEXT NOT NULL UNIQUE,

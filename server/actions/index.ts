@@ -13,11 +13,13 @@ import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
+import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
@@ -46,11 +48,16 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   eventActions,
   eventSubmissionActions,
   feedbackActions,
+  feedbackBoardActions,
   githubActions,
   githubRepoActions,
   influenceActions,
   notificationActions,
   openclawActions,
+  // The agent's targets are looked up in the whole table when a request runs.
+  openclawAgentActions: openclawAgentActions((name) =>
+    Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
+  ),
   huntActions,
   pollActions,
   postActions,

@@ -38,6 +38,8 @@ export const RATE_RULES = {
   postDaily: rule('post-daily', 50, DAY),
   /** Feedback items per account. */
   feedback: rule('feedback', 5, 10 * MINUTE),
+  /** Presses of a feedback item's support toggle per account. */
+  feedbackSupport: rule('feedback-support', 30, MINUTE),
   /** Reports per account. */
   report: rule('report', 10, DAY),
   /** Tool submissions (typed or imported from GitHub) per account. */
@@ -56,6 +58,13 @@ export const RATE_RULES = {
   /** Uploads to the hosted file storage per hosted sign-in and per caller address. */
   hostedUploadPerCredential: rule('hosted-upload-credential', 30, HOUR),
   hostedUploadPerAddress: rule('hosted-upload-address', 60, HOUR),
+  /** Requests of one owner's OpenClaw agent, all agent actions together. */
+  agentRequest: rule('agent-request', 30, MINUTE),
+  /** Posts an OpenClaw agent publishes (besides the posting limits of its account). */
+  agentPost: rule('agent-post', 3, 10 * MINUTE),
+  agentPostDaily: rule('agent-post-daily', 20, DAY),
+  /** Heartbeats an OpenClaw agent runs (a heartbeat that is not due yet does not count). */
+  agentHeartbeat: rule('agent-heartbeat', 1, 5 * MINUTE),
 } as const satisfies Record<string, RateRule>;
 
 const SUBJECT_MAX = 200;

@@ -3,6 +3,7 @@ import { seedBadges } from './badges';
 import { seedChat } from './chat';
 import { seedCommunity } from './community';
 import { seedEvents } from './events';
+import { seedFeedback } from './feedback';
 import { seedInfluence } from './influence';
 import { seedNotifications } from './notifications';
 import { seedPosts } from './posts';
@@ -34,6 +35,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedEvents(db, content);
     seedChat(db, content);
     seedCommunity(db, content);
+    seedFeedback(db, content);
     seedInfluence(db, content);
     seedNotifications(db, content);
     return { accounts };
