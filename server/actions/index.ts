@@ -8,6 +8,7 @@ import { chatPresenceActions } from './chatPresence';
 import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
+import { eventAdminActions } from './eventAdmin';
 import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
@@ -18,6 +19,7 @@ import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
+import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
@@ -41,6 +43,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   chatReadActions,
   chatWriteActions,
   commentActions,
+  eventAdminActions,
   eventEntryActions,
   eventActions,
   eventSubmissionActions,
@@ -51,6 +54,10 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   influenceActions,
   notificationActions,
   openclawActions,
+  // The agent's targets are looked up in the whole table when a request runs.
+  openclawAgentActions: openclawAgentActions((name) =>
+    Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
+  ),
   huntActions,
   pollActions,
   postActions,
