@@ -202,38 +202,42 @@ function ImportForm({
         </div>
       </div>
 
-      <label className="tool-field">
-        <span className="tool-field__label">{T.introduction}</span>
-        <textarea
-          className="tool-input tool-input--area"
-          rows={6}
-          value={introduction}
-          placeholder={T.introductionPlaceholder}
-          onChange={(event) => on.onIntroduction(repo, event.target.value)}
-        />
+      <div className="tool-field">
+        <label className="tool-field">
+          <span className="tool-field__label">{T.introduction}</span>
+          <textarea
+            className="tool-input tool-input--area"
+            rows={6}
+            value={introduction}
+            placeholder={T.introductionPlaceholder}
+            onChange={(event) => on.onIntroduction(repo, event.target.value)}
+          />
+        </label>
         <span className="repo-form__count">
           {T.introductionCount[0]}
           {trimmedLength(introduction)}
           {T.introductionCount[1]}
         </span>
-      </label>
+      </div>
 
       <div className="repo-form__readme">
-        <label className="tool-field">
-          <span className="tool-field__label">{T.readme}</span>
+        <div className="tool-field">
+          <label className="tool-field">
+            <span className="tool-field__label">{T.readme}</span>
+            <textarea
+              className="tool-input tool-input--area tool-input--code"
+              rows={20}
+              value={readme}
+              placeholder={T.readmePlaceholder}
+              onChange={(event) => on.onReadme(repo, event.target.value)}
+            />
+          </label>
           <span className="repo-form__count">
             {readmeLength > 0
               ? `${T.readmeCount[0]}${readmeLength}${T.readmeCount[1]}`
               : T.noReadme}
           </span>
-          <textarea
-            className="tool-input tool-input--area tool-input--code"
-            rows={20}
-            value={readme}
-            placeholder={T.readmePlaceholder}
-            onChange={(event) => on.onReadme(repo, event.target.value)}
-          />
-        </label>
+        </div>
         <section className="repo-form__preview" aria-label={T.preview}>
           <span className="tool-field__label">{T.preview}</span>
           <span className="repo-form__hint">{T.previewHint}</span>

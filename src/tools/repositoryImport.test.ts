@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { GitHubRepository } from '../foundation/githubRecords';
 import {
   clearBusy,
   EMPTY_REPOSITORY_DRAFTS,
@@ -17,28 +16,10 @@ import {
   withoutIcon,
   withReadme,
 } from './repositoryImport';
+import { makeRepository } from './testing/repositories';
 import { DEFAULT_README_SUMMARY } from './toolTexts';
 
-function repo(fields: Partial<GitHubRepository> = {}): GitHubRepository {
-  const name = fields.name ?? 'mochi-voice';
-  return {
-    id: `id-${name}`,
-    name,
-    fullName: `mochi-makers/${name}`,
-    url: `https://github.com/mochi-makers/${name}`,
-    description: '给分镜配上旁白的小工具。',
-    homepage: '',
-    language: 'Python',
-    stargazersCount: 1,
-    forksCount: 0,
-    watchersCount: 1,
-    openIssuesCount: 0,
-    defaultBranch: 'main',
-    isFork: false,
-    updatedAt: null,
-    ...fields,
-  };
-}
+const repo = makeRepository;
 
 const voice = repo();
 const board = repo({ name: 'mochi-storyboard', description: '' });
