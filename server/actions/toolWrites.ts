@@ -42,7 +42,7 @@ interface ToolData {
   icon: string;
 }
 
-interface SubmissionRow {
+export interface SubmissionRow {
   id: string;
   user_id: string;
   name: string;

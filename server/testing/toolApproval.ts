@@ -3,27 +3,15 @@
  * the submission becomes a managed tool owned by its submitter (with its repository and read-me)
  * and carries the tool's id. Mounted only in test mode.
  */
+import type { SubmissionRow } from '../actions/toolWrites';
 import type { Db } from '../db';
 import { randomHex } from '../lib/crypto';
-
-interface PendingRow {
-  id: string;
-  user_id: string;
-  name: string;
-  category: string;
-  url: string;
-  description: string;
-  icon: string;
-  status: string;
-  github_repo_full_name: string;
-  readme: string;
-}
 
 export type ApprovalOutcome = { toolId: string } | { error: string };
 
 export function approveToolSubmission(db: Db, submissionId: string, now: number): ApprovalOutcome {
   const row = db.prepare('SELECT * FROM tool_submissions WHERE id = ?').get(submissionId) as
-    | PendingRow
+    | SubmissionRow
     | undefined;
   if (!row) return { error: '投稿不存在' };
   if (row.status === 'approved') return { error: '该投稿已通过审核' };

@@ -8,6 +8,7 @@ import { Dialog } from '../foundation/Dialog';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import { isHttpUrl } from '../foundation/records';
 import { RepositoryImportCard } from './RepositoryImportCard';
+import { LayerBackdrop } from './ToolBits';
 import type { GitHubImportModel } from './useGitHubImport';
 import { usePageScrollLock } from './usePageScrollLock';
 import './githubImport.css';
@@ -116,12 +117,10 @@ export default function GitHubImportPanel({
 
   return (
     <Dialog className="github-import-layer" aria-labelledby={titleId} onClose={model.closePanel}>
-      <button
-        type="button"
+      <LayerBackdrop
         className="tool-form-layer__backdrop"
-        aria-label={T.closeBackdrop}
-        tabIndex={-1}
-        onClick={model.closePanel}
+        label={T.closeBackdrop}
+        onClose={model.closePanel}
       />
       <div className="github-import">
         <header className="github-import__header">

@@ -73,6 +73,33 @@ function OutsideLink({ href, label }: { href: string; label: string }) {
   );
 }
 
+/** A text area with its label, and below it how much it holds. */
+function CountedArea(props: {
+  label: string;
+  rows: number;
+  code?: boolean;
+  value: string;
+  placeholder: string;
+  count: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div className="tool-field">
+      <label className="tool-field">
+        <span className="tool-field__label">{props.label}</span>
+        <textarea
+          className={`tool-input tool-input--area${props.code ? ' tool-input--code' : ''}`}
+          rows={props.rows}
+          value={props.value}
+          placeholder={props.placeholder}
+          onChange={(event) => props.onChange(event.target.value)}
+        />
+      </label>
+      <span className="repo-form__count">{props.count}</span>
+    </div>
+  );
+}
+
 export interface RepositoryImportCardProps {
   repo: GitHubRepository;
   open: boolean;
@@ -202,42 +229,27 @@ function ImportForm({
         </div>
       </div>
 
-      <div className="tool-field">
-        <label className="tool-field">
-          <span className="tool-field__label">{T.introduction}</span>
-          <textarea
-            className="tool-input tool-input--area"
-            rows={6}
-            value={introduction}
-            placeholder={T.introductionPlaceholder}
-            onChange={(event) => on.onIntroduction(repo, event.target.value)}
-          />
-        </label>
-        <span className="repo-form__count">
-          {T.introductionCount[0]}
-          {trimmedLength(introduction)}
-          {T.introductionCount[1]}
-        </span>
-      </div>
+      <CountedArea
+        label={T.introduction}
+        rows={6}
+        value={introduction}
+        placeholder={T.introductionPlaceholder}
+        count={`${T.introductionCount[0]}${trimmedLength(introduction)}${T.introductionCount[1]}`}
+        onChange={(text) => on.onIntroduction(repo, text)}
+      />
 
       <div className="repo-form__readme">
-        <div className="tool-field">
-          <label className="tool-field">
-            <span className="tool-field__label">{T.readme}</span>
-            <textarea
-              className="tool-input tool-input--area tool-input--code"
-              rows={20}
-              value={readme}
-              placeholder={T.readmePlaceholder}
-              onChange={(event) => on.onReadme(repo, event.target.value)}
-            />
-          </label>
-          <span className="repo-form__count">
-            {readmeLength > 0
-              ? `${T.readmeCount[0]}${readmeLength}${T.readmeCount[1]}`
-              : T.noReadme}
-          </span>
-        </div>
+        <CountedArea
+          label={T.readme}
+          rows={20}
+          code
+          value={readme}
+          placeholder={T.readmePlaceholder}
+          count={
+            readmeLength > 0 ? `${T.readmeCount[0]}${readmeLength}${T.readmeCount[1]}` : T.noReadme
+          }
+          onChange={(text) => on.onReadme(repo, text)}
+        />
         <section className="repo-form__preview" aria-label={T.preview}>
           <span className="tool-field__label">{T.preview}</span>
           <span className="repo-form__hint">{T.previewHint}</span>

@@ -48,3 +48,27 @@ export function HeartMark() {
     </span>
   );
 }
+
+/** The dimmed page behind a library dialog, as a button that closes it (kept out of Tab). */
+export function LayerBackdrop({
+  className,
+  label,
+  disabled,
+  onClose,
+}: {
+  className: string;
+  label: string;
+  disabled?: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      tabIndex={-1}
+      disabled={disabled}
+      onClick={onClose}
+    />
+  );
+}

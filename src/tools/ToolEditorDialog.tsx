@@ -7,6 +7,7 @@ import { Loader2, Upload, X } from 'lucide-react';
 import { type ChangeEvent, useId, useRef } from 'react';
 import { Dialog } from '../foundation/Dialog';
 import { ToolIconToken } from '../foundation/ToolIconToken';
+import { LayerBackdrop } from './ToolBits';
 import {
   TOOL_EDITOR_TEXTS as TEXTS,
   TOOL_EDITOR_MODE_TEXTS,
@@ -50,13 +51,11 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
       dismissible={!saving}
       onClose={close}
     >
-      <button
-        type="button"
+      <LayerBackdrop
         className="tool-form-layer__backdrop"
-        aria-label={TEXTS.closeBackdrop}
-        tabIndex={-1}
+        label={TEXTS.closeBackdrop}
         disabled={saving}
-        onClick={close}
+        onClose={close}
       />
       <div className="tool-form tool-form--wide surface-card">
         <header className="tool-form__header">

@@ -64,6 +64,31 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
     setValues((current) => ({ ...current, [key]: value }));
   };
 
+  const fieldRef =
+    (key: RequiredToolField) => (node: HTMLInputElement | HTMLTextAreaElement | null) => {
+      fields.current[key] = node ?? undefined;
+    };
+
+  const lineField = (
+    key: 'name' | 'url',
+    label: string,
+    type: 'text' | 'url',
+    placeholder: string,
+  ) => (
+    <label className="tool-field">
+      <span className="tool-field__label">{label}</span>
+      <input
+        ref={fieldRef(key)}
+        className="tool-input"
+        type={type}
+        required
+        value={values[key]}
+        placeholder={placeholder}
+        onChange={(event) => change(key, event.target.value)}
+      />
+    </label>
+  );
+
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (sending.current) return;
@@ -124,20 +149,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
         </header>
 
         <form className="tool-form__body" onSubmit={submit}>
-          <label className="tool-field">
-            <span className="tool-field__label">{form.toolName}</span>
-            <input
-              ref={(node) => {
-                fields.current.name = node ?? undefined;
-              }}
-              className="tool-input"
-              type="text"
-              required
-              value={values.name}
-              placeholder={form.toolNamePlaceholder}
-              onChange={(event) => change('name', event.target.value)}
-            />
-          </label>
+          {lineField('name', form.toolName, 'text', form.toolNamePlaceholder)}
           <label className="tool-field">
             <span className="tool-field__label">{form.category}</span>
             <select
@@ -154,20 +166,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
               ))}
             </select>
           </label>
-          <label className="tool-field">
-            <span className="tool-field__label">{form.website}</span>
-            <input
-              ref={(node) => {
-                fields.current.url = node ?? undefined;
-              }}
-              className="tool-input"
-              type="url"
-              required
-              value={values.url}
-              placeholder={form.websitePlaceholder}
-              onChange={(event) => change('url', event.target.value)}
-            />
-          </label>
+          {lineField('url', form.website, 'url', form.websitePlaceholder)}
           <fieldset className="tool-field tool-field--icons">
             <legend className="tool-field__label">{form.icon}</legend>
             <div className="tool-icon-choices">
@@ -188,9 +187,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
           <label className="tool-field">
             <span className="tool-field__label">{form.description}</span>
             <textarea
-              ref={(node) => {
-                fields.current.description = node ?? undefined;
-              }}
+              ref={fieldRef('description')}
               className="tool-input tool-input--area"
               required
               rows={3}
