@@ -14,6 +14,7 @@ import { eventActions } from './events';
 import { feedbackActions } from './feedback';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
+import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
 import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
@@ -48,6 +49,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   influenceActions,
   openclawActions,
   huntActions,
+  huntBoardActions,
   pollActions,
   postActions,
   posterImageActions,

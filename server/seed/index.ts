@@ -3,6 +3,7 @@ import { seedBadges } from './badges';
 import { seedChat } from './chat';
 import { seedCommunity } from './community';
 import { seedEvents } from './events';
+import { seedHunts } from './hunts';
 import { seedInfluence } from './influence';
 import { seedPosts } from './posts';
 import { seedTools } from './tools';
@@ -33,6 +34,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedEvents(db, content);
     seedChat(db, content);
     seedCommunity(db, content);
+    seedHunts(db, content);
     seedInfluence(db, content);
     return { accounts };
   });
