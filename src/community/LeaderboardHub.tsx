@@ -3,7 +3,7 @@
  * every approved event board with rows) beside a panel with the chosen one. The screen loads its
  * boards itself; guests see every board but the influence board, which asks them to sign in.
  */
-import { CalendarRange, Loader2, Sparkles, Trophy } from 'lucide-react';
+import { Award, CalendarRange, Loader2, Medal } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Section } from '../foundation/enums';
 import type { RankingsTexts } from '../foundation/translations';
@@ -190,7 +190,7 @@ export default function LeaderboardHub(props: LeaderboardHubProps) {
   } else if (items.length === 0) {
     body = (
       <div className="rankings-status surface-card">
-        <Trophy size={32} aria-hidden="true" />
+        <Medal size={32} aria-hidden="true" />
         <h2 className="rankings-status__title">{t.emptyTitle}</h2>
         <p>{t.emptyDescription}</p>
       </div>
@@ -221,7 +221,7 @@ export default function LeaderboardHub(props: LeaderboardHubProps) {
       <header className="rankings-head">
         <div className="rankings-head__main">
           <span className="rankings-head__pill">
-            <Sparkles size={14} aria-hidden="true" />
+            <Award size={14} aria-hidden="true" />
             {t.switcherLabel}
           </span>
           <h1 className="rankings-head__title">{t.title}</h1>

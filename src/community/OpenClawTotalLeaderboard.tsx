@@ -1,9 +1,10 @@
 /**
  * The board widget of the rankings hall and the radar: the OpenClaw hunt board or the influence
  * board, drawn from the rows its caller loaded. No requests, no state, no frame of its own; its
- * texts are Chinese in both languages.
+ * texts are Chinese in both languages. Its styles (openClawBoard.css) come with the style sheet
+ * of each screen that shows it, so the radar brings no style sheet of its own to the first page.
  */
-import { Crown, LogIn, TrendingDown, TrendingUp } from 'lucide-react';
+import { Crown, LockKeyhole, TrendingDown, TrendingUp } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { rowAvatar } from './boardRows';
 import {
@@ -11,7 +12,6 @@ import {
   huntScore,
   type InfluenceLeaderboardEntry,
 } from './openClawBoardModel';
-import './openClawBoard.css';
 
 export interface OpenClawTotalLeaderboardProps {
   /** "hunt" shows the hunt board; anything else the influence board. */
@@ -151,7 +151,7 @@ function InfluenceBody(props: OpenClawTotalLeaderboardProps) {
         disabled={!props.onOpenInfluence}
         onClick={props.onOpenInfluence}
       >
-        <LogIn size={18} aria-hidden="true" />
+        <LockKeyhole size={18} aria-hidden="true" />
         <span>
           <strong>{TEXTS.guestTitle}</strong>
           <span>{TEXTS.guestText}</span>

@@ -6,7 +6,6 @@
 import { Flame, Radar as RadarIcon, TrendingUp } from 'lucide-react';
 import { useMemo } from 'react';
 import { Section } from '../foundation/enums';
-import { ToolIconToken } from '../foundation/ToolIconToken';
 import type { RadarTexts } from '../foundation/translations';
 import type { Post } from '../posts/postTypes';
 import { OpenClawTotalLeaderboard } from './OpenClawTotalLeaderboard';
@@ -44,6 +43,7 @@ const TEXTS = {
   noChallengeReward: '活动发布并审核通过后会在这里展示',
   noChallengeFooter: '前往活动广场查看最新发布',
   eventTime: '活动时间',
+  /** The mark of every trend row: what the tool icon token draws for the rocket icon. */
   toolIcon: '🚀',
 } as const;
 
@@ -89,11 +89,9 @@ function TrendCard({
             {panel.items.map((tool) => (
               <li key={tool.name.toLowerCase()}>
                 <button type="button" className="radar-tool" onClick={() => onToolClick(tool.name)}>
-                  <ToolIconToken
-                    icon={TEXTS.toolIcon}
-                    name={tool.name}
-                    textClassName="radar-tool__icon"
-                  />
+                  <span className="radar-tool__icon" aria-hidden="true">
+                    {TEXTS.toolIcon}
+                  </span>
                   <span className="radar-tool__name">{tool.name}</span>
                   <span className="radar-tool__stat">
                     <TrendingUp size={12} aria-hidden="true" />

@@ -38,6 +38,12 @@ export function AppFrame({ core }: { core: AppCore }) {
     [state, global, readAgent],
   );
   const { nav, shell, session, posts: postHandlers, community } = core;
+  // The radar loads its board again with each new loader: one per section and per progress.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the section and credits renew it
+  const loadRadarBoard = useMemo(
+    () => (page: number, size: number) => community.loadInfluenceLeaderboard(page, size),
+    [community, state.activeSection, global.credits],
+  );
   const { t } = view;
   const admin = view.isAdminSection;
   const openAuth = () => core.deps.openAuth();
@@ -155,7 +161,7 @@ export function AppFrame({ core }: { core: AppCore }) {
                 onToolClick={(tool) => postHandlers.applyToolFilter(tool, Section.Home)}
                 onNavigate={nav.changeSection}
                 onViewProfile={nav.viewProfile}
-                onLoadLeaderboard={community.loadInfluenceLeaderboard}
+                onLoadLeaderboard={loadRadarBoard}
               />
             </Suspense>
           </div>
