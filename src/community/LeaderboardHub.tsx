@@ -4,7 +4,7 @@
  * boards itself; guests see every board but the influence board, which asks them to sign in.
  */
 import { Award, CalendarRange, Loader2, Medal } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { Section } from '../foundation/enums';
 import type { RankingsTexts } from '../foundation/translations';
 import { fetchApprovedEventRecords } from './approvedEventsApi';
@@ -42,13 +42,24 @@ type PanelProps = Omit<LeaderboardHubProps, 't' | 'userId'> & {
   t: RankingsTexts;
   state: HubState;
   item: BoardSwitcherItem;
+  /** Names the panel: the board's own title. */
+  titleId: string;
 };
 
-function OpenClawPanel({ item, state, isLoggedIn, onNavigate, onViewProfile }: PanelProps) {
+function OpenClawPanel({
+  item,
+  state,
+  titleId,
+  isLoggedIn,
+  onNavigate,
+  onViewProfile,
+}: PanelProps) {
   return (
     <>
       <p className="rankings-panel__kicker">{OPENCLAW_KICKER}</p>
-      <h2 className="rankings-panel__title">{item.title}</h2>
+      <h2 id={titleId} className="rankings-panel__title">
+        {item.title}
+      </h2>
       <p className="rankings-panel__hint">{item.subtitle}</p>
       <OpenClawTotalLeaderboard
         displayMode={item.id === OPENCLAW_HUNT_BOARD_ID ? 'hunt' : 'influence'}
@@ -105,11 +116,13 @@ function EventRow({
   );
 }
 
-function EventPanel({ item, state, t, onViewProfile }: PanelProps) {
+function EventPanel({ item, state, titleId, t, onViewProfile }: PanelProps) {
   const rows = state.boards[item.id] ?? [];
   return (
     <>
-      <p className="rankings-panel__kicker">{item.title}</p>
+      <p id={titleId} className="rankings-panel__kicker">
+        {item.title}
+      </p>
       <h2 className="rankings-panel__title">{t.activityLeaderboard}</h2>
       <p className="rankings-panel__hint">{t.activityLeaderboardHint}</p>
       <ol className="rankings-rows">
@@ -178,6 +191,7 @@ export default function LeaderboardHub(props: LeaderboardHubProps) {
   const state = useSyncExternalStore(hub.subscribe, hub.getState);
   const items = useMemo(() => buildBoardSwitcherItems(state.events), [state.events]);
   const selected = items.find((item) => item.id === state.selectedId);
+  const panelTitleId = useId();
 
   let body: ReactNode;
   if (state.loading) {
@@ -196,7 +210,7 @@ export default function LeaderboardHub(props: LeaderboardHubProps) {
       </div>
     );
   } else {
-    const panel = { ...props, state, item: selected ?? items[0] };
+    const panel = { ...props, state, item: selected ?? items[0], titleId: panelTitleId };
     body = (
       <div className="rankings-body">
         <BoardList
@@ -205,7 +219,7 @@ export default function LeaderboardHub(props: LeaderboardHubProps) {
           label={t.switcherLabel}
           onSelect={hub.select}
         />
-        <section className="rankings-panel surface-card" aria-label={panel.item.title}>
+        <section className="rankings-panel surface-card" aria-labelledby={panelTitleId}>
           {panel.item.kind === 'openclaw' ? (
             <OpenClawPanel {...panel} />
           ) : (

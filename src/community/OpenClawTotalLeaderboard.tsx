@@ -185,9 +185,8 @@ export function OpenClawTotalLeaderboard(props: OpenClawTotalLeaderboardProps) {
   const hunt = props.displayMode === 'hunt';
   const loading = hunt ? props.huntLeaderboardLoading : props.influenceLeaderboardLoading;
   return (
-    <section
+    <div
       className={`claw-board${props.compact ? ' claw-board--compact' : ''}`}
-      aria-label={hunt ? TEXTS.huntTitle : TEXTS.influenceTitle}
       aria-busy={Boolean(loading)}
     >
       {hunt ? (
@@ -207,6 +206,6 @@ export function OpenClawTotalLeaderboard(props: OpenClawTotalLeaderboardProps) {
         />
       )}
       {hunt ? <HuntBody {...props} /> : <InfluenceBody {...props} />}
-    </section>
+    </div>
   );
 }
