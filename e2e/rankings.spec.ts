@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
-import { actionOf } from './support/requests';
+import { actionOf, countActions } from './support/requests';
 import { as, signIn } from './support/session';
 
 type Row = Record<string, unknown>;
@@ -12,16 +12,6 @@ let seq = 0;
 function unique(label: string): string {
   seq += 1;
   return `${label}${Date.now().toString(36).slice(-4)}${seq}`;
-}
-
-/** Counts the page's backend requests by action. */
-function countActions(page: Page) {
-  const counts = new Map<string, number>();
-  page.on('request', (request) => {
-    const action = actionOf(request);
-    if (action) counts.set(action, (counts.get(action) ?? 0) + 1);
-  });
-  return (action: string) => counts.get(action) ?? 0;
 }
 
 const boardList = (page: Page) => page.getByRole('navigation', { name: '活动切换' });

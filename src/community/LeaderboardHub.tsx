@@ -88,29 +88,29 @@ function EventRow({
   onViewProfile?: (name: string) => void;
 }) {
   return (
-    <li className="rankings-row">
+    <li className="claw-board__row">
       <button
         type="button"
-        className="rankings-row__who"
+        className="claw-board__who"
         disabled={!onViewProfile}
         onClick={() => onViewProfile?.(row.userName)}
       >
         <img
-          className="rankings-row__avatar"
+          className="claw-board__avatar"
           src={rowAvatar(row.userAvatar, row.userId)}
           alt={row.userName}
           loading="lazy"
         />
-        <span className="rankings-row__names">
-          <span className="rankings-row__name">
+        <span className="claw-board__names">
+          <span className="claw-board__name">
             #{row.rank} {row.userName}
           </span>
-          <span className="rankings-row__event">{title}</span>
+          <span className="claw-board__detail">{title}</span>
         </span>
       </button>
-      <span className="rankings-row__score">
-        <strong>{row.score}</strong>
-        <span>{t.scoreLabel}</span>
+      <span className="claw-board__score">
+        <strong className="claw-board__value claw-board__value--positive">{row.score}</strong>
+        <span className="claw-board__score-label">{t.scoreLabel}</span>
       </span>
     </li>
   );
@@ -125,7 +125,7 @@ function EventPanel({ item, state, titleId, t, onViewProfile }: PanelProps) {
       </p>
       <h2 className="rankings-panel__title">{t.activityLeaderboard}</h2>
       <p className="rankings-panel__hint">{t.activityLeaderboardHint}</p>
-      <ol className="rankings-rows">
+      <ol className="claw-board__rows">
         {rows.map((row) => (
           <EventRow
             key={`${row.rank}-${row.userId}`}
