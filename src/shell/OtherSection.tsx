@@ -85,6 +85,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           onClearFilter={() => core.shell.patch({ filterTool: null })}
           onPostClick={nav.openPost}
           onViewInspiration={(tool) => postHandlers.applyToolFilter(tool, Section.Tools)}
+          onToolSelect={(selectedTool) => core.shell.patch({ selectedTool })}
           onToolSubmit={community.handleSubmitTool}
           onUpdateOwnTool={community.handleUpdateOwnTool}
           onResubmitToolSubmission={community.handleResubmitToolSubmission}
@@ -170,7 +171,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           onToggleSavePost={postHandlers.handleToggleSavePost}
           onViewProfile={nav.viewProfile}
           onShareProfile={() => core.shell.patch({ isShareProfileOpen: true })}
-          onDeletePost={(id) => void postHandlers.handleDeletePost(id)}
+          onDeletePost={postHandlers.handleDeletePost}
           onEditPost={postHandlers.handleEditPost}
           onManageOpenClaw={raiseOpenClawSignal}
           t={t}
