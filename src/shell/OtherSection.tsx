@@ -142,7 +142,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
         />
       );
     case Section.About:
-      return <Screens.AboutUs t={t.about} />;
+      return <Screens.AboutUs t={t.about} theme={state.theme} />;
     case Section.Profile: {
       const shown = buildProfileViewModel(state, global);
       if (!shown.currentUserView) return <SignInPrompt onSignIn={openAuth} />;
