@@ -211,6 +211,9 @@ test.describe('radar on the home section', () => {
     await expect(column.getByRole('button', { name: /的个人主页$/ })).toHaveCount(3);
     await expect(column.getByRole('button', { name: /的个人主页$/ }).first()).toContainText('#1');
     await page.screenshot({ path: test.info().outputPath('radar-1280.png') });
+    // The loads of the start (session, then progress) are through before the count is read.
+    await page.waitForLoadState('networkidle');
+    await expect(column.getByRole('button', { name: /的个人主页$/ })).toHaveCount(3);
     const before = requests('getInfluenceLeaderboard');
     expect(before).toBeGreaterThan(0);
 
