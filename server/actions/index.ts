@@ -8,6 +8,7 @@ import { chatPresenceActions } from './chatPresence';
 import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
+import { eventAdminActions } from './eventAdmin';
 import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
@@ -43,6 +44,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   chatReadActions,
   chatWriteActions,
   commentActions,
+  eventAdminActions,
   eventEntryActions,
   eventActions,
   eventSubmissionActions,
