@@ -16,6 +16,7 @@ import { feedbackActions } from './feedback';
 import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
+import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
@@ -59,6 +60,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
     Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
   ),
   huntActions,
+  huntBoardActions,
   pollActions,
   postActions,
   posterImageActions,

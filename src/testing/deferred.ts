@@ -1,10 +1,8 @@
-/** A promise a test settles by hand, to hold a request open while it looks at the view. */
+/** A reply that a test settles by hand. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
