@@ -11,7 +11,7 @@ import {
   isBuiltInBadge,
   readCatalogBadges,
 } from './badgeCatalogForm';
-import type { AskConfirm, SendAdminRequest, Toast, WhileBusy } from './growthDeps';
+import type { AdminApiCall, AskConfirm, Toast, WhileBusy } from './growthDeps';
 import { readShopItems, type ShopItem, type ShopItemForm, shopItemRequest } from './shopItemForm';
 
 export const SAVE_SHOP_ITEM_KEY = 'save-shop-item';
@@ -24,18 +24,18 @@ function dataOf(reply: ApiReply, fallback: string): unknown {
   return reply.data;
 }
 
-export async function fetchShopItems(send: SendAdminRequest): Promise<ShopItem[]> {
+export async function fetchShopItems(send: AdminApiCall): Promise<ShopItem[]> {
   return readShopItems(dataOf(await send({ action: 'getAdminShopItems' }), '加载商城商品失败'));
 }
 
-export async function fetchBadgeCatalog(send: SendAdminRequest): Promise<CatalogBadge[]> {
+export async function fetchBadgeCatalog(send: AdminApiCall): Promise<CatalogBadge[]> {
   return readCatalogBadges(
     dataOf(await send({ action: 'getAdminBadgeCatalog' }), '加载徽章目录失败'),
   );
 }
 
 interface ActionDeps {
-  send: SendAdminRequest;
+  send: AdminApiCall;
   whileBusy: WhileBusy;
   /** Loads and applies the list; throws the load's message when it fails. */
   reload: () => Promise<unknown>;
@@ -46,7 +46,7 @@ interface ActionDeps {
 async function sendAndReload(
   deps: ActionDeps,
   key: string,
-  request: Parameters<SendAdminRequest>[0],
+  request: Parameters<AdminApiCall>[0],
   fallback: string,
   done: () => void,
 ): Promise<void> {

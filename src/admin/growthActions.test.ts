@@ -29,10 +29,11 @@ function harness(replies: ApiReply[], reloadFails = '') {
       sent.push(request);
       return replies.shift() ?? { success: true };
     }),
-    whileBusy: async (key: string, task: () => Promise<void>) => {
+    whileBusy: async <T>(key: string, task: () => Promise<T>): Promise<T> => {
       events.push(`hold ${key}`);
-      await task();
+      const result = await task();
       events.push(`free ${key}`);
+      return result;
     },
     reload: async () => {
       events.push('reload');

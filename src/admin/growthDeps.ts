@@ -1,11 +1,8 @@
 /** What the growth panels' actions are handed to do their work, so they run without a view. */
-import type { ApiReply, ApiRequest } from '../foundation/api';
-
-/** Sends one console request (the administrator's id is added by the console). */
-export type SendAdminRequest = (request: ApiRequest) => Promise<ApiReply>;
+export type { AdminApiCall } from './eventAdminApi';
 
 /** Holds a busy mark under the key while the task runs, and gives it back however it ends. */
-export type WhileBusy = (key: string, task: () => Promise<void>) => Promise<void>;
+export type WhileBusy = <T>(key: string, task: () => Promise<T>) => Promise<T>;
 
 /** A danger question of the confirm service. */
 export type AskConfirm = (options: {

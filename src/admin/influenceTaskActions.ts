@@ -5,7 +5,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { asRecord, getErrorMessage } from '../foundation/records';
-import type { AskConfirm, SendAdminRequest, Toast, WhileBusy } from './growthDeps';
+import type { AdminApiCall, AskConfirm, Toast, WhileBusy } from './growthDeps';
 import {
   type InfluenceTaskConfig,
   type InfluenceTaskLists,
@@ -31,20 +31,20 @@ export const SAVE_INFLUENCE_TASK_KEY = 'save-influence-task';
 export const REFRESH_INFLUENCE_TASKS_KEY = 'refresh-influence-tasks';
 
 interface TaskDeps {
-  send: SendAdminRequest;
+  send: AdminApiCall;
   whileBusy: WhileBusy;
   /** Loads and applies the lists; throws the load's message when it fails. */
   reload: () => Promise<InfluenceTaskLists>;
   toast: Toast;
 }
 
-export async function fetchInfluenceTaskLists(send: SendAdminRequest): Promise<InfluenceTaskLists> {
+export async function fetchInfluenceTaskLists(send: AdminApiCall): Promise<InfluenceTaskLists> {
   return readInfluenceTaskReply(
     await send({ action: 'getInfluenceTaskConfigs', includeDefaults: true }),
   );
 }
 
-async function upsert(send: SendAdminRequest, taskConfig: InfluenceTaskConfig, fallback: string) {
+async function upsert(send: AdminApiCall, taskConfig: InfluenceTaskConfig, fallback: string) {
   const reply = await send({ action: 'upsertInfluenceTaskConfig', taskConfig });
   if (replyFailed(reply)) throw new Error(replyError(reply, fallback));
 }

@@ -24,7 +24,7 @@ import {
   saveBadge,
   saveShopItem,
 } from './catalogActions';
-import type { BusyMarks, SendAdminRequest } from './growthDeps';
+import type { AdminApiCall, BusyMarks } from './growthDeps';
 import type { ShopItemPanelProps } from './ShopItemPanel';
 import {
   DEFAULT_SHOP_ITEM_FORM,
@@ -34,7 +34,7 @@ import {
 } from './shopItemForm';
 
 interface Input {
-  send: SendAdminRequest;
+  send: AdminApiCall;
   busy: BusyMarks;
   /** The console's mode load is running. */
   loading: boolean;

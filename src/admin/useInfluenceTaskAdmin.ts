@@ -6,7 +6,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { confirmAction } from '../foundation/confirm';
 import { showToast } from '../foundation/toast';
-import type { BusyMarks, SendAdminRequest } from './growthDeps';
+import type { AdminApiCall, BusyMarks } from './growthDeps';
 import type { InfluenceTaskPanelProps } from './InfluenceTaskPanel';
 import {
   deleteInfluenceTask,
@@ -23,7 +23,7 @@ import {
 
 const NO_LISTS: InfluenceTaskLists = { configs: [], fallbackDefaults: [], usingDefaults: false };
 
-export function useInfluenceTaskAdmin({ send, busy }: { send: SendAdminRequest; busy: BusyMarks }) {
+export function useInfluenceTaskAdmin({ send, busy }: { send: AdminApiCall; busy: BusyMarks }) {
   const [lists, setLists] = useState<InfluenceTaskLists>(NO_LISTS);
   const [form, setForm] = useState<InfluenceTaskConfig>(() => newInfluenceTaskForm([]));
   const [editingId, setEditingId] = useState<string | null>(null);
