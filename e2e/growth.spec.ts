@@ -7,7 +7,7 @@ type Row = Record<string, unknown>;
 
 // Configured tasks and catalogue changes apply to every user of a stand-in, so these roads run
 // on a stand-in of their own.
-const test = base.extend<Record<string, never>, { standIn: StandInProcess }>({
+const test = base.extend<Record<never, never>, { standIn: StandInProcess }>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
     async ({}, use) => {
