@@ -6,9 +6,9 @@
  */
 import { LogIn, LogOut } from 'lucide-react';
 import { useId } from 'react';
-import { DialogPreparing } from '../shell/ScreenPreparing';
 import { AccountCentreDialog } from './AccountCentreDialog';
 import { CertificationPanel } from './CertificationPanel';
+import { OpenClawAgentModal } from './OpenClawAgentModal';
 import { PasswordDialog } from './PasswordDialog';
 import { SettingsAccountCard } from './SettingsAccountCard';
 import { SettingsAppearanceCard } from './SettingsAppearanceCard';
@@ -73,9 +73,18 @@ export default function Settings(props: SettingsProps) {
         )}
       </div>
 
-      {state.robotOpen ? (
-        <DialogPreparing title={t.settings.openclaw.title} onClose={actions.closeRobot} />
-      ) : null}
+      <OpenClawAgentModal
+        isOpen={state.robotOpen}
+        language={props.language}
+        texts={t.settings.openclaw}
+        agent={state.robot.agent}
+        isLoading={state.robot.loading}
+        error={state.robot.error}
+        isSavingAgent={state.robot.saving}
+        onRefresh={actions.refreshRobot}
+        onClose={actions.closeRobot}
+        onSaveAgent={actions.saveRobot}
+      />
 
       {state.activePanel === 'binding' ? (
         <AccountCentreDialog
@@ -86,8 +95,11 @@ export default function Settings(props: SettingsProps) {
           userEmail={props.userEmail}
           githubBinding={props.githubBinding}
           copyState={state.copyState}
+          github={state.github}
+          githubActions={actions.github}
           onCopyId={actions.copyUserId}
           onOpenView={actions.openView}
+          onLeaveGitHub={actions.leaveGitHub}
           onLeaveView={actions.leaveView}
           onField={actions.setContact}
           onSendCode={actions.sendCode}
