@@ -191,9 +191,12 @@ function RepositoryImportForm({
         </div>
       </div>
 
-      <label className="repo-import__field">
-        <span className="repo-import__label">{TEXTS.descriptionTitle}</span>
+      <div className="repo-import__field">
+        <label className="repo-import__label" htmlFor={`${id}-description`}>
+          {TEXTS.descriptionTitle}
+        </label>
         <textarea
+          id={`${id}-description`}
           className="repo-import__textarea"
           rows={6}
           value={description}
@@ -203,12 +206,14 @@ function RepositoryImportForm({
         <span className="repo-import__count">
           {formatText(TEXTS.descriptionLength, { count: trimmedLength(description) })}
         </span>
-      </label>
+      </div>
 
       <div className="repo-import__readme">
-        <label className="repo-import__field">
+        <div className="repo-import__field">
           <span className="repo-import__label-row">
-            <span className="repo-import__label">{TEXTS.readmeTitle}</span>
+            <label className="repo-import__label" htmlFor={`${id}-readme`}>
+              {TEXTS.readmeTitle}
+            </label>
             <span className="repo-import__count">
               {readmeLength > 0
                 ? formatText(TEXTS.readmeLength, { count: readmeLength })
@@ -216,13 +221,14 @@ function RepositoryImportForm({
             </span>
           </span>
           <textarea
+            id={`${id}-readme`}
             className="repo-import__textarea repo-import__textarea--code"
             rows={20}
             value={readme}
             placeholder={TEXTS.readmePlaceholder}
             onChange={(event) => actions.setDraft('readme', fullName, event.target.value)}
           />
-        </label>
+        </div>
         <section className="repo-import__preview" aria-label={TEXTS.previewTitle}>
           <span className="repo-import__label-row">
             <span className="repo-import__label">{TEXTS.previewTitle}</span>
