@@ -53,7 +53,9 @@ export function OpenClawAgentModal(props: OpenClawAgentModalProps) {
   const own = robotTexts(props.language);
   const titleId = useId();
   const fieldId = useId();
-  const [form, setForm] = useState<RobotForm>(initialRobotForm);
+  const [form, setForm] = useState<RobotForm>(() =>
+    agent ? robotFormFrom(agent) : initialRobotForm(),
+  );
   const [seededFrom, setSeededFrom] = useState(agent);
   const [uploading, setUploading] = useState<Record<PictureKind, boolean>>({
     avatar: false,
