@@ -3,18 +3,20 @@
  * number or an e-mail address with a one-time code, and the GitHub view. It closes through
  * "完成" in the overview and through the GitHub view's close button.
  */
-import { Mail, Smartphone, UserRoundCog } from 'lucide-react';
-import { useId } from 'react';
+import { Loader2, Mail, Smartphone, UserRoundCog } from 'lucide-react';
+import { lazy, Suspense, useId } from 'react';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { AccountCentreState, BindingView, ContactChannel } from './accountCentreModel';
 import { type AccountFacts, centreGitHubLine, copyLabel } from './accountRows';
 import { ContactBindingView } from './ContactBindingView';
-import { GitHubCentreView } from './GitHubCentreView';
 import type { GitHubCentreState } from './githubCentreModel';
 import { SettingsModal, SettingsModalHeader, SettingsModalIcon } from './SettingsModal';
 import type { CopyState } from './settingsModel';
 import { CENTRE_TEXTS } from './settingsTexts';
 import type { GitHubCentreActions } from './useGitHubCentre';
+
+// The GitHub view, with its repository cards and Markdown preview, loads when first entered.
+const GitHubCentreView = lazy(() => import('./GitHubCentreView'));
 
 export interface AccountCentreProps {
   centre: AccountCentreState;
@@ -43,16 +45,28 @@ export function AccountCentreDialog(props: AccountCentreProps) {
   if (centre.bindingView === 'github') {
     return (
       <SettingsModal labelledBy={headingId} wide>
-        <GitHubCentreView
-          headingId={headingId}
-          facts={props.facts}
-          userPhone={props.userPhone}
-          githubBinding={props.githubBinding}
-          state={props.github}
-          actions={props.githubActions}
-          onBack={props.onLeaveGitHub}
-          onClose={props.onClose}
-        />
+        <Suspense
+          fallback={
+            <div
+              className="settings-modal__loading"
+              role="status"
+              aria-label={CENTRE_TEXTS.loading}
+            >
+              <Loader2 size={24} className="settings-spin" aria-hidden="true" />
+            </div>
+          }
+        >
+          <GitHubCentreView
+            headingId={headingId}
+            facts={props.facts}
+            userPhone={props.userPhone}
+            githubBinding={props.githubBinding}
+            state={props.github}
+            actions={props.githubActions}
+            onBack={props.onLeaveGitHub}
+            onClose={props.onClose}
+          />
+        </Suspense>
       </SettingsModal>
     );
   }

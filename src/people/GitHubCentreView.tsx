@@ -1,7 +1,7 @@
 /**
  * The GitHub view of the account centre: a side column with the bound account, its notices and
  * the binding buttons, and a scrolling main column with the account's public repositories, each
- * of which can be imported into the tool library.
+ * of which can be imported into the tool library. Loaded when the view is first entered.
  */
 import { ExternalLink, FolderGit2, Link2, RefreshCw, Unlink } from 'lucide-react';
 import { type ChangeEvent, useRef } from 'react';
@@ -34,7 +34,7 @@ export interface GitHubCentreViewProps {
   onClose: () => void;
 }
 
-export function GitHubCentreView(props: GitHubCentreViewProps) {
+export default function GitHubCentreView(props: GitHubCentreViewProps) {
   const { facts, state, actions } = props;
   const picker = useRef<HTMLInputElement>(null);
   const bound = facts.githubBound && props.githubBinding !== null;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizeOpenClawAgentProfile } from '../foundation/openclawRecords';
 import { en } from '../foundation/translations/en';
 import { zh } from '../foundation/translations/zh';
-import { OpenClawAgentModal, type OpenClawAgentModalProps } from './OpenClawAgentModal';
+import OpenClawAgentModal, { type OpenClawAgentModalProps } from './OpenClawAgentModal';
 
 const upload = vi.hoisted(() => ({
   picture: vi.fn<(kind: string, file: File) => Promise<string>>(),

@@ -3,7 +3,7 @@
  * persona, gender, MBTI type and location of the user's OpenClaw robot. The settings screen
  * loads and saves; the dialog holds the form, which it keeps while closed and takes afresh from
  * every profile it receives. Pictures upload at once and are stored with the next save. It
- * closes only through its close button.
+ * closes only through its close button. Loaded when it is first opened.
  */
 import { Camera, ImagePlus, Loader2, RefreshCw, Save } from 'lucide-react';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
@@ -48,7 +48,7 @@ export interface OpenClawAgentModalProps {
   onSaveAgent: (record: RobotSaveRecord) => void;
 }
 
-export function OpenClawAgentModal(props: OpenClawAgentModalProps) {
+export default function OpenClawAgentModal(props: OpenClawAgentModalProps) {
   const { texts, agent } = props;
   const own = robotTexts(props.language);
   const titleId = useId();

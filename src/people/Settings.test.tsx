@@ -126,20 +126,20 @@ describe('Settings', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a GitHub flag set while signed out waits for the sign-in, then opens the GitHub view once', () => {
+  it('a GitHub flag set while signed out waits for the sign-in, then opens the GitHub view once', async () => {
     sessionStorage.setItem(SETTINGS_FOCUS_GITHUB_KEY, '1');
     const { rerender } = render(<Settings {...props({ isLoggedIn: false })} />);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sessionStorage.getItem(SETTINGS_FOCUS_GITHUB_KEY)).toBe('1');
     rerender(<Settings {...props()} />);
-    expect(screen.getByRole('dialog', { name: '开源项目导入' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '开源项目导入' })).toBeTruthy();
     expect(sessionStorage.getItem(SETTINGS_FOCUS_GITHUB_KEY)).toBeNull();
   });
 
-  it('opens the robot dialog for a signal raised before the screen was shown, and for each new one', () => {
+  it('opens the robot dialog for a signal raised before the screen was shown, and for each new one', async () => {
     const given = props({ openClawModalSignal: 2 });
     const { rerender } = render(<Settings {...given} />);
-    expect(screen.getByRole('dialog', { name: '机器人档案' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '机器人档案' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     rerender(<Settings {...given} />);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -197,7 +197,7 @@ describe('the GitHub view', () => {
   const kit = makeRepository({ name: 'kit', homepage: 'https://kit.example.org', description: '' });
   const fork = makeRepository({ name: 'fork', isFork: true });
 
-  function bound(patch: Partial<SettingsProps> = {}) {
+  async function bound(patch: Partial<SettingsProps> = {}) {
     const given = props({
       userPhone: '13800138000',
       githubBinding: BINDING,
@@ -216,11 +216,11 @@ describe('the GitHub view', () => {
     });
     render(<Settings {...given} />);
     fireEvent.click(rowButton('GitHub 项目'));
-    return { given, view: screen.getByRole('dialog', { name: '开源项目导入' }) };
+    return { given, view: await screen.findByRole('dialog', { name: '开源项目导入' }) };
   }
 
   it('lists the own repositories without forks, linking only web addresses', async () => {
-    const { view } = bound();
+    const { view } = await bound();
     const atlasCard = await within(view).findByRole('article', { name: 'atlas' });
     expect(within(view).queryByRole('article', { name: 'fork' })).toBeNull();
     expect(within(view).getByText('已读取 2 个仓库')).toBeTruthy();
@@ -232,7 +232,7 @@ describe('the GitHub view', () => {
   });
 
   it('renders a fetched README through the safe Markdown view and imports what the form holds', async () => {
-    const { given, view } = bound();
+    const { given, view } = await bound();
     const card = await within(view).findByRole('article', { name: 'atlas' });
     fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
     await act(async () => {
@@ -264,7 +264,7 @@ describe('the GitHub view', () => {
   });
 
   it('refuses to import a repository without a description, sending nothing', async () => {
-    const { given, view } = bound();
+    const { given, view } = await bound();
     const card = await within(view).findByRole('article', { name: 'kit' });
     fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
     fireEvent.click(within(card).getByRole('button', { name: '提交到工具智库' }));
@@ -274,7 +274,7 @@ describe('the GitHub view', () => {
     expect(given.onImportGitHubRepository).not.toHaveBeenCalled();
   });
 
-  it('a binding that arrives while the view is open shows the bound buttons and an empty list', () => {
+  it('a binding that arrives while the view is open shows the bound buttons and an empty list', async () => {
     const unboundProps = props({
       userPhone: '13800138000',
       authProviders: { ...DEFAULT_AUTH_PROVIDERS, phoneOtp: true, github: true },
@@ -286,7 +286,7 @@ describe('the GitHub view', () => {
     });
     const { rerender } = render(<Settings {...unboundProps} />);
     fireEvent.click(rowButton('GitHub 项目'));
-    const view = screen.getByRole('dialog', { name: '开源项目导入' });
+    const view = await screen.findByRole('dialog', { name: '开源项目导入' });
     expect(within(view).getByText('先完成 GitHub 绑定，仓库列表就会直接出现在这里。')).toBeTruthy();
     rerender(<Settings {...unboundProps} githubBinding={BINDING} />);
     expect(within(view).getByRole('button', { name: '刷新仓库列表' })).toBeTruthy();
@@ -295,7 +295,7 @@ describe('the GitHub view', () => {
   });
 
   it('"返回账号中心" keeps the open card and its drafts; closing the centre drops them', async () => {
-    const { view } = bound();
+    const { view } = await bound();
     const card = await within(view).findByRole('article', { name: 'atlas' });
     fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
     fireEvent.change(within(card).getByRole('textbox', { name: '项目简介' }), {
@@ -337,7 +337,7 @@ describe('the robot dialog', () => {
     }));
     render(<Settings {...props({ onGetOpenClawAgent, onSaveOpenClawAgent })} />);
     fireEvent.click(rowButton('机器人档案'));
-    const dialog = screen.getByRole('dialog', { name: '机器人档案' });
+    const dialog = await screen.findByRole('dialog', { name: '机器人档案' });
     // Reloaded at once; the newer load answers first, the older one only after the save.
     fireEvent.click(within(dialog).getByRole('button', { name: '刷新' }));
     await act(async () => replies[1]('第二次'));

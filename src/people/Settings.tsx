@@ -5,10 +5,9 @@
  * sends nothing itself: every account operation is a callback of the App.
  */
 import { LogIn, LogOut } from 'lucide-react';
-import { useId } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
 import { AccountCentreDialog } from './AccountCentreDialog';
 import { CertificationPanel } from './CertificationPanel';
-import { OpenClawAgentModal } from './OpenClawAgentModal';
 import { PasswordDialog } from './PasswordDialog';
 import { SettingsAccountCard } from './SettingsAccountCard';
 import { SettingsAppearanceCard } from './SettingsAppearanceCard';
@@ -19,10 +18,15 @@ import './settings.css';
 
 export type { CodeMode, SettingsProps } from './settingsContract';
 
+// The robot dialog loads when first opened, and then stays, keeping its form while closed.
+const OpenClawAgentModal = lazy(() => import('./OpenClawAgentModal'));
+
 export default function Settings(props: SettingsProps) {
   const { state, facts, actions } = useSettingsScreen(props);
   const { t } = props;
   const titleId = useId();
+  const [robotLoaded, setRobotLoaded] = useState(false);
+  if (state.robotOpen && !robotLoaded) setRobotLoaded(true);
   return (
     <section className="settings" aria-labelledby={titleId}>
       <header className="settings__header">
@@ -73,18 +77,22 @@ export default function Settings(props: SettingsProps) {
         )}
       </div>
 
-      <OpenClawAgentModal
-        isOpen={state.robotOpen}
-        language={props.language}
-        texts={t.settings.openclaw}
-        agent={state.robot.agent}
-        isLoading={state.robot.loading}
-        error={state.robot.error}
-        isSavingAgent={state.robot.saving}
-        onRefresh={actions.refreshRobot}
-        onClose={actions.closeRobot}
-        onSaveAgent={actions.saveRobot}
-      />
+      {robotLoaded ? (
+        <Suspense fallback={null}>
+          <OpenClawAgentModal
+            isOpen={state.robotOpen}
+            language={props.language}
+            texts={t.settings.openclaw}
+            agent={state.robot.agent}
+            isLoading={state.robot.loading}
+            error={state.robot.error}
+            isSavingAgent={state.robot.saving}
+            onRefresh={actions.refreshRobot}
+            onClose={actions.closeRobot}
+            onSaveAgent={actions.saveRobot}
+          />
+        </Suspense>
+      ) : null}
 
       {state.activePanel === 'binding' ? (
         <AccountCentreDialog

@@ -6,7 +6,6 @@
 import { type RefObject, useCallback, useEffect, useMemo } from 'react';
 import type { GitHubRepository } from '../foundation/githubRecords';
 import { showToast } from '../foundation/toast';
-import { uploadRepositoryIcon } from '../tools/githubImportApi';
 import {
   fetchReadme,
   importRepository,
@@ -60,8 +59,11 @@ export function useGitHubCentre({
       get onImportGitHubRepository() {
         return propsRef.current.onImportGitHubRepository;
       },
-      uploadIcon: (file: File, repository: GitHubRepository) =>
-        uploadRepositoryIcon(file, repository, propsRef.current.userId),
+      // The picture encoder loads with the first icon.
+      uploadIcon: async (file: File, repository: GitHubRepository) => {
+        const { uploadRepositoryIcon } = await import('../tools/githubImportApi');
+        return uploadRepositoryIcon(file, repository, propsRef.current.userId);
+      },
       toast: showToast,
       importedToast: GITHUB_CENTRE_TOASTS.imported,
     };
