@@ -209,7 +209,7 @@ export default function OpenClawAgentModal(props: OpenClawAgentModalProps) {
                     {form.name.trim() || DEFAULT_ROBOT_NAME}
                   </p>
                   <p className="robot-modal__preview-style">
-                    {form.styleLabel.trim() || own.noStyleLabel}
+                    {form.styleLabel.trim() || texts.styleLabelFallback}
                   </p>
                 </div>
               </div>
