@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, watchPageErrors } from './fixtures';
 import { pictureFile } from './support/pictures';
-import { actionOf, requestFields } from './support/requests';
+import { actionOf, fieldsOf } from './support/requests';
 import { as, signIn } from './support/session';
 
 function uniquePhone(): string {
@@ -45,7 +45,7 @@ test.describe('GitHub account centre', () => {
     await expect(page.getByRole('heading', { name: '授权 Quorlane' })).toBeVisible();
     // The authorisation comes back to the site's own page.
     const [begin] = sent(requests, 'beginGitHubOAuth');
-    expect(requestFields(begin)?.returnUrl).toBe(`${baseURL}/`);
+    expect(fieldsOf(begin)?.returnUrl).toBe(`${baseURL}/`);
     await page.getByRole('radio', { name: /@coffee-and-code\)/ }).check();
     await page.getByRole('button', { name: '授权' }).click();
 

@@ -8,6 +8,7 @@ import { chatPresenceActions } from './chatPresence';
 import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
+import { eventAdminActions } from './eventAdmin';
 import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
@@ -15,9 +16,11 @@ import { feedbackActions } from './feedback';
 import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
+import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
+import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
@@ -41,6 +44,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   chatReadActions,
   chatWriteActions,
   commentActions,
+  eventAdminActions,
   eventEntryActions,
   eventActions,
   eventSubmissionActions,
@@ -51,7 +55,12 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   influenceActions,
   notificationActions,
   openclawActions,
+  // The agent's targets are looked up in the whole table when a request runs.
+  openclawAgentActions: openclawAgentActions((name) =>
+    Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
+  ),
   huntActions,
+  huntBoardActions,
   pollActions,
   postActions,
   posterImageActions,

@@ -73,6 +73,9 @@ async function sendPhoneCode() {
   });
 }
 
+/** The GitHub view and the robot dialog are loaded on first use; a busy test run takes a moment. */
+const LAZY = { timeout: 5000 };
+
 const rowButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 describe('Settings', () => {
@@ -132,14 +135,14 @@ describe('Settings', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sessionStorage.getItem(SETTINGS_FOCUS_GITHUB_KEY)).toBe('1');
     rerender(<Settings {...props()} />);
-    expect(await screen.findByRole('dialog', { name: '开源项目导入' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '开源项目导入' }, LAZY)).toBeTruthy();
     expect(sessionStorage.getItem(SETTINGS_FOCUS_GITHUB_KEY)).toBeNull();
   });
 
   it('opens the robot dialog for a signal raised before the screen was shown, and for each new one', async () => {
     const given = props({ openClawModalSignal: 2 });
     const { rerender } = render(<Settings {...given} />);
-    expect(await screen.findByRole('dialog', { name: '机器人档案' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '机器人档案' }, LAZY)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     rerender(<Settings {...given} />);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -216,12 +219,12 @@ describe('the GitHub view', () => {
     });
     render(<Settings {...given} />);
     fireEvent.click(rowButton('GitHub 项目'));
-    return { given, view: await screen.findByRole('dialog', { name: '开源项目导入' }) };
+    return { given, view: await screen.findByRole('dialog', { name: '开源项目导入' }, LAZY) };
   }
 
   it('lists the own repositories without forks, linking only web addresses', async () => {
     const { view } = await bound();
-    const atlasCard = await within(view).findByRole('article', { name: 'atlas' });
+    const atlasCard = await within(view).findByRole('article', { name: 'atlas' }, LAZY);
     expect(within(view).queryByRole('article', { name: 'fork' })).toBeNull();
     expect(within(view).getByText('已读取 2 个仓库')).toBeTruthy();
     expect(within(atlasCard).queryByRole('link', { name: '官网' })).toBeNull();
@@ -233,7 +236,7 @@ describe('the GitHub view', () => {
 
   it('renders a fetched README through the safe Markdown view and imports what the form holds', async () => {
     const { given, view } = await bound();
-    const card = await within(view).findByRole('article', { name: 'atlas' });
+    const card = await within(view).findByRole('article', { name: 'atlas' }, LAZY);
     fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
     await act(async () => {
       fireEvent.click(within(card).getByRole('button', { name: '一键导入 README' }));
@@ -265,7 +268,7 @@ describe('the GitHub view', () => {
 
   it('refuses to import a repository without a description, sending nothing', async () => {
     const { given, view } = await bound();
-    const card = await within(view).findByRole('article', { name: 'kit' });
+    const card = await within(view).findByRole('article', { name: 'kit' }, LAZY);
     fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
     fireEvent.click(within(card).getByRole('button', { name: '提交到工具智库' }));
     expect(within(view).getByRole('alert').textContent).toBe(
@@ -286,7 +289,7 @@ describe('the GitHub view', () => {
     });
     const { rerender } = render(<Settings {...unboundProps} />);
     fireEvent.click(rowButton('GitHub 项目'));
-    const view = await screen.findByRole('dialog', { name: '开源项目导入' });
+    const view = await screen.findByRole('dialog', { name: '开源项目导入' }, LAZY);
     expect(within(view).getByText('先完成 GitHub 绑定，仓库列表就会直接出现在这里。')).toBeTruthy();
     rerender(<Settings {...unboundProps} githubBinding={BINDING} />);
     expect(within(view).getByRole('button', { name: '刷新仓库列表' })).toBeTruthy();
@@ -296,14 +299,14 @@ describe('the GitHub view', () => {
 
   it('"返回账号中心" keeps the open card and its drafts; closing the centre drops them', async () => {
     const { view } = await bound();
-    const card = await within(view).findByRole('article', { name: 'atlas' });
+    const card = await within(view).findByRole('article', { name: 'atlas' }, LAZY);
     fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
     fireEvent.change(within(card).getByRole('textbox', { name: '项目简介' }), {
       target: { value: '草稿' },
     });
     fireEvent.click(within(view).getByRole('button', { name: '返回账号中心' }));
     fireEvent.click(screen.getByRole('button', { name: '管理 GitHub' }));
-    const again = await screen.findByRole('article', { name: 'atlas' });
+    const again = await screen.findByRole('article', { name: 'atlas' }, LAZY);
     expect(within(again).getByRole('textbox', { name: '项目简介' })).toHaveProperty(
       'value',
       '草稿',
@@ -311,7 +314,7 @@ describe('the GitHub view', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '关闭 GitHub 账号中心' }));
     fireEvent.click(rowButton('GitHub 项目'));
-    const reopened = await screen.findByRole('article', { name: 'atlas' });
+    const reopened = await screen.findByRole('article', { name: 'atlas' }, LAZY);
     expect(within(reopened).queryByRole('textbox', { name: '项目简介' })).toBeNull();
   });
 });
@@ -337,7 +340,7 @@ describe('the robot dialog', () => {
     }));
     render(<Settings {...props({ onGetOpenClawAgent, onSaveOpenClawAgent })} />);
     fireEvent.click(rowButton('机器人档案'));
-    const dialog = await screen.findByRole('dialog', { name: '机器人档案' });
+    const dialog = await screen.findByRole('dialog', { name: '机器人档案' }, LAZY);
     // Reloaded at once; the newer load answers first, the older one only after the save.
     fireEvent.click(within(dialog).getByRole('button', { name: '刷新' }));
     await act(async () => replies[1]('第二次'));

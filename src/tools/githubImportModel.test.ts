@@ -14,8 +14,8 @@ import {
   shownDescription,
   toggleCard,
 } from './githubImportModel';
-import { README_SUMMARY_FALLBACK } from './readmeSummary';
 import { makeRepository } from './testing/repositories';
+import { DEFAULT_README_SUMMARY } from './toolTexts';
 
 const atlas = makeRepository({ name: 'atlas' });
 const kit = makeRepository({ name: 'kit', description: '' });
@@ -80,7 +80,7 @@ describe('cards and drafts', () => {
 
   it('a README without words and a repository without description gives the fixed sentence', () => {
     const next = readmeFetched(listed(kit), kit, '![shot](https://example.org/a.png)');
-    expect(draftOf(next, 'description', 'lin/kit')).toBe(README_SUMMARY_FALLBACK);
+    expect(draftOf(next, 'description', 'lin/kit')).toBe(DEFAULT_README_SUMMARY);
   });
 
   it('clearing an icon removes only that repository’s draft', () => {

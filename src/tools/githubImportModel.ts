@@ -8,7 +8,7 @@
 import type { GitHubRepository } from '../foundation/githubRecords';
 import type { GitHubImportRequest } from '../shell/contracts';
 import { REPOSITORY_IMPORT_ERRORS } from './githubImportTexts';
-import { summarizeReadme } from './readmeSummary';
+import { summarizeReadme } from './toolTexts';
 
 export type DraftKind = 'description' | 'readme' | 'icon';
 export type BusyKind = 'readme' | 'importing' | 'icon';
