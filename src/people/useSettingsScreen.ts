@@ -151,13 +151,9 @@ export function useSettingsScreen(props: SettingsProps) {
   useEffect(() => {
     const taken = takeRobotSignal(stateRef.current, openClawModalSignal);
     if (!taken) return;
-    if (!signedIn) {
-      update(() => taken);
-      propsRef.current.onRequireAuth?.();
-      return;
-    }
     update(() => taken);
-    openRobot();
+    if (signedIn) openRobot();
+    else propsRef.current.onRequireAuth?.();
   }, [openClawModalSignal, signedIn, update, openRobot]);
 
   /** A press on an account control: signed out it asks for sign-in instead. */
