@@ -132,16 +132,16 @@ for (const width of [1280, 390]) {
       const panel = importPanel(page);
       await expect(panel.getByText('已读取 2 个仓库')).toBeVisible();
       await expect(panel.getByText('@mochi-makers')).toBeVisible();
-      await expect(panel.getByRole('listitem', { name: 'upstream-diffusers' })).toHaveCount(0);
+      await expect(panel.getByRole('article', { name: 'upstream-diffusers' })).toHaveCount(0);
       // A homepage that is no web address is not offered as a link.
-      const voice = panel.getByRole('listitem', { name: 'mochi-voice' });
+      const voice = panel.getByRole('article', { name: 'mochi-voice' });
       await expect(voice.getByRole('link', { name: '查看仓库' })).toHaveAttribute(
         'rel',
         /noopener/,
       );
       await expect(voice.getByRole('link', { name: '官网' })).toHaveCount(0);
 
-      const board = panel.getByRole('listitem', { name: 'mochi-storyboard' });
+      const board = panel.getByRole('article', { name: 'mochi-storyboard' });
       await board.getByRole('button', { name: '展开导入面板' }).click();
       await board.getByRole('button', { name: '一键导入 README' }).click();
       await expect(page.getByText('README 已导入，现在可以继续编辑和预览')).toBeVisible();

@@ -32,19 +32,26 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const voice = makeRepository({ homepage: 'javascript:alert(1)' });
-const board = makeRepository({
-  name: 'mochi-storyboard',
-  description: '',
-  homepage: 'https://board.example.org',
-});
-const fork = makeRepository({ name: 'upstream-diffusers', isFork: true });
+/** A repository of the account "mochi-makers". */
+const own = (name: string, fields: Partial<GitHubRepository> = {}) =>
+  makeRepository({
+    name,
+    fullName: `mochi-makers/${name}`,
+    url: `https://github.com/mochi-makers/${name}`,
+    description: '给分镜配上旁白的小工具。',
+    ...fields,
+  });
+
+const voice = own('mochi-voice', { homepage: 'javascript:alert(1)' });
+const board = own('mochi-storyboard', { description: '', homepage: 'https://board.example.org' });
+const fork = own('upstream-diffusers', { isFork: true });
+const binding = makeBinding({ login: 'mochi-makers' });
 
 const listed = (repositories: GitHubRepository[] = [board, voice, fork]) =>
   vi.fn(
     async (): Promise<RepositoriesAnswer> => ({
       success: true,
-      githubBinding: makeBinding(),
+      githubBinding: binding,
       repositories,
     }),
   );
@@ -54,7 +61,7 @@ function mount(props: Partial<ToolLibraryProps> = {}) {
   const all = {
     isLoggedIn: true,
     userPhone: '13800000000',
-    githubBinding: makeBinding(),
+    githubBinding: binding,
     onOpenGitHubImport,
     onLoadGitHubRepositories: listed(),
     ...props,
@@ -65,7 +72,7 @@ function mount(props: Partial<ToolLibraryProps> = {}) {
 
 const importButton = () => screen.getByRole('button', { name: '导入 GitHub 仓库' });
 const panel = () => screen.findByRole('dialog', { name: '导入自己的开源仓库' });
-const card = (name: string) => screen.getByRole('listitem', { name });
+const card = (name: string) => screen.getByRole('article', { name });
 
 async function openPanel() {
   await act(async () => fireEvent.click(importButton()));
@@ -99,7 +106,7 @@ describe('opening the import', () => {
     mount();
     const dialog = await openPanel();
     expect(await within(dialog).findByText('已读取 2 个仓库')).toBeTruthy();
-    expect(within(dialog).queryByRole('listitem', { name: 'upstream-diffusers' })).toBeNull();
+    expect(within(dialog).queryByRole('article', { name: 'upstream-diffusers' })).toBeNull();
     expect(within(dialog).getByText('@mochi-makers')).toBeTruthy();
     expect(within(dialog).getByText('13800000000')).toBeTruthy();
     const profile = within(dialog).getByRole('link', { name: '打开 GitHub 主页' });
@@ -281,7 +288,7 @@ describe('a repository card', () => {
     dialog = await openPanel();
     expect(onLoadGitHubRepositories).toHaveBeenCalledTimes(2);
     // The late read-me opened its card again.
-    const reopened = within(within(dialog).getByRole('listitem', { name: 'mochi-voice' }));
+    const reopened = within(within(dialog).getByRole('article', { name: 'mochi-voice' }));
     expect((reopened.getByLabelText('项目简介') as HTMLTextAreaElement).value).toBe('草稿简介');
     expect((reopened.getByLabelText('README Markdown') as HTMLTextAreaElement).value).toBe(
       '# Voice',
@@ -299,7 +306,7 @@ describe('a repository card', () => {
     await act(async () =>
       fireEvent.click(within(dialog).getByRole('button', { name: '刷新仓库' })),
     );
-    expect(within(dialog).queryByRole('listitem', { name: 'mochi-voice' })).toBeNull();
+    expect(within(dialog).queryByRole('article', { name: 'mochi-voice' })).toBeNull();
     expect(
       within(card('mochi-storyboard')).getByRole('button', { name: '展开导入面板' }),
     ).toBeTruthy();

@@ -7,11 +7,13 @@ import { type ChangeEvent, useId, useRef } from 'react';
 import { Dialog } from '../foundation/Dialog';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import { isHttpUrl } from '../foundation/records';
+import { formatText } from '../foundation/translations/format';
+import { REPOSITORY_CARD_TEXTS } from './githubImportTexts';
 import { RepositoryImportCard } from './RepositoryImportCard';
 import { LayerBackdrop } from './ToolBits';
 import type { GitHubImportModel } from './useGitHubImport';
 import { usePageScrollLock } from './usePageScrollLock';
-import './githubImport.css';
+import './githubImportPanel.css';
 import './toolForms.css';
 
 export const GITHUB_PANEL_TEXTS = {
@@ -30,11 +32,15 @@ export const GITHUB_PANEL_TEXTS = {
   note: '这里只展示你自己账号下的非 Fork 公开仓库。绑定手机号仍然是站内登录校验，开源仓库导入和 README 导入都在这个面板里完成。',
   mainKicker: 'Open Source Import',
   mainTitle: '选择公开仓库',
-  count: ['已读取 ', ' 个仓库'],
-  loading: '正在读取 GitHub 仓库...',
   empty:
     '暂时还没有读到可导入的公开仓库。确认 GitHub 账号下有非 Fork 公开项目后，再点一次刷新仓库。',
 } as const;
+
+/** The form's two lines as the tool library words them. */
+const FORM_TEXTS = {
+  intro: '上面保留短简介，下面放完整 README。导入后工具详情页会优先展示真实 README。',
+  footer: 'README 没导入时，工具详情页只显示基础简介，不再自动生成平台模板。',
+};
 
 const T = GITHUB_PANEL_TEXTS;
 
@@ -56,19 +62,19 @@ function AccountCard({
   const avatar = binding && isHttpUrl(binding.avatarUrl) ? binding.avatarUrl.trim() : '';
   const profile = binding && isHttpUrl(binding.profileUrl) ? binding.profileUrl.trim() : '';
   return (
-    <div className="github-account surface-card">
-      <div className="github-account__head">
-        <span className="github-account__avatar">
+    <div className="github-import-account surface-card">
+      <div className="github-import-account__head">
+        <span className="github-import-account__avatar">
           {avatar ? <img src={avatar} alt="" /> : <FolderGit2 size={24} aria-hidden="true" />}
         </span>
-        <span className="github-account__names">
-          <span className="github-account__name">
+        <span className="github-import-account__names">
+          <span className="github-import-account__name">
             {binding?.name || binding?.login || T.account}
           </span>
-          <span className="github-account__login">@{binding?.login || T.unbound}</span>
+          <span className="github-import-account__login">@{binding?.login || T.unbound}</span>
         </span>
       </div>
-      <dl className="github-account__figures">
+      <dl className="github-import-account__figures">
         <div>
           <dt>{T.phone}</dt>
           <dd>{userPhone || T.noPhone}</dd>
@@ -102,17 +108,20 @@ export default function GitHubImportPanel({
   usePageScrollLock();
   const titleId = useId();
   const picker = useRef<HTMLInputElement>(null);
-  const { repositories, loading } = model;
-
-  const pickIcon = (repo: (typeof repositories)[number]) => {
-    model.pickIcon(repo);
-    picker.current?.click();
+  const { repos } = model;
+  const { repositories, loading } = repos;
+  const actions = {
+    ...model.actions,
+    pickIcon: (repository: (typeof repositories)[number]) => {
+      model.actions.pickIcon(repository);
+      picker.current?.click();
+    },
   };
   const picked = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     // Reset at once, so choosing the same file again uploads it again.
     event.target.value = '';
-    void model.uploadIcon(file);
+    model.uploadIcon(file);
   };
 
   return (
@@ -136,7 +145,7 @@ export default function GitHubImportPanel({
               type="button"
               className="tool-button tool-button--small"
               disabled={loading}
-              onClick={() => void model.loadRepositories()}
+              onClick={model.refresh}
             >
               <RefreshCw
                 size={14}
@@ -164,9 +173,9 @@ export default function GitHubImportPanel({
               count={repositories.length}
             />
             <p className="github-import__note">{T.note}</p>
-            {model.error ? (
+            {repos.error ? (
               <p className="tool-form__error" role="alert">
-                {model.error}
+                {repos.error}
               </p>
             ) : null}
           </aside>
@@ -180,34 +189,26 @@ export default function GitHubImportPanel({
                 </h3>
               </div>
               <span className="tool-pill tool-pill--muted">
-                {T.count[0]}
-                {repositories.length}
-                {T.count[1]}
+                {formatText(REPOSITORY_CARD_TEXTS.counter, { count: repositories.length })}
               </span>
             </div>
             {loading ? (
               <p className="github-import__state" role="status">
-                {T.loading}
+                {REPOSITORY_CARD_TEXTS.loading}
               </p>
             ) : repositories.length === 0 ? (
               <p className="github-import__state">{T.empty}</p>
             ) : (
               <ul className="github-import__list">
-                {repositories.map((repo) => (
-                  <RepositoryImportCard
-                    key={repo.id}
-                    repo={repo}
-                    open={model.openCard === repo.fullName}
-                    drafts={model.drafts}
-                    busy={model.busy}
-                    onToggle={model.toggleCard}
-                    onIntroduction={model.changeIntroduction}
-                    onReadme={model.changeReadme}
-                    onPickIcon={pickIcon}
-                    onClearIcon={model.clearIcon}
-                    onImportReadme={(repo) => void model.importReadme(repo)}
-                    onImport={(repo) => void model.importRepository(repo)}
-                  />
+                {repositories.map((repository) => (
+                  <li key={repository.id}>
+                    <RepositoryImportCard
+                      repository={repository}
+                      state={repos}
+                      formTexts={FORM_TEXTS}
+                      actions={actions}
+                    />
+                  </li>
                 ))}
               </ul>
             )}

@@ -1,281 +1,261 @@
 /**
- * One repository of the import panel: its facts and links, and, while open, the form that turns
- * it into a tool submission (icon, introduction, read-me with its preview).
+ * One repository of the bound GitHub account, with its import form while its card is open: an
+ * icon, a short description, the README in Markdown beside its preview, and the submission.
+ * The card only draws the import state and calls back; links open in a new window, and only as
+ * http(s) addresses.
  */
-import { ExternalLink, FileText, FolderGit2, Loader2, Send, Upload } from 'lucide-react';
+import { Download, ExternalLink, FolderGit2, Loader2, Send, Upload } from 'lucide-react';
+import { useId } from 'react';
 import type { GitHubRepository } from '../foundation/githubRecords';
+import { isSafeImageUrl } from '../foundation/identityUrls';
 import { MarkdownRenderer } from '../foundation/MarkdownRenderer';
 import { isHttpUrl } from '../foundation/records';
+import { formatText } from '../foundation/translations/format';
 import {
-  type BusyMarks,
-  iconOf,
-  introductionOf,
+  type DraftKind,
+  draftOf,
   isBusy,
-  type RepositoryDrafts,
-  readmeOf,
+  type RepositoryImportState,
+  shownDescription,
   trimmedLength,
-} from './repositoryImport';
+} from './githubImportModel';
+import { REPOSITORY_CARD_TEXTS as TEXTS } from './githubImportTexts';
+import './githubImport.css';
 
-export const REPOSITORY_CARD_TEXTS = {
-  noLanguage: '未标注语言',
-  noDescription: '这个仓库还没有填写描述。',
-  branch: '默认分支：',
-  watchers: 'Watchers：',
-  issues: 'Issues：',
-  viewRepo: '查看仓库',
-  homepage: '官网',
-  expand: '展开导入面板',
-  collapse: '收起导入面板',
-  formTitle: '提交到工具智库',
-  formLine: '上面保留短简介，下面放完整 README。导入后工具详情页会优先展示真实 README。',
-  importReadme: '一键导入 README',
-  iconBox: '工具图标',
-  iconSet: '这张图会直接作为工具智库里的项目图标。',
-  iconUnset: '不上传也能提交，系统会先用默认图标；你上传后会直接覆盖。',
-  upload: '上传图标',
-  uploading: '上传中...',
-  clear: '清空',
-  introduction: '项目简介',
-  introductionPlaceholder: '这里放工具卡片里的短简介，建议 1 到 3 段，方便列表快速浏览。',
-  introductionCount: ['当前简介 ', ' 字'],
-  readme: 'README Markdown',
-  readmePlaceholder: '点击上方按钮一键导入 README，或者手动粘贴完整 Markdown 内容。',
-  readmeCount: ['当前 README ', ' 字'],
-  noReadme: '还没有导入 README',
-  preview: 'README 预览',
-  previewHint: '图片和 Markdown 会按工具详情页方式渲染',
-  emptyPreview:
-    '## 暂无 README\n\n点击“一键导入 README”后，这里会直接预览 Markdown、图片和排版效果。',
-  footNote: 'README 没导入时，工具详情页只显示基础简介，不再自动生成平台模板。',
-  submit: '提交到工具智库',
-  submitting: '提交中...',
-} as const;
-
-const T = REPOSITORY_CARD_TEXTS;
-
-/** A link of the record, only when it is a web address. */
-function webLink(value: string): string | undefined {
-  return isHttpUrl(value) ? value.trim() : undefined;
+export interface RepositoryCardActions {
+  toggleCard: (repository: GitHubRepository) => void;
+  setDraft: (kind: DraftKind, fullName: string, value: string) => void;
+  fetchReadme: (repository: GitHubRepository) => void;
+  pickIcon: (repository: GitHubRepository) => void;
+  clearIcon: (fullName: string) => void;
+  importRepository: (repository: GitHubRepository) => void;
 }
 
-function OutsideLink({ href, label }: { href: string; label: string }) {
+/** The two lines of the form that each screen words in its own way. */
+export interface RepositoryFormTexts {
+  intro: string;
+  footer: string;
+}
+
+interface RepositoryImportCardProps {
+  repository: GitHubRepository;
+  state: RepositoryImportState;
+  formTexts: RepositoryFormTexts;
+  actions: RepositoryCardActions;
+}
+
+function OutLink({ href, children }: { href: string; children: string }) {
+  if (!isHttpUrl(href)) return null;
   return (
-    <a
-      className="tool-button tool-button--small"
-      href={href}
-      target="_blank"
-      rel="noopener noreferrer"
-      referrerPolicy="no-referrer"
-    >
+    <a className="repo-card__link" href={href.trim()} target="_blank" rel="noopener noreferrer">
       <ExternalLink size={14} aria-hidden="true" />
-      {label}
+      {children}
     </a>
   );
 }
 
-/** A text area with its label, and below it how much it holds. */
-function CountedArea(props: {
-  label: string;
-  rows: number;
-  code?: boolean;
-  value: string;
-  placeholder: string;
-  count: string;
-  onChange: (text: string) => void;
-}) {
+export function RepositoryImportCard({
+  repository,
+  state,
+  formTexts,
+  actions,
+}: RepositoryImportCardProps) {
+  const open = state.openCard === repository.fullName;
+  const formId = useId();
   return (
-    <div className="tool-field">
-      <label className="tool-field">
-        <span className="tool-field__label">{props.label}</span>
-        <textarea
-          className={`tool-input tool-input--area${props.code ? ' tool-input--code' : ''}`}
-          rows={props.rows}
-          value={props.value}
-          placeholder={props.placeholder}
-          onChange={(event) => props.onChange(event.target.value)}
-        />
-      </label>
-      <span className="repo-form__count">{props.count}</span>
-    </div>
-  );
-}
-
-export interface RepositoryImportCardProps {
-  repo: GitHubRepository;
-  open: boolean;
-  drafts: RepositoryDrafts;
-  busy: BusyMarks;
-  onToggle: (repo: GitHubRepository) => void;
-  onIntroduction: (repo: GitHubRepository, text: string) => void;
-  onReadme: (repo: GitHubRepository, text: string) => void;
-  onPickIcon: (repo: GitHubRepository) => void;
-  onClearIcon: (fullName: string) => void;
-  onImportReadme: (repo: GitHubRepository) => void;
-  onImport: (repo: GitHubRepository) => void;
-}
-
-export function RepositoryImportCard(props: RepositoryImportCardProps) {
-  const { repo, open } = props;
-  const repoLink = webLink(repo.url);
-  const homepage = webLink(repo.homepage);
-  const formId = `repo-import-${repo.id}`;
-  return (
-    <li className="repo-card surface-card" aria-label={repo.name}>
-      <div className="repo-card__facts">
-        <div className="repo-card__head">
-          <h4 className="repo-card__name">{repo.name}</h4>
-          <span className="tool-pill">{repo.language || T.noLanguage}</span>
-          <span className="tool-stat">★ {repo.stargazersCount}</span>
-          <span className="tool-stat">Fork {repo.forksCount}</span>
-        </div>
-        <p className="repo-card__description">{repo.description || T.noDescription}</p>
-        <p className="repo-card__meta">
-          <span>
-            {T.branch}
-            {repo.defaultBranch || 'main'}
-          </span>
-          <span>
-            {T.watchers}
-            {repo.watchersCount}
-          </span>
-          <span>
-            {T.issues}
-            {repo.openIssuesCount}
-          </span>
-        </p>
-        <div className="repo-card__links">
-          {repoLink ? <OutsideLink href={repoLink} label={T.viewRepo} /> : null}
-          {homepage ? <OutsideLink href={homepage} label={T.homepage} /> : null}
-          <button
-            type="button"
-            className="tool-button tool-button--small"
-            aria-expanded={open}
-            aria-controls={open ? formId : undefined}
-            onClick={() => props.onToggle(repo)}
-          >
-            {open ? T.collapse : T.expand}
-          </button>
-        </div>
+    <article className="repo-card" aria-labelledby={`${formId}-name`}>
+      <header className="repo-card__head">
+        <h4 id={`${formId}-name`} className="repo-card__name">
+          {repository.name}
+        </h4>
+        <span className="repo-card__chip">{repository.language || TEXTS.noLanguage}</span>
+        <span className="repo-card__stat">
+          {formatText(TEXTS.stars, { count: repository.stargazersCount })}
+        </span>
+        <span className="repo-card__stat">
+          {formatText(TEXTS.forks, { count: repository.forksCount })}
+        </span>
+      </header>
+      <p className="repo-card__description">{repository.description || TEXTS.noDescription}</p>
+      <p className="repo-card__facts">
+        <span>
+          {formatText(TEXTS.defaultBranch, { branch: repository.defaultBranch || 'main' })}
+        </span>
+        <span>{formatText(TEXTS.watchers, { count: repository.watchersCount })}</span>
+        <span>{formatText(TEXTS.issues, { count: repository.openIssuesCount })}</span>
+      </p>
+      <div className="repo-card__actions">
+        <OutLink href={repository.url}>{TEXTS.viewRepository}</OutLink>
+        {repository.homepage ? (
+          <OutLink href={repository.homepage}>{TEXTS.homepage}</OutLink>
+        ) : null}
+        <button
+          type="button"
+          className="repo-card__toggle"
+          aria-expanded={open}
+          aria-controls={open ? formId : undefined}
+          onClick={() => actions.toggleCard(repository)}
+        >
+          {open ? TEXTS.collapse : TEXTS.expand}
+        </button>
       </div>
-      {open ? <ImportForm {...props} formId={formId} /> : null}
-    </li>
+      {open ? (
+        <RepositoryImportForm
+          id={formId}
+          repository={repository}
+          state={state}
+          formTexts={formTexts}
+          actions={actions}
+        />
+      ) : null}
+    </article>
   );
 }
 
-function ImportForm({
-  repo,
-  drafts,
-  busy,
-  formId,
-  ...on
-}: RepositoryImportCardProps & { formId: string }) {
-  const introduction = introductionOf(drafts, repo);
-  const readme = readmeOf(drafts, repo);
-  const icon = iconOf(drafts, repo);
-  const iconLink = webLink(icon);
-  const readmeBusy = isBusy(busy, 'readme', repo.fullName);
-  const iconBusy = isBusy(busy, 'icon', repo.fullName);
-  const importing = isBusy(busy, 'import', repo.fullName);
+function RepositoryImportForm({
+  id,
+  repository,
+  state,
+  formTexts,
+  actions,
+}: RepositoryImportCardProps & { id: string }) {
+  const { fullName } = repository;
+  const description = shownDescription(state, repository);
+  const readme = draftOf(state, 'readme', fullName) ?? '';
+  const icon = draftOf(state, 'icon', fullName) ?? '';
+  const iconShown = isSafeImageUrl(icon) ? icon.trim() : '';
+  const fetching = isBusy(state, 'readme', fullName);
+  const uploading = isBusy(state, 'icon', fullName);
+  const importing = isBusy(state, 'importing', fullName);
   const readmeLength = trimmedLength(readme);
   return (
-    <section id={formId} className="repo-form" aria-label={`${T.formTitle} ${repo.name}`}>
-      <div className="repo-form__head">
+    <section id={id} className="repo-import" aria-label={TEXTS.formTitle}>
+      <div className="repo-import__head">
         <div>
-          <h5 className="repo-form__title">{T.formTitle}</h5>
-          <p className="repo-form__line">{T.formLine}</p>
+          <h5 className="repo-import__title">{TEXTS.formTitle}</h5>
+          <p className="repo-import__text">{formTexts.intro}</p>
         </div>
         <button
           type="button"
-          className="tool-button tool-button--small"
-          disabled={readmeBusy}
-          onClick={() => on.onImportReadme(repo)}
+          className="repo-import__button"
+          disabled={fetching}
+          onClick={() => actions.fetchReadme(repository)}
         >
-          <FileText size={14} aria-hidden="true" className={readmeBusy ? 'tool-spin' : undefined} />
-          {T.importReadme}
+          {fetching ? (
+            <Loader2 size={16} className="repo-import__spin" aria-hidden="true" />
+          ) : (
+            <Download size={16} aria-hidden="true" />
+          )}
+          {TEXTS.fetchReadme}
         </button>
       </div>
 
-      <div className="repo-form__icon">
-        <span className="repo-form__icon-preview">
-          {iconLink ? (
-            <img src={iconLink} alt={`${repo.name} icon`} />
-          ) : (
-            <FolderGit2 size={28} aria-hidden="true" />
-          )}
-        </span>
-        <div className="repo-form__icon-text">
-          <span className="tool-field__label">{T.iconBox}</span>
-          <p className="repo-form__hint">{icon ? T.iconSet : T.iconUnset}</p>
-          <div className="repo-form__icon-actions">
-            <button
-              type="button"
-              className="tool-button tool-button--small"
-              disabled={iconBusy}
-              onClick={() => on.onPickIcon(repo)}
-            >
-              <Upload size={14} aria-hidden="true" />
-              {iconBusy ? T.uploading : T.upload}
-            </button>
-            {icon ? (
+      <div className="repo-import__icon">
+        <span className="repo-import__label">{TEXTS.iconTitle}</span>
+        <div className="repo-import__icon-row">
+          <span className="repo-import__icon-preview">
+            {iconShown ? (
+              <img
+                src={iconShown}
+                alt={formatText(TEXTS.iconAlt, { name: repository.name })}
+                width={80}
+                height={80}
+              />
+            ) : (
+              <FolderGit2 size={32} aria-hidden="true" />
+            )}
+          </span>
+          <div className="repo-import__icon-side">
+            <p className="repo-import__text">{iconShown ? TEXTS.iconSet : TEXTS.iconMissing}</p>
+            <div className="repo-import__icon-buttons">
               <button
                 type="button"
-                className="tool-button tool-button--small"
-                onClick={() => on.onClearIcon(repo.fullName)}
+                className="repo-import__button"
+                disabled={uploading}
+                onClick={() => actions.pickIcon(repository)}
               >
-                {T.clear}
+                <Upload size={16} aria-hidden="true" />
+                {uploading ? TEXTS.uploading : TEXTS.uploadIcon}
               </button>
-            ) : null}
+              {icon ? (
+                <button
+                  type="button"
+                  className="repo-import__button repo-import__button--quiet"
+                  onClick={() => actions.clearIcon(fullName)}
+                >
+                  {TEXTS.clearIcon}
+                </button>
+              ) : null}
+            </div>
           </div>
         </div>
       </div>
 
-      <CountedArea
-        label={T.introduction}
-        rows={6}
-        value={introduction}
-        placeholder={T.introductionPlaceholder}
-        count={`${T.introductionCount[0]}${trimmedLength(introduction)}${T.introductionCount[1]}`}
-        onChange={(text) => on.onIntroduction(repo, text)}
-      />
-
-      <div className="repo-form__readme">
-        <CountedArea
-          label={T.readme}
-          rows={20}
-          code
-          value={readme}
-          placeholder={T.readmePlaceholder}
-          count={
-            readmeLength > 0 ? `${T.readmeCount[0]}${readmeLength}${T.readmeCount[1]}` : T.noReadme
-          }
-          onChange={(text) => on.onReadme(repo, text)}
+      <div className="repo-import__field">
+        <label className="repo-import__label" htmlFor={`${id}-description`}>
+          {TEXTS.descriptionTitle}
+        </label>
+        <textarea
+          id={`${id}-description`}
+          className="repo-import__textarea"
+          rows={6}
+          value={description}
+          placeholder={TEXTS.descriptionPlaceholder}
+          onChange={(event) => actions.setDraft('description', fullName, event.target.value)}
         />
-        <section className="repo-form__preview" aria-label={T.preview}>
-          <span className="tool-field__label">{T.preview}</span>
-          <span className="repo-form__hint">{T.previewHint}</span>
-          <MarkdownRenderer
-            className="repo-form__markdown"
-            content={readmeLength > 0 ? readme : T.emptyPreview}
+        <span className="repo-import__count">
+          {formatText(TEXTS.descriptionLength, { count: trimmedLength(description) })}
+        </span>
+      </div>
+
+      <div className="repo-import__readme">
+        <div className="repo-import__field">
+          <span className="repo-import__label-row">
+            <label className="repo-import__label" htmlFor={`${id}-readme`}>
+              {TEXTS.readmeTitle}
+            </label>
+            <span className="repo-import__count">
+              {readmeLength > 0
+                ? formatText(TEXTS.readmeLength, { count: readmeLength })
+                : TEXTS.readmeMissing}
+            </span>
+          </span>
+          <textarea
+            id={`${id}-readme`}
+            className="repo-import__textarea repo-import__textarea--code"
+            rows={20}
+            value={readme}
+            placeholder={TEXTS.readmePlaceholder}
+            onChange={(event) => actions.setDraft('readme', fullName, event.target.value)}
           />
+        </div>
+        <section className="repo-import__preview" aria-label={TEXTS.previewTitle}>
+          <span className="repo-import__label-row">
+            <span className="repo-import__label">{TEXTS.previewTitle}</span>
+            <span className="repo-import__count">{TEXTS.previewHint}</span>
+          </span>
+          <div className="repo-import__preview-body">
+            <MarkdownRenderer content={readmeLength > 0 ? readme : TEXTS.previewEmpty} />
+          </div>
         </section>
       </div>
 
-      <div className="repo-form__foot">
-        <p className="repo-form__hint">{T.footNote}</p>
+      <footer className="repo-import__foot">
+        <p className="repo-import__text">{formTexts.footer}</p>
         <button
           type="button"
-          className="tool-button tool-button--accent"
+          className="repo-import__submit"
           disabled={importing}
-          onClick={() => on.onImport(repo)}
+          onClick={() => actions.importRepository(repository)}
         >
           {importing ? (
-            <Loader2 size={16} className="tool-spin" aria-hidden="true" />
+            <Loader2 size={16} className="repo-import__spin" aria-hidden="true" />
           ) : (
             <Send size={16} aria-hidden="true" />
           )}
-          {importing ? T.submitting : T.submit}
+          {importing ? TEXTS.submitting : TEXTS.submit}
         </button>
-      </div>
+      </footer>
     </section>
   );
 }

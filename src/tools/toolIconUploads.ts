@@ -1,7 +1,5 @@
-/** The tool library's picture uploads: an own tool's icon and an imported repository's icon. */
-import type { GitHubRepository } from '../foundation/githubRecords';
+/** The own-tool editor's picture upload: the tool's icon in its box. */
 import { uploadImageFile } from '../foundation/imageUpload';
-import { repositoryIconFileName } from './repositoryImport';
 
 const ICON_BOX = 512;
 
@@ -13,16 +11,5 @@ export function uploadToolEditorIcon(file: File, now: number = Date.now()): Prom
     maxHeight: ICON_BOX,
     quality: 0.88,
     fileName: `tool-icon-${now}-${file.name}`,
-  });
-}
-
-/** The icon picked for a repository about to be imported. */
-export function uploadRepositoryIcon(file: File, repo: GitHubRepository): Promise<string> {
-  return uploadImageFile({
-    file,
-    maxWidth: ICON_BOX,
-    maxHeight: ICON_BOX,
-    quality: 0.86,
-    fileName: repositoryIconFileName(repo),
   });
 }

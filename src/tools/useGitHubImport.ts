@@ -1,14 +1,12 @@
 /**
- * The GitHub import panel's state as the library holds it, for as long as the library is on
- * screen: the repositories, the open card, the one error text, the drafts of every repository
- * and the busy marks of the requests running for each. Closing the panel keeps all of it, and
- * answers that arrive while it is closed land in the kept state. Each request marks only its own
- * repository and clears only that mark; an import already running for a repository is not sent
- * again.
+ * The tool library's GitHub import panel: whether it is open, and the import state of the shared
+ * repository import (the list, the open card, the drafts per repository, the busy marks per
+ * repository, the one error) for as long as the library is on screen. Closing the panel keeps
+ * all of it, and answers that arrive while it is closed land in the kept state. The panel opens
+ * only for a user with a phone number and a bound account; anyone else is led to the settings.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GitHubBinding, GitHubRepository } from '../foundation/githubRecords';
-import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type {
   ActionResult,
@@ -16,33 +14,26 @@ import type {
   ReadmeAnswer,
   RepositoriesAnswer,
 } from '../shell/contracts';
+import { uploadRepositoryIcon } from './githubImportApi';
 import {
-  type BusyMarks,
-  clearBusy,
-  EMPTY_REPOSITORY_DRAFTS,
-  importableRepositories,
-  isBusy,
-  keptOpenCard,
-  markBusy,
-  NO_BUSY_MARKS,
-  planImport,
-  REPOSITORY_IMPORT_ERRORS,
-  type RepositoryDrafts,
-  type RepositoryTask,
-  seedIntroduction,
-  withFetchedReadme,
-  withIcon,
-  withIntroduction,
-  withoutIcon,
-  withReadme,
-} from './repositoryImport';
-import { uploadRepositoryIcon } from './toolIconUploads';
+  fetchReadme,
+  importRepository,
+  loadRepositories,
+  pickIcon,
+  type RepositoryImportPort,
+  uploadPickedIcon,
+} from './githubImportFlows';
+import {
+  clearIcon,
+  createRepositoryImport,
+  type DraftKind,
+  type RepositoryImportState,
+  setDraft,
+  toggleCard,
+} from './githubImportModel';
+import type { RepositoryCardActions } from './RepositoryImportCard';
 
-export const GITHUB_IMPORT_TOASTS = {
-  iconUploaded: '仓库图标已上传',
-  readmeImported: 'README 已导入，现在可以继续编辑和预览',
-  imported: 'GitHub 项目已提交到工具智库，等待审核',
-} as const;
+export const GITHUB_IMPORTED_TOAST = 'GitHub 项目已提交到工具智库，等待审核';
 
 export interface GitHubImportInputs {
   isLoggedIn: boolean;
@@ -54,37 +45,27 @@ export interface GitHubImportInputs {
   onImportGitHubRepository?: (request: GitHubImportRequest) => Promise<ActionResult>;
 }
 
-export interface GitHubImportState {
-  open: boolean;
-  repositories: GitHubRepository[];
-  loading: boolean;
-  openCard: string | null;
-  error: string;
-  drafts: RepositoryDrafts;
-  busy: BusyMarks;
-}
-
-const INITIAL: GitHubImportState = {
-  open: false,
-  repositories: [],
-  loading: false,
-  openCard: null,
-  error: '',
-  drafts: EMPTY_REPOSITORY_DRAFTS,
-  busy: NO_BUSY_MARKS,
-};
-
-const thrownText = (error: unknown, fallback: string) =>
-  getErrorMessage(error, fallback) || fallback;
-
 function hasBindings(inputs: GitHubImportInputs): boolean {
   return inputs.isLoggedIn && inputs.userPhone !== '' && Boolean(inputs.githubBinding?.login);
 }
 
-export function useGitHubImport(inputs: GitHubImportInputs) {
-  const [state, setState] = useState<GitHubImportState>(INITIAL);
-  const current = useRef(state);
-  current.current = state;
+export interface GitHubImportModel {
+  open: boolean;
+  repos: RepositoryImportState;
+  openPanel: () => void;
+  closePanel: () => void;
+  refresh: () => void;
+  /** The file chosen in the image picker, for the repository it was opened for. */
+  uploadIcon: (file: File | undefined) => void;
+  actions: RepositoryCardActions;
+}
+
+export function useGitHubImport(inputs: GitHubImportInputs): GitHubImportModel {
+  const [open, setOpen] = useState(false);
+  const [repos, setRepos] = useState(createRepositoryImport);
+  // The state as it stands right now, ahead of the next redraw: a second press of a button
+  // before then sees its own mark, so the same import is never sent twice.
+  const current = useRef(repos);
   const latest = useRef(inputs);
   latest.current = inputs;
   const alive = useRef(true);
@@ -94,218 +75,74 @@ export function useGitHubImport(inputs: GitHubImportInputs) {
       alive.current = false;
     };
   }, []);
-  // The marks as they stand right now, ahead of the next redraw, so a second press of the same
-  // button in the meantime is refused too.
-  const running = useRef<BusyMarks>(NO_BUSY_MARKS);
-  const iconTarget = useRef<GitHubRepository | null>(null);
-  const loadRun = useRef(0);
 
-  const patch = useCallback((change: (s: GitHubImportState) => GitHubImportState) => {
-    if (alive.current) setState(change);
-  }, []);
-
-  const begin = useCallback(
-    (task: RepositoryTask, fullName: string): boolean => {
-      if (isBusy(running.current, task, fullName)) return false;
-      running.current = markBusy(running.current, task, fullName);
-      patch((s) => ({ ...s, error: '', busy: markBusy(s.busy, task, fullName) }));
-      return true;
-    },
-    [patch],
+  const port = useMemo<RepositoryImportPort>(
+    () => ({
+      get: () => current.current,
+      update: (change) => {
+        if (!alive.current) return;
+        current.current = change(current.current);
+        setRepos(current.current);
+      },
+      alive: () => alive.current,
+      get onLoadGitHubRepositories() {
+        return latest.current.onLoadGitHubRepositories;
+      },
+      get onLoadGitHubRepositoryReadme() {
+        return latest.current.onLoadGitHubRepositoryReadme;
+      },
+      get onImportGitHubRepository() {
+        return latest.current.onImportGitHubRepository;
+      },
+      uploadIcon: (file: File, repository: GitHubRepository) =>
+        uploadRepositoryIcon(file, repository),
+      toast: showToast,
+      importedToast: GITHUB_IMPORTED_TOAST,
+    }),
+    [],
   );
 
-  const end = useCallback(
-    (task: RepositoryTask, fullName: string) => {
-      running.current = clearBusy(running.current, task, fullName);
-      patch((s) => ({ ...s, busy: clearBusy(s.busy, task, fullName) }));
-    },
-    [patch],
-  );
+  /** Reads the list again, unless a read is still on its way (its answer will land). */
+  const refresh = useCallback(() => {
+    if (!port.get().loading) void loadRepositories(port);
+  }, [port]);
 
-  const setError = useCallback((error: string) => patch((s) => ({ ...s, error })), [patch]);
-
-  /** Reads the repositories; only the newest load's answer is applied and ends the loading. */
-  const loadRepositories = useCallback(async () => {
-    const load = latest.current.onLoadGitHubRepositories;
-    if (!load) {
-      setError(REPOSITORY_IMPORT_ERRORS.noLoader);
-      return;
-    }
-    loadRun.current += 1;
-    const run = loadRun.current;
-    patch((s) => ({ ...s, loading: true, error: '' }));
-    const failed = (error: string) =>
-      patch((s) => ({ ...s, repositories: [], openCard: null, error }));
-    try {
-      const answer = await load();
-      if (run !== loadRun.current) return;
-      if (!answer.success) {
-        failed(answer.error || REPOSITORY_IMPORT_ERRORS.loadFailed);
-        return;
-      }
-      const repositories = importableRepositories(answer.repositories);
-      patch((s) => ({
-        ...s,
-        repositories,
-        openCard: keptOpenCard(s.openCard, repositories),
-      }));
-    } catch (error) {
-      if (run === loadRun.current) failed(thrownText(error, REPOSITORY_IMPORT_ERRORS.loadFailed));
-    } finally {
-      if (run === loadRun.current) patch((s) => ({ ...s, loading: false }));
-    }
-  }, [patch, setError]);
-
-  /** The header's import button: the panel for a user with both bindings, else the settings. */
   const openPanel = useCallback(() => {
     if (!hasBindings(latest.current)) {
       latest.current.onOpenGitHubImport?.();
       return;
     }
-    patch((s) => ({ ...s, open: true }));
-    void loadRepositories();
-  }, [loadRepositories, patch]);
+    setOpen(true);
+    refresh();
+  }, [refresh]);
 
-  const closePanel = useCallback(() => patch((s) => ({ ...s, open: false })), [patch]);
+  const closePanel = useCallback(() => setOpen(false), []);
 
   // A binding lost while the panel is open closes it and leads to the settings.
   const bound = hasBindings(inputs);
   useEffect(() => {
-    if (!state.open || bound) return;
-    setState((s) => ({ ...s, open: false }));
+    if (!open || bound) return;
+    setOpen(false);
     latest.current.onOpenGitHubImport?.();
-  }, [state.open, bound]);
+  }, [open, bound]);
 
-  const toggleCard = useCallback(
-    (repo: GitHubRepository) =>
-      patch((s) => ({
-        ...s,
-        openCard: s.openCard === repo.fullName ? null : repo.fullName,
-        drafts: seedIntroduction(s.drafts, repo),
-      })),
-    [patch],
+  const actions = useMemo<RepositoryCardActions>(
+    () => ({
+      toggleCard: (repository) => port.update((s) => toggleCard(s, repository)),
+      setDraft: (kind: DraftKind, fullName, value) =>
+        port.update((s) => setDraft(s, kind, fullName, value)),
+      fetchReadme: (repository) => void fetchReadme(port, repository),
+      pickIcon: (repository) => pickIcon(port, repository),
+      clearIcon: (fullName) => port.update((s) => clearIcon(s, fullName)),
+      importRepository: (repository) => void importRepository(port, repository),
+    }),
+    [port],
   );
-
-  const changeIntroduction = useCallback(
-    (repo: GitHubRepository, text: string) =>
-      patch((s) => ({ ...s, drafts: withIntroduction(s.drafts, repo.fullName, text) })),
-    [patch],
-  );
-
-  const changeReadme = useCallback(
-    (repo: GitHubRepository, text: string) =>
-      patch((s) => ({ ...s, drafts: withReadme(s.drafts, repo.fullName, text) })),
-    [patch],
-  );
-
-  const clearIcon = useCallback(
-    (fullName: string) => patch((s) => ({ ...s, drafts: withoutIcon(s.drafts, fullName) })),
-    [patch],
-  );
-
-  /** Remembers for which repository the image picker was opened. */
-  const pickIcon = useCallback((repo: GitHubRepository) => {
-    iconTarget.current = repo;
-  }, []);
 
   const uploadIcon = useCallback(
-    async (file: File | null | undefined) => {
-      const repo = iconTarget.current;
-      iconTarget.current = null;
-      if (!repo || !file) return;
-      if (!begin('icon', repo.fullName)) return;
-      try {
-        const link = await uploadRepositoryIcon(file, repo);
-        patch((s) => ({
-          ...s,
-          openCard: repo.fullName,
-          drafts: withIcon(s.drafts, repo.fullName, link),
-        }));
-        showToast(GITHUB_IMPORT_TOASTS.iconUploaded);
-      } catch (error) {
-        setError(thrownText(error, REPOSITORY_IMPORT_ERRORS.iconFailed));
-      } finally {
-        end('icon', repo.fullName);
-      }
-    },
-    [begin, end, patch, setError],
+    (file: File | undefined) => void uploadPickedIcon(port, file),
+    [port],
   );
 
-  const importReadme = useCallback(
-    async (repo: GitHubRepository) => {
-      const load = latest.current.onLoadGitHubRepositoryReadme;
-      if (!load) {
-        setError(REPOSITORY_IMPORT_ERRORS.noReadmeLoader);
-        return;
-      }
-      if (!begin('readme', repo.fullName)) return;
-      try {
-        const answer = await load(repo.fullName);
-        if (!answer.success || !answer.readme || answer.readme.trim() === '') {
-          setError(answer.error || REPOSITORY_IMPORT_ERRORS.noReadme);
-          return;
-        }
-        const readme = answer.readme;
-        patch((s) => ({
-          ...s,
-          openCard: repo.fullName,
-          drafts: withFetchedReadme(s.drafts, repo, readme),
-        }));
-        showToast(GITHUB_IMPORT_TOASTS.readmeImported);
-      } catch (error) {
-        setError(thrownText(error, REPOSITORY_IMPORT_ERRORS.readmeFailed));
-      } finally {
-        end('readme', repo.fullName);
-      }
-    },
-    [begin, end, patch, setError],
-  );
-
-  const importRepository = useCallback(
-    async (repo: GitHubRepository) => {
-      const send = latest.current.onImportGitHubRepository;
-      if (!send) {
-        setError(REPOSITORY_IMPORT_ERRORS.noImporter);
-        return;
-      }
-      if (isBusy(running.current, 'import', repo.fullName)) return;
-      const decided = planImport(current.current.drafts, repo);
-      if (!decided.ok) {
-        setError(decided.error);
-        return;
-      }
-      if (!begin('import', repo.fullName)) return;
-      try {
-        const answer = await send(decided.request);
-        if (!answer.success) {
-          setError(answer.error || REPOSITORY_IMPORT_ERRORS.importFailed);
-          return;
-        }
-        patch((s) => ({ ...s, openCard: s.openCard === repo.fullName ? null : s.openCard }));
-        showToast(GITHUB_IMPORT_TOASTS.imported);
-      } catch (error) {
-        setError(thrownText(error, REPOSITORY_IMPORT_ERRORS.importFailed));
-      } finally {
-        end('import', repo.fullName);
-      }
-    },
-    [begin, end, patch, setError],
-  );
-
-  return {
-    ...state,
-    openPanel,
-    closePanel,
-    loadRepositories,
-    toggleCard,
-    changeIntroduction,
-    changeReadme,
-    pickIcon,
-    uploadIcon,
-    clearIcon,
-    importReadme,
-    importRepository,
-  };
+  return { open, repos, openPanel, closePanel, refresh, uploadIcon, actions };
 }
-
-export type GitHubImportModel = ReturnType<typeof useGitHubImport>;

@@ -1,39 +1,40 @@
+/** GitHub records for tests, with the fields a test cares about given. */
 import type { GitHubBinding, GitHubRepository } from '../../foundation/githubRecords';
 
-/** A repository of the account "mochi-makers" as the App hands it over; fields override. */
-export function makeRepository(fields: Partial<GitHubRepository> = {}): GitHubRepository {
-  const name = fields.name ?? 'mochi-voice';
+export function makeRepository(patch: Partial<GitHubRepository> = {}): GitHubRepository {
+  const name = patch.name ?? 'prompt-atlas';
   return {
     id: `id-${name}`,
     name,
-    fullName: `mochi-makers/${name}`,
-    url: `https://github.com/mochi-makers/${name}`,
-    description: '给分镜配上旁白的小工具。',
+    fullName: `lin/${name}`,
+    url: `https://github.com/lin/${name}`,
+    description: '提示词地图',
     homepage: '',
-    language: 'Python',
-    stargazersCount: 1,
-    forksCount: 0,
-    watchersCount: 1,
+    language: 'TypeScript',
+    stargazersCount: 3,
+    forksCount: 1,
+    watchersCount: 3,
     openIssuesCount: 0,
     defaultBranch: 'main',
     isFork: false,
     updatedAt: null,
-    ...fields,
+    ...patch,
   };
 }
 
-export function makeBinding(fields: Partial<GitHubBinding> = {}): GitHubBinding {
+export function makeBinding(patch: Partial<GitHubBinding> = {}): GitHubBinding {
+  const login = patch.login ?? 'lin';
   return {
-    id: '93550218',
-    login: 'mochi-makers',
-    name: 'Mochi Makers',
+    id: `id-${login}`,
+    login,
+    name: 'Lin',
     avatarUrl: '',
     email: '',
-    profileUrl: 'https://github.com/mochi-makers',
+    profileUrl: `https://github.com/${login}`,
     publicRepos: 3,
     followers: 0,
     following: 0,
     boundAt: null,
-    ...fields,
+    ...patch,
   };
 }
