@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -409,4 +409,12 @@ export const SCHEMA: readonly string[] = [
     PRIMARY KEY (user_id, channel_id)
   )`,
   `CREATE INDEX IF NOT EXISTS chat_presence_active ON chat_presence(last_active_at)`,
+  `CREATE TABLE IF NOT EXISTS feedback_exports (
+    date_key TEXT PRIMARY KEY,
+    item_count INTEGER NOT NULL,
+    file_id TEXT NOT NULL,
+    cloud_path TEXT NOT NULL,
+    created_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL
+  )`,
 ];

@@ -1,6 +1,9 @@
 import type { ActionMap } from '../context';
 import { accountActions } from './account';
 import { accountSecurityActions } from './accountSecurity';
+import { adminQueueActions } from './adminQueues';
+import { adminReviewActions } from './adminReviews';
+import { adminUserActions } from './adminUsers';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
@@ -15,6 +18,7 @@ import { feedbackActions } from './feedback';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
+import { managedToolActions } from './managedTools';
 import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
@@ -23,6 +27,7 @@ import { postActions } from './posts';
 import { postWriteActions } from './postWrites';
 import { reportActions } from './reports';
 import { socialActions } from './social';
+import { systemOpsActions } from './systemOps';
 import { toolActions } from './tools';
 import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
@@ -32,6 +37,9 @@ import { userActions } from './users';
 export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   accountActions,
   accountSecurityActions,
+  adminQueueActions,
+  adminReviewActions,
+  adminUserActions,
   agentActions,
   authActions,
   badgeActions,
@@ -46,6 +54,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubActions,
   githubRepoActions,
   influenceActions,
+  managedToolActions,
   openclawActions,
   huntActions,
   pollActions,
@@ -54,6 +63,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   postWriteActions,
   reportActions,
   socialActions,
+  systemOpsActions,
   toolActions,
   toolWriteActions,
   uploadActions,

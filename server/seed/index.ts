@@ -5,6 +5,7 @@ import { seedCommunity } from './community';
 import { seedEvents } from './events';
 import { seedInfluence } from './influence';
 import { seedPosts } from './posts';
+import { seedToolSubmissions } from './toolSubmissions';
 import { seedTools } from './tools';
 import { type DemoAccount, type SeedPerson, seedUsers } from './users';
 
@@ -29,6 +30,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
       .filter((person): person is SeedPerson => !!person);
     const content = { now: options.now, people };
     seedTools(db, content);
+    seedToolSubmissions(db, content);
     seedPosts(db, { ...content, postCount: options.postCount });
     seedEvents(db, content);
     seedChat(db, content);

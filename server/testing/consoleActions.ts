@@ -1,0 +1,131 @@
+/**
+ * Every action of the admin console that the stand-in answers, with who may run it and a request
+ * it can carry out. The role matrix (server/actions/consoleRoles.test.ts) runs each row as
+ * anonymous, user, admin and super admin. A new console action adds its row here; the matrix
+ * fails for any staff or super-admin action without one.
+ */
+import type { makeTestServer } from './harness';
+
+type Json = Record<string, unknown>;
+type Server = ReturnType<typeof makeTestServer>;
+
+export type ConsoleAccess = 'staff' | 'super_admin';
+
+/** What a row may use to build its request: the server and a staff member to set things up. */
+export interface ConsoleFixture {
+  server: Server;
+  /** Calls as a super administrator that is none of the callers of the matrix. */
+  setUp: (body: Json) => Promise<Json>;
+  /** A fresh user who may own submissions. */
+  newUser: () => Promise<{ userId: string; call: (body: Json) => Promise<Json> }>;
+}
+
+export interface ConsoleActionCase {
+  action: string;
+  access: ConsoleAccess;
+  /** The request's own fields; built afresh for every caller, so each call can succeed. */
+  body?: (fixture: ConsoleFixture) => Promise<Json> | Json;
+}
+
+let counter = 0;
+function unique(prefix: string): string {
+  counter += 1;
+  return `${prefix}${counter}`;
+}
+
+const APPROVED_EVENT = 'evt_agent_hackathon';
+
+async function pendingEventEntry(fx: ConsoleFixture): Promise<string> {
+  const user = await fx.newUser();
+  const reply = await user.call({
+    action: 'submitEventWork',
+    eventId: APPROVED_EVENT,
+    submission: { description: '矩阵测试作品', link: 'https://example.com/work' },
+  });
+  return (reply.data as Json).id as string;
+}
+
+async function pendingToolSubmission(fx: ConsoleFixture): Promise<string> {
+  const user = await fx.newUser();
+  const reply = await user.call({
+    action: 'submitTool',
+    toolData: {
+      name: unique('矩阵工具'),
+      category: '测试',
+      url: 'https://example.com/tool',
+      description: '矩阵测试工具',
+    },
+  });
+  return (reply.data as Json).id as string;
+}
+
+async function managedTool(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({ action: 'createTool', toolData: toolData('矩阵正式工具') });
+  return reply.toolId as string;
+}
+
+async function chatChannel(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({ action: 'createChatChannel', topic: unique('矩阵频道') });
+  return (reply.data as Json).id as string;
+}
+
+function toolData(prefix: string): Json {
+  return {
+    name: unique(prefix),
+    category: '测试',
+    url: 'https://example.com/managed',
+    description: '由管理台维护',
+    icon: '🧪',
+  };
+}
+
+export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
+  { action: 'getEventSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
+  { action: 'getToolSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
+  { action: 'getFeedbackSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
+  { action: 'getAdminUsers', access: 'staff', body: () => ({ page: 1, limit: 1 }) },
+  { action: 'getAdminActivityAnalytics', access: 'staff', body: () => ({ days: 30 }) },
+  {
+    action: 'reviewEventSubmission',
+    access: 'staff',
+    body: async (fx) => ({ submissionId: await pendingEventEntry(fx), status: 'approved' }),
+  },
+  {
+    action: 'reviewToolSubmission',
+    access: 'staff',
+    body: async (fx) => ({ submissionId: await pendingToolSubmission(fx), status: 'approved' }),
+  },
+  { action: 'createTool', access: 'staff', body: () => ({ toolData: toolData('新建工具') }) },
+  {
+    action: 'updateTool',
+    access: 'staff',
+    body: async (fx) => ({ toolId: await managedTool(fx), toolData: toolData('改名工具') }),
+  },
+  {
+    action: 'deleteTool',
+    access: 'staff',
+    body: async (fx) => ({ toolId: await managedTool(fx) }),
+  },
+  {
+    action: 'clearChatMessages',
+    access: 'staff',
+    body: async (fx) => ({ channelId: await chatChannel(fx) }),
+  },
+  {
+    action: 'deleteChatChannel',
+    access: 'staff',
+    body: async (fx) => ({ channelId: await chatChannel(fx) }),
+  },
+  {
+    action: 'removeChatChannelMember',
+    access: 'staff',
+    body: async (fx) => ({
+      channelId: await chatChannel(fx),
+      targetUserId: (await fx.newUser()).userId,
+    }),
+  },
+  { action: 'migrateImages', access: 'super_admin' },
+  { action: 'fixUserLevels', access: 'super_admin' },
+  { action: 'exportFeedbackDaily', access: 'super_admin' },
+  { action: 'backfillToolOwnership', access: 'super_admin' },
+];
