@@ -35,7 +35,7 @@ function world() {
 }
 
 describe('activityAnalytics', () => {
-  it('answers one point per day up to today, oldest first, labelled by month and day', () => {
+  it('answers one point per day up to today, oldest first, labelled by the day of the month', () => {
     const { db, now } = world();
     const result = activityAnalytics(db, now, 30);
     expect(result.series).toHaveLength(30);
@@ -43,7 +43,7 @@ describe('activityAnalytics', () => {
     expect([...keys].sort()).toEqual(keys);
     const today = new Date(now + 8 * 3_600_000).toISOString().slice(0, 10);
     expect(keys[29]).toBe(today);
-    expect(result.series[29].label).toBe(today.slice(5));
+    expect(result.series[29].label).toBe(String(Number(today.slice(8))));
     expect(result.summary).toEqual({
       dau: result.series[29].dau,
       wau: result.series[29].wau,

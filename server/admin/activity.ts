@@ -53,9 +53,12 @@ function activitySince(db: Db, since: number, until: number): ActivityRow[] {
     .all(since, until) as ActivityRow[];
 }
 
-/** "MM-DD" of a day key "YYYY-MM-DD". */
+/**
+ * The day of the month of a day key "YYYY-MM-DD" ("7"): the chart prints every point's label
+ * side by side, and with 30 points only a number this short stays readable.
+ */
 function shortLabel(key: string): string {
-  return key.slice(5);
+  return String(Number(key.slice(8)));
 }
 
 function countActive(activeByDay: Map<number, Set<string>>, from: number, to: number): number {

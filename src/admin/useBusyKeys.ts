@@ -1,0 +1,24 @@
+import { useCallback, useMemo, useState } from 'react';
+import { type BusyKeys, holdBusy, isBusy, NO_BUSY_KEYS, releaseBusy } from './busyKeys';
+
+export interface BusyMarks {
+  isBusy: (key: string) => boolean;
+  /** Holds the key while the task runs, and gives it back however the task ends. */
+  whileBusy: <T>(key: string, task: () => Promise<T>) => Promise<T>;
+}
+
+export function useBusyKeys(): BusyMarks {
+  const [keys, setKeys] = useState<BusyKeys>(NO_BUSY_KEYS);
+  const whileBusy = useCallback(async <T>(key: string, task: () => Promise<T>): Promise<T> => {
+    setKeys((current) => holdBusy(current, key));
+    try {
+      return await task();
+    } finally {
+      setKeys((current) => releaseBusy(current, key));
+    }
+  }, []);
+  return useMemo(
+    () => ({ isBusy: (key: string) => isBusy(keys, key), whileBusy }),
+    [keys, whileBusy],
+  );
+}
