@@ -1,13 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { loadClientSettings, loadPageSettings } from './scripts/settings.mjs';
 import { startPagePlugin } from './scripts/startPage.mjs';
+import { contentSecurityPolicy } from './server/securityHeaders.ts';
+
+/**
+ * Prints the Content-Security-Policy a deployment of this build should send: the stand-in's own,
+ * with the hashes of the inline scripts and styles of all the built pages.
+ */
+function securityPolicyNote(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'quorlane-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const pages = readdirSync(outDir)
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => readFileSync(join(outDir, name), 'utf8'));
+        console.log(
+          `Content-Security-Policy for this build: ${contentSecurityPolicy(pages.join('\n'))}`,
+        );
+      },
+    },
+  };
+}
 
 const settings = loadClientSettings();
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4173';
 
 export default defineConfig({
-  plugins: [react(), startPagePlugin({ ...settings, ...loadPageSettings() })],
+  plugins: [react(), startPagePlugin({ ...settings, ...loadPageSettings() }), securityPolicyNote()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },

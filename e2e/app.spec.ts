@@ -3,13 +3,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SECTION_PAGE_PATHS } from '../scripts/startPage.mjs';
 import { expect, test, watchPageErrors } from './fixtures';
+import { backHandlerCount, exitCount, fakePhoneShell, pressBack } from './support/phoneShell';
 import { actionOf } from './support/requests';
 import { logIn } from './support/session';
-
-type ShellWindow = Window & {
-  backHandlers: (() => void)[];
-  exited: number;
-};
 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录/注册' });
 const avatarButton = (page: Page) => page.getByRole('button', { name: '个人主页' });
@@ -232,42 +228,12 @@ test.describe('pinned-event bar', () => {
 
 test.describe('phone back button', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const shell = window as unknown as ShellWindow;
-      shell.backHandlers = [];
-      shell.exited = 0;
-      (window as unknown as Record<string, unknown>).Capacitor = {
-        isNativePlatform: () => true,
-        Plugins: {
-          App: {
-            addListener: (_name: string, handler: () => void) => {
-              shell.backHandlers.push(handler);
-              return {
-                remove: () => {
-                  shell.backHandlers = shell.backHandlers.filter((h) => h !== handler);
-                },
-              };
-            },
-            exitApp: () => {
-              shell.exited += 1;
-            },
-          },
-        },
-      };
-    });
+    await fakePhoneShell(page);
   });
-
-  const pressBack = (page: Page) =>
-    page.evaluate(() => {
-      for (const handler of (window as unknown as ShellWindow).backHandlers) handler();
-    });
-  const exited = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).exited);
 
   test('closes the sign-in dialog, goes home, then leaves the app', async ({ page }) => {
     await page.goto('/#/tools');
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
-      .toBe(1);
+    await expect.poll(() => backHandlerCount(page)).toBe(1);
     await signInButton(page).click();
     await expect(page.getByRole('button', { name: '关闭登录弹窗' })).toBeVisible();
     await pressBack(page);
@@ -275,17 +241,15 @@ test.describe('phone back button', () => {
     await expect(page).toHaveURL(/#\/tools$/);
     await pressBack(page);
     await expect(page).toHaveURL(/#\/$/);
-    expect(await exited(page)).toBe(0);
+    expect(await exitCount(page)).toBe(0);
     await pressBack(page);
-    await expect.poll(() => exited(page)).toBe(1);
+    await expect.poll(() => exitCount(page)).toBe(1);
   });
 
   test('closes the claim dialog and leaves the route on home', async ({ page }) => {
     await page.goto('/claim/abc');
     await expect(page.getByRole('dialog', { name: '绑定机器人' })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
-      .toBe(1);
+    await expect.poll(() => backHandlerCount(page)).toBe(1);
     await pressBack(page);
     await expect(page.getByRole('dialog', { name: '绑定机器人' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/#\/$/);
@@ -296,9 +260,7 @@ test.describe('phone back button', () => {
     await page.goto('/#/events');
     await page.getByRole('button', { name: '打开侧边导航' }).click();
     await expect(page.getByRole('dialog', { name: '移动侧边导航' })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).backHandlers.length))
-      .toBe(1);
+    await expect.poll(() => backHandlerCount(page)).toBe(1);
     await pressBack(page);
     await expect(page.getByRole('dialog', { name: '移动侧边导航' })).toHaveCount(0);
     await expect(page).toHaveURL(/#\/events$/);

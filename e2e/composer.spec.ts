@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type TestUser, test, watchPageErrors } from './fixtures';
+import { pictureFile } from './support/pictures';
 import { signIn } from './support/session';
 
 /** Opens the app with the user's stand-in session, once the frame shows the user. */
@@ -18,22 +19,6 @@ async function openComposer(page: Page): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name: '发布灵感' });
   await expect(dialog).toBeVisible();
   return dialog;
-}
-
-/** A small picture drawn by the page itself, as a file the chooser can hand over. */
-async function pictureFile(page: Page, name: string, colour: string) {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = fill;
-      context.fillRect(0, 0, 64, 48);
-    }
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
 function minutesOf(status: string): number {

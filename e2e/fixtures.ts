@@ -86,6 +86,8 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   api: StandInApi;
+  /** Console errors of scripts, styles or requests the page's security policy blocked. */
+  blockedByPolicy: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -104,6 +106,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   api: async ({ standIn }, use) => {
     await use(new StandInApi(standIn.url));
   },
+  // Every test fails when its pages break the site's security policy.
+  blockedByPolicy: [
+    async ({ context }, use) => {
+      const blocked: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          blocked.push(message.text());
+        }
+      });
+      await use(blocked);
+      expect(blocked).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Collects page errors and console errors, so that a test can check none happened. */

@@ -1,7 +1,8 @@
 // Measures the home feed in headless Chromium with 4x CPU throttling against a stand-in seeded
 // with 2,000 posts: the time from navigation to the first post card, the time to apply a search
 // over the loaded list, and the page's JavaScript heap. Each figure is printed with its ratio to
-// a static HTML page that shows the same first cards (the floor).
+// a static HTML page that shows the same first cards (the floor). Then the time of a small
+// action sent while 20 readers fetch the whole list (scripts/bench/smallActionUnderLoad.mjs).
 //
 //   npm run bench                 build, start a stand-in, measure (5 runs, medians)
 //   BENCH_RUNS=9 npm run bench    more runs
@@ -11,7 +12,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { measureChat } from './bench/chat.mjs';
+import { median } from './bench/median.mjs';
 import { measureRequests } from './bench/requests.mjs';
+import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -173,13 +176,6 @@ async function measureSearch(page) {
   );
 }
 
-function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function row(label, value, floor, unit) {
   const text = value === null ? 'n/a' : `${value.toFixed(1)} ${unit}`;
   const ratio = value !== null && floor ? `${(value / floor).toFixed(2)}x floor` : '';
@@ -238,6 +234,7 @@ async function main() {
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
     await measureRequests({ browser, url: standIn.url });
     await measureChat({ browser, url: standIn.url });
+    await reportSmallActionUnderLoad(standIn.url, POSTS);
   } finally {
     await browser.close();
     await standIn.stop();

@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from './testing/harness';
 
@@ -40,6 +41,101 @@ describe('request envelope', () => {
     });
     // Not a picture, but the envelope let it through to the upload check.
     expect(reply).toMatchObject({ success: false, code: 'INVALID_IMAGE_TYPE' });
+  });
+});
+
+describe('compressed replies', () => {
+  const listBody = JSON.stringify({ action: 'getPosts' });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+  ])('answers the post list in the encoding the caller accepts (%s)', async (accept, encoding) => {
+    const server = makeTestServer();
+    const plain = await server.raw('/api', { method: 'POST', body: listBody });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    const expected = await plain.json();
+    expect(expected.data.length).toBeGreaterThan(0);
+
+    const response = await server.raw('/api', {
+      method: 'POST',
+      body: listBody,
+      headers: { 'Accept-Encoding': accept },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const decoded = encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes);
+    expect(JSON.parse(decoded.toString('utf8'))).toEqual(expected);
+  });
+
+  it.each(['br', 'gzip'])(
+    "answers a reader's own list in %s, with their posts in it, as it is sent plain",
+    async (encoding) => {
+      const server = makeTestServer();
+      const reader = await server.signedIn();
+      const [first, , third] = (await server.call({ action: 'getPosts' })).data as { id: string }[];
+      for (const post of [first, third]) await reader.call({ action: 'likePost', postId: post.id });
+      const body = JSON.stringify({
+        action: 'getPosts',
+        userId: reader.userId,
+        sessionToken: reader.sessionToken,
+      });
+      const plain = await (await server.raw('/api', { method: 'POST', body })).json();
+      expect(plain.data[2]).toMatchObject({ id: third.id, likedByMe: true });
+      const response = await server.raw('/api', {
+        method: 'POST',
+        body,
+        headers: { 'Accept-Encoding': encoding },
+      });
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      const decoded = encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes);
+      expect(JSON.parse(decoded.toString('utf8'))).toEqual(plain);
+    },
+  );
+
+  it('answers the cloud function road compressed too, and small replies as they are', async () => {
+    const server = makeTestServer();
+    const headers = { 'Accept-Encoding': 'br' };
+    const viaFunction = await server.raw('/hosted/functions/api', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ data: { action: 'getPosts' } }),
+    });
+    expect(viaFunction.headers.get('content-encoding')).toBe('br');
+    const decoded = brotliDecompressSync(Buffer.from(await viaFunction.arrayBuffer()));
+    expect(JSON.parse(decoded.toString('utf8')).result).toMatchObject({ success: true });
+
+    const small = await server.raw('/api', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ action: 'getAuthProviders' }),
+    });
+    expect(small.headers.get('content-encoding')).toBeNull();
+    expect(await small.json()).toMatchObject({ success: true });
+  });
+});
+
+describe('large replies', () => {
+  it('let a small action sent after many list reads be answered before them', async () => {
+    // A hundred posts make a list reply of well over 64 KB when sent uncompressed.
+    const server = makeTestServer({ SEED_POSTS: '100' });
+    const answered: string[] = [];
+    const send = async (label: string, action: string) => {
+      const response = await server.raw('/api', {
+        method: 'POST',
+        body: JSON.stringify({ action }),
+      });
+      answered.push(label);
+      return response.arrayBuffer();
+    };
+    const lists = Array.from({ length: 10 }, (_, i) => send(`list ${i}`, 'getPosts'));
+    const small = send('small', 'getAuthProviders');
+    const [first] = await Promise.all([...lists, small]);
+    expect(first.byteLength).toBeGreaterThan(64 * 1024);
+    expect(answered.indexOf('small')).toBeLessThanOrEqual(1);
   });
 });
 

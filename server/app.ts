@@ -8,14 +8,16 @@ import { fail } from './envelope';
 import { mountGitHubAuthorizePage } from './github/authorizePage';
 import { HOSTED_CREDENTIAL_HEADER, resolveHostedIdentity } from './hosted/identity';
 import { mountHostedRoutes } from './hosted/routes';
-import { readJsonBody, requestOrigin } from './http';
+import { callerAddress, readJsonBody, requestOrigin, sendJson } from './http';
 import { avatarSvg, photoSvg } from './placeholders';
+import { securityHeaders } from './securityHeaders';
 import { mountTestRoutes, type TestOutbox } from './testing/routes';
 
 const SVG_HEADERS = {
   'Content-Type': 'image/svg+xml',
   'X-Content-Type-Options': 'nosniff',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
   'Cache-Control': 'public, max-age=86400',
 };
 
@@ -27,6 +29,7 @@ export function isStartPagePath(path: string): boolean {
 
 export function createApp(services: Services, outbox?: TestOutbox): Hono {
   const app = new Hono();
+  app.use('*', securityHeaders());
 
   app.onError((error, c) => {
     console.error('[stand-in] request failed:', error);
@@ -41,8 +44,13 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
         body.status,
       );
     const hosted = resolveHostedIdentity(services.db, c.req.header(HOSTED_CREDENTIAL_HEADER));
-    const reply = await dispatch(services, { body: body.value, hosted, origin: requestOrigin(c) });
-    return c.json(reply);
+    const reply = await dispatch(services, {
+      body: body.value,
+      hosted,
+      origin: requestOrigin(c),
+      address: callerAddress(c, services.settings),
+    });
+    return sendJson(c, reply);
   });
   app.all('/api', (c) => c.json(fail('仅支持 POST 请求', 'METHOD_NOT_ALLOWED'), 405));
 

@@ -39,6 +39,8 @@ export interface Ctx extends Services {
   presentedToken: string;
   /** The origin the request came to (scheme, host and port), for links in replies. */
   origin: string;
+  /** The caller's network address as the connection gives it (for limits per address). */
+  address: string;
 }
 
 type Access = 'public' | 'user' | 'staff' | 'super_admin';

@@ -15,6 +15,7 @@ interface DispatchInput {
   body: unknown;
   hosted: HostedIdentity | null;
   origin: string;
+  address: string;
 }
 
 /** Answers one request record. Never throws: every outcome is a reply record. */
@@ -55,6 +56,7 @@ export async function dispatch(
     hosted: input.hosted,
     presentedToken: token,
     origin: input.origin,
+    address: input.address,
   };
   const request = { ...body };
   delete request.sessionToken;

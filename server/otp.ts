@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { ActionError } from './envelope';
 import { randomDigits, randomHex, safeEqual, sha256Hex } from './lib/crypto';
+import { RATE_RULES, takeSlots } from './lib/rateLimits';
 
 const CODE_TTL_MS = 5 * 60_000;
 const CODE_RESEND_GAP_MS = 60_000;
@@ -16,6 +17,7 @@ const CODE_MESSAGES = {
   expired: '验证码已过期，请重新获取',
   tooMany: '验证码错误次数过多，请重新获取',
   tooSoon: '验证码发送过于频繁，请稍后再试',
+  targetDaily: '今天获取验证码的次数已达上限，请明天再试',
 } as const;
 
 interface CodeRow {
@@ -33,7 +35,9 @@ interface CodeRow {
 /**
  * Issues a fresh code for the target; earlier unused codes of the same kind stop counting. A new
  * code waits out the resend gap only while the last one is still unused: once a code has been
- * used (a sign-in step done), the next step may ask for a fresh one at once.
+ * used (a sign-in step done), the next step may ask for a fresh one at once. Codes sent are
+ * limited per day for each number or address, and per caller address (`address`), so that
+ * nobody can flood one inbox or send codes to everyone.
  */
 export function issueCode(
   db: Db,
@@ -42,6 +46,7 @@ export function issueCode(
     target: string;
     purpose: CodePurpose;
     now: number;
+    address: string;
     hostedCredentialHash?: string;
   },
 ): { id: string; code: string } {
@@ -56,6 +61,23 @@ export function issueCode(
   if (last && last.used_at === null && input.now - last.created_at < CODE_RESEND_GAP_MS) {
     throw new ActionError(CODE_MESSAGES.tooSoon, 'CODE_RATE_LIMITED');
   }
+  takeSlots(
+    db,
+    [
+      {
+        rule: RATE_RULES.codePerTarget,
+        subject: `${input.channel}:${input.target}`,
+        message: CODE_MESSAGES.targetDaily,
+      },
+      { rule: RATE_RULES.codePerAddress, subject: input.address, message: CODE_MESSAGES.tooSoon },
+      {
+        rule: RATE_RULES.codePerAddressDaily,
+        subject: input.address,
+        message: CODE_MESSAGES.targetDaily,
+      },
+    ].map((check) => ({ ...check, code: 'CODE_RATE_LIMITED' })),
+    input.now,
+  );
   const id = randomHex(16);
   const code = randomDigits(6);
   db.prepare(

@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 11;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -94,11 +94,14 @@ export const SCHEMA: readonly string[] = [
     sort INTEGER NOT NULL DEFAULT 0,
     source TEXT NOT NULL DEFAULT 'custom'
   )`,
-  `CREATE TABLE IF NOT EXISTS login_failures (
-    account TEXT NOT NULL,
+  // Attempts counted by the rate limits (server/lib/rateLimits.ts), kept for their window.
+  `CREATE TABLE IF NOT EXISTS rate_log (
+    bucket TEXT NOT NULL,
+    subject TEXT NOT NULL,
     at INTEGER NOT NULL
   )`,
-  `CREATE INDEX IF NOT EXISTS login_failures_account ON login_failures(account, at)`,
+  `CREATE INDEX IF NOT EXISTS rate_log_subject ON rate_log(bucket, subject, at)`,
+  `CREATE INDEX IF NOT EXISTS rate_log_age ON rate_log(bucket, at)`,
   `CREATE TABLE IF NOT EXISTS github_oauth_states (
     state TEXT PRIMARY KEY,
     session_hash TEXT NOT NULL,
@@ -367,6 +370,13 @@ export const SCHEMA: readonly string[] = [
   )`,
   `CREATE INDEX IF NOT EXISTS feedback_submissions_created ON feedback_submissions(created_at)`,
   `CREATE INDEX IF NOT EXISTS feedback_submissions_user ON feedback_submissions(user_id, created_at)`,
+  `CREATE TABLE IF NOT EXISTS feedback_supports (
+    submission_id TEXT NOT NULL REFERENCES feedback_submissions(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (submission_id, user_id)
+  )`,
+  `CREATE INDEX IF NOT EXISTS feedback_supports_user ON feedback_supports(user_id)`,
   `CREATE TABLE IF NOT EXISTS openclaw_identity_tokens (
     owner_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     token_hash TEXT NOT NULL UNIQUE,
@@ -409,6 +419,18 @@ export const SCHEMA: readonly string[] = [
     PRIMARY KEY (user_id, channel_id)
   )`,
   `CREATE INDEX IF NOT EXISTS chat_presence_active ON chat_presence(last_active_at)`,
+  `CREATE TABLE IF NOT EXISTS notifications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    ref TEXT,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER,
+    UNIQUE (user_id, ref)
+  )`,
+  `CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at)`,
   `CREATE TABLE IF NOT EXISTS feedback_exports (
     date_key TEXT PRIMARY KEY,
     item_count INTEGER NOT NULL,

@@ -22,7 +22,11 @@ export interface ServerSettings {
   envId: string;
   sessionDays: number;
   bodyLimitBytes: number;
+  /** Behind a proxy of one's own: take the caller's address from its X-Forwarded-For entry. */
+  trustForwardedFor: boolean;
   seedPostCount: number;
+  /** All files uploaded through the hosted file storage together may take this many bytes. */
+  hostedUploadQuotaBytes: number;
 }
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -47,6 +51,9 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     envId: env.CLOUDBASE_ENV_ID ?? 'quorlane-local',
     sessionDays: Number.parseInt(env.SESSION_DAYS ?? '30', 10) || 30,
     bodyLimitBytes: 8 * 1024 * 1024,
+    trustForwardedFor: env.TRUST_FORWARDED_FOR === '1',
     seedPostCount: Number.parseInt(env.SEED_POSTS ?? '240', 10) || 240,
+    hostedUploadQuotaBytes:
+      (Number.parseFloat(env.HOSTED_UPLOAD_QUOTA_MB ?? '500') || 500) * 1024 * 1024,
   };
 }

@@ -8,6 +8,7 @@
 //   - a poll of 50 new messages reaching the screen of that lobby.
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { median } from './median.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -172,13 +173,6 @@ async function measureLobby(browser, url) {
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function line(label, value, unit, note = '') {

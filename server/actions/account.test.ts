@@ -125,12 +125,29 @@ describe('updateUser', () => {
     expect((await record()).avatar).toBe('https://cdn.example/me.png');
   });
 
-  it('refuses a name another user has', async () => {
-    const { server, user } = await setup();
-    await server.createUser({ name: '占用者' });
-    expect(await user.call({ action: 'updateUser', updateData: { name: '占用者' } })).toMatchObject(
-      { success: false, code: 'NAME_TAKEN' },
-    );
+  it.each([
+    ['林间提示词', '林间提示词'],
+    ['林间提示词', '林间提示词\u200b'],
+    ['林间提示词', '\u202e林间\u2066提示词\u2069'],
+    ['林间提示词', '林间\ufe0f提示\u00ad词'],
+    ['Ann Lee', 'Ａｎｎ Ｌｅｅ'],
+    ['Ann Lee', ' Ann\u3000\u00a0 Lee\u200d'],
+  ])('refuses %j to another user, written as %j', async (taken, wished) => {
+    const { server, user, record } = await setup();
+    await server.createUser({ name: taken });
+    expect(await user.call({ action: 'updateUser', updateData: { name: wished } })).toMatchObject({
+      success: false,
+      code: 'NAME_TAKEN',
+    });
+    expect((await record()).name).toBe('原名');
+  });
+
+  it('stores a name without invisible characters and with single blanks', async () => {
+    const { user, record } = await setup();
+    await user.call({ action: 'updateUser', updateData: { name: '\u200e小\u200b  林\tＡＩ' } });
+    expect((await record()).name).toBe('小 林 AI');
+    const blank = await user.call({ action: 'updateUser', updateData: { name: '\u200b\u3164' } });
+    expect(blank).toMatchObject({ success: false, code: 'INVALID_PROFILE' });
   });
 
   it('ignores contacts in a whole-profile save and asks proof for a contact binding', async () => {

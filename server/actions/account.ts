@@ -8,6 +8,8 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
+import { cappedText, TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
 import { isRecord, type JsonRecord, textList } from '../lib/values';
 import { getUserRow, getUserRowByName, type UserRow } from '../users';
 import { bindContact } from './contactBinding';
@@ -21,13 +23,6 @@ const ACCOUNT_MESSAGES = {
   badText: '资料内容过长，请精简后再保存',
   userMissing: '用户不存在',
 } as const;
-
-const NAME_MAX = 24;
-const BIO_MAX = 200;
-const LOCATION_MAX = 40;
-const GENDER_MAX = 16;
-const MBTI_MAX = 8;
-const PICTURE_MAX = 2048;
 
 const THEMES = ['light', 'dark', 'magazine', 'warm', 'ocean', 'earth', 'sunset'] as const;
 const THEME_ALIASES: Readonly<Record<string, string>> = {
@@ -67,15 +62,10 @@ const EDITABLE = [
   'badges',
 ] as const;
 
-function codePoints(value: string): number {
-  return Array.from(value).length;
-}
-
 function boundedText(value: unknown, max: number): string | undefined {
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  if (codePoints(trimmed) > max) throw new ActionError(ACCOUNT_MESSAGES.badText, 'INVALID_PROFILE');
-  return trimmed;
+  return cappedText(trimmed, max, ACCOUNT_MESSAGES.badText, 'INVALID_PROFILE');
 }
 
 /**
@@ -88,7 +78,7 @@ function pictureLink(value: unknown): string | undefined {
   const link = value.trim();
   if (link === '') return '';
   if (/^data:/i.test(link)) return undefined;
-  if (link.length > PICTURE_MAX)
+  if (link.length > TEXT_CAPS.pictureLink)
     throw new ActionError(ACCOUNT_MESSAGES.badPicture, 'INVALID_PICTURE');
   if (
     /^https?:\/\/[^\s]+$/i.test(link) ||
@@ -135,7 +125,15 @@ function reorderBadges(owned: readonly string[], wished: unknown): string[] {
 /** The allowed changes of an `updateData` record; everything else in it is ignored. */
 function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
   const changes: Changes = {};
-  const name = boundedText(data.name, NAME_MAX);
+  const name =
+    typeof data.name === 'string'
+      ? cappedText(
+          normalizeDisplayName(data.name),
+          TEXT_CAPS.userName,
+          ACCOUNT_MESSAGES.badText,
+          'INVALID_PROFILE',
+        )
+      : undefined;
   if (name !== undefined) {
     if (name === '') throw new ActionError(ACCOUNT_MESSAGES.nameEmpty, 'INVALID_PROFILE');
     const holder = getUserRowByName(db, name);
@@ -145,10 +143,10 @@ function readChanges(db: Db, row: UserRow, data: JsonRecord): Changes {
     changes.name = name;
   }
   const texts: [keyof Changes, number][] = [
-    ['bio', BIO_MAX],
-    ['gender', GENDER_MAX],
-    ['mbti', MBTI_MAX],
-    ['location', LOCATION_MAX],
+    ['bio', TEXT_CAPS.bio],
+    ['gender', TEXT_CAPS.gender],
+    ['mbti', TEXT_CAPS.mbti],
+    ['location', TEXT_CAPS.location],
   ];
   for (const [field, max] of texts) {
     const value = boundedText(data[field], max);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RATE_RULES } from '../lib/rateLimits';
 import { makeTestServer } from '../testing/harness';
-import { PASSWORD_FAILURE_LIMIT } from './accountSecurity';
 
 async function login(server: ReturnType<typeof makeTestServer>, account: string, password: string) {
   return server.call({ action: 'login', account, password });
@@ -51,7 +51,7 @@ describe('changePassword', () => {
   it('pauses after repeated wrong current passwords', async () => {
     const server = makeTestServer();
     const user = await server.signedIn({ password: 'old-password' });
-    for (let i = 0; i < PASSWORD_FAILURE_LIMIT; i += 1) {
+    for (let i = 0; i < RATE_RULES.passwordChangeFailure.limit; i += 1) {
       await user.call({
         action: 'changePassword',
         currentPassword: 'nope',

@@ -40,17 +40,18 @@ describe('review queues', () => {
       elementTarget: { selector: '#submit', tagName: 'BUTTON' },
     });
     const reply = await admin.call({ action: 'getFeedbackSubmissions', status: 'pending' });
-    expect(reply.data).toEqual([
+    const items = reply.data as Json[];
+    expect(items.every((item) => item.status === 'pending')).toBe(true);
+    expect(items.filter((item) => item.userId === user.userId)).toEqual([
       expect.objectContaining({
         userName: '反馈者',
         content: '按钮点不动',
-        status: 'pending',
-        elementTarget: { selector: '#submit', tagName: 'BUTTON' },
+        pageSection: '工具库',
+        elementTarget: expect.objectContaining({ selector: '#submit', tagName: 'BUTTON' }),
       }),
     ]);
-    expect(
-      (await admin.call({ action: 'getFeedbackSubmissions', status: 'rejected' })).data,
-    ).toEqual([]);
+    const rejected = await admin.call({ action: 'getFeedbackSubmissions', status: 'rejected' });
+    expect((rejected.data as Json[]).some((item) => item.userId === user.userId)).toBe(false);
   });
 
   it.each(['getEventSubmissions', 'getToolSubmissions', 'getFeedbackSubmissions'])(

@@ -11,15 +11,19 @@ async function json(response: Response): Promise<Json> {
 }
 
 /** A browser's hosted sign-in: anonymous first, then a one-time code for a phone or address. */
-async function hostedClient(server: Server) {
-  const anon = await json(await server.raw('/hosted/auth/anonymous', { method: 'POST' }));
+async function hostedClient(server: Server, address?: string) {
+  const anon = await json(await server.raw('/hosted/auth/anonymous', { method: 'POST' }, address));
   const credential = anon.credential as string;
   const post = (path: string, body: unknown) =>
-    server.raw(path, {
-      method: 'POST',
-      headers: { [HEADER]: credential, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    server.raw(
+      path,
+      {
+        method: 'POST',
+        headers: { [HEADER]: credential, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+      address,
+    );
   return {
     credential,
     async start(channel: 'phone' | 'email', target: string) {
@@ -82,23 +86,39 @@ describe('password sign-in', () => {
     expect(reply.sessionToken).toBeUndefined();
   });
 
-  it('pauses an account after five wrong passwords, even for the right one', async () => {
+  const ANN = { account: 'ann@example.com', password: 'secret-pass' };
+  const STRANGER = '198.51.100.7';
+  const loginFrom = (server: Server, password: string, address?: string) =>
+    server.call({ action: 'login', account: ANN.account, password }, address);
+
+  it('pauses wrong passwords from one address without locking the owner out elsewhere', async () => {
     const server = makeTestServer();
-    await server.createUser({ email: 'ann@example.com', password: 'secret-pass' });
-    for (let i = 0; i < 5; i += 1) {
-      await server.call({ action: 'login', account: 'ann@example.com', password: 'nope' });
-    }
-    const paused = await server.call({
-      action: 'login',
-      account: 'ann@example.com',
-      password: 'secret-pass',
+    await server.createUser({ email: ANN.account, password: ANN.password });
+    for (let i = 0; i < 5; i += 1) await loginFrom(server, 'nope', STRANGER);
+    expect(await loginFrom(server, ANN.password, STRANGER)).toMatchObject({
+      success: false,
+      error: '登录尝试次数过多，请稍后再试',
     });
-    expect(paused).toMatchObject({ success: false, error: '登录尝试次数过多，请稍后再试' });
+    // The owner, from their own address, signs in at once, and again and again.
+    for (let i = 0; i < 3; i += 1) {
+      expect(await loginFrom(server, ANN.password)).toMatchObject({ success: true });
+    }
     server.services.clock.advance(15 * 60_000 + 1);
-    expect(
-      await server.call({ action: 'login', account: 'ann@example.com', password: 'secret-pass' }),
-    ).toMatchObject({ success: true });
+    expect(await loginFrom(server, ANN.password, STRANGER)).toMatchObject({ success: true });
   });
+
+  it('pauses the account everywhere after many wrong passwords from many addresses', async () => {
+    const server = makeTestServer();
+    await server.createUser({ email: ANN.account, password: ANN.password });
+    for (let i = 0; i < 30; i += 1) {
+      const reply = await loginFrom(server, 'nope', `203.0.113.${Math.floor(i / 5) + 1}`);
+      expect(reply).toMatchObject({ error: '账号或密码错误' });
+    }
+    expect(await loginFrom(server, ANN.password)).toMatchObject({ code: 'TOO_MANY_ATTEMPTS' });
+    server.services.clock.advance(60 * 60_000 + 1);
+    expect(await loginFrom(server, ANN.password)).toMatchObject({ success: true });
+    // Thirty password checks take a while when the whole suite runs at once.
+  }, 30_000);
 });
 
 describe('phone codes sent by the backend', () => {
@@ -169,6 +189,21 @@ describe('phone codes sent by the backend', () => {
     });
   });
 
+  it('registers a name that only looks like a taken one under a name of its own', async () => {
+    const server = makeTestServer();
+    await server.createUser({ name: '林间提示词' });
+    await server.call({ action: 'sendPhoneCode', phone: '13700137009' });
+    const reply = await server.call({
+      action: 'loginWithPhoneCode',
+      phone: '13700137009',
+      code: server.latestCode('13700137009'),
+      authMode: 'register',
+      name: '林间提示词\u200b',
+    });
+    expect(reply).toMatchObject({ success: true });
+    expect((reply.user as { name: string }).name).toMatch(/^林间提示词_[0-9a-f]{4}$/);
+  });
+
   it('holds back a second code within a minute while the first is unused', async () => {
     const server = makeTestServer();
     await server.call({ action: 'sendPhoneCode', phone: '13700137001' });
@@ -176,6 +211,54 @@ describe('phone codes sent by the backend', () => {
       success: false,
       error: '验证码发送过于频繁，请稍后再试',
     });
+  });
+
+  it('sends one number at most ten codes a day', async () => {
+    const server = makeTestServer();
+    const send = (phone: string) => server.call({ action: 'sendPhoneCode', phone });
+    for (let i = 0; i < 10; i += 1) {
+      expect(await send('13700137010')).toMatchObject({ success: true });
+      server.services.clock.advance(10 * 60_000);
+    }
+    expect(await send('13700137010')).toMatchObject({
+      success: false,
+      code: 'CODE_RATE_LIMITED',
+      error: '今天获取验证码的次数已达上限，请明天再试',
+    });
+    expect(await send('13700137011')).toMatchObject({ success: true });
+    server.services.clock.advance(24 * 60 * 60_000);
+    expect(await send('13700137010')).toMatchObject({ success: true });
+  });
+
+  it.each([
+    ['ten in ten minutes', 10, 0],
+    ['fifty a day', 50, 2 * 60_000],
+  ])('sends one caller address at most %s', async (_label, allowed, gap) => {
+    const server = makeTestServer();
+    const send = (i: number, address?: string) =>
+      server.call(
+        { action: 'sendPhoneCode', phone: `1360000${String(i).padStart(4, '0')}` },
+        address,
+      );
+    for (let i = 0; i < allowed; i += 1) {
+      expect(await send(i)).toMatchObject({ success: true });
+      server.services.clock.advance(gap);
+    }
+    expect(await send(allowed)).toMatchObject({ success: false, code: 'CODE_RATE_LIMITED' });
+    expect(await send(allowed, '198.51.100.9')).toMatchObject({ success: true });
+  });
+
+  it('limits e-mail codes of the hosted sign-in per caller address as well', async () => {
+    const server = makeTestServer();
+    const client = await hostedClient(server);
+    for (let i = 0; i < 10; i += 1) {
+      expect(await client.start('email', `u${i}@example.com`)).toHaveProperty('verificationId');
+    }
+    expect(await client.start('email', 'u10@example.com')).toMatchObject({
+      error: { message: '验证码发送过于频繁，请稍后再试' },
+    });
+    const elsewhere = await hostedClient(server, '198.51.100.9');
+    expect(await elsewhere.start('email', 'u10@example.com')).toHaveProperty('verificationId');
   });
 
   it('answers SMS_PROVIDER_NOT_CONFIGURED when SMS is off, and says so in the providers', async () => {

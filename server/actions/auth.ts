@@ -2,7 +2,11 @@ import { type ActionMap, action, type Ctx } from '../context';
 import { ActionError, ok } from '../envelope';
 import { classifyAccount, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { verifyPassword } from '../lib/crypto';
+import { TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
+import { clearAttempts, isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
 import { cutText, isRecord, text, textList } from '../lib/values';
+import { notifySignedIn } from '../notifications/notices';
 import { consumeCodeForTarget, issueCode } from '../otp';
 import { createSession, revokeSession } from '../sessions';
 import {
@@ -27,20 +31,10 @@ const MESSAGES = {
   unsupportedProvider: '不支持的登录方式',
 } as const;
 
-/** Failed password sign-ins allowed per account within the window before a pause is imposed. */
-const LOGIN_FAILURE_LIMIT = 5;
-const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
-
-function recentLoginFailures(ctx: Ctx, key: string, now: number): number {
-  const row = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE account = ? AND at > ?')
-    .get(key, now - LOGIN_FAILURE_WINDOW_MS) as { n: number };
-  return row.n;
-}
-
 function signIn(ctx: Ctx, row: UserRow) {
   const now = ctx.clock.now();
   const sessionToken = createSession(ctx.db, row.id, now, ctx.settings.sessionDays);
+  notifySignedIn(ctx.db, row.id, now);
   return ok({
     sessionToken,
     userId: row.id,
@@ -87,7 +81,10 @@ function signInOrRegister(
   }
   const fallbackName = channel === 'phone' ? `用户${target.slice(-4)}` : target.split('@')[0];
   const row = createUser(ctx.db, {
-    name: uniqueUserName(ctx.db, cutText(wishedName, 24) || fallbackName),
+    name: uniqueUserName(
+      ctx.db,
+      cutText(normalizeDisplayName(wishedName), TEXT_CAPS.userName) || fallbackName,
+    ),
     phone: channel === 'phone' ? target : null,
     email: channel === 'email' ? target : null,
     ...registrationFields(request),
@@ -112,18 +109,25 @@ export const authActions: ActionMap = {
     const typed = text(request.account);
     const account = classifyAccount(typed);
     const key = cutText(account ? `${account.channel}:${account.value}` : typed.toLowerCase(), 200);
+    // Wrong passwords pause this account for this caller address only, so that a stranger's
+    // guesses do not lock the owner out; the slower count over all addresses is the backstop.
+    const fromHere = `${ctx.address}|${key}`;
     const now = ctx.clock.now();
-    if (recentLoginFailures(ctx, key, now) >= LOGIN_FAILURE_LIMIT) {
+    if (
+      isOverLimit(ctx.db, RATE_RULES.signInFailure, fromHere, now) ||
+      isOverLimit(ctx.db, RATE_RULES.signInFailureAccount, key, now)
+    ) {
       throw new ActionError(MESSAGES.tooManyAttempts, 'TOO_MANY_ATTEMPTS');
     }
     const password = typeof request.password === 'string' ? request.password : '';
     const row = account ? findUserByContact(ctx.db, account.channel, account.value) : null;
     // Same answer for an unknown account and a wrong password.
     if (!row || !password || !verifyPassword(password, row.password_hash)) {
-      ctx.db.prepare('INSERT INTO login_failures(account, at) VALUES (?, ?)').run(key, now);
+      recordAttempt(ctx.db, RATE_RULES.signInFailure, fromHere, now);
+      recordAttempt(ctx.db, RATE_RULES.signInFailureAccount, key, now);
       throw new ActionError(MESSAGES.badCredentials, 'INVALID_CREDENTIALS');
     }
-    ctx.db.prepare('DELETE FROM login_failures WHERE account = ?').run(key);
+    clearAttempts(ctx.db, RATE_RULES.signInFailure, fromHere);
     return signIn(ctx, row);
   }),
 
@@ -138,6 +142,7 @@ export const authActions: ActionMap = {
       target: phone,
       purpose: 'sms',
       now: ctx.clock.now(),
+      address: ctx.address,
     });
     ctx.deliver('phone', phone, code);
     return ok({ message: '验证码已发送' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RATE_RULES } from '../lib/rateLimits';
 import { makeTestServer } from '../testing/harness';
-import { CHAT_BURST_LIMIT } from './chatWrites';
 
 type Json = Record<string, unknown>;
 
@@ -55,7 +55,7 @@ describe('saveChatMessage', () => {
     });
     expect(removed).toMatchObject({ success: false, code: 'CHAT_CHANNEL_MEMBER_REMOVED' });
 
-    for (let i = 0; i < CHAT_BURST_LIMIT; i += 1) {
+    for (let i = 0; i < RATE_RULES.chatMessage.limit; i += 1) {
       await user.call({
         action: 'saveChatMessage',
         channelId: 'general',
@@ -68,6 +68,23 @@ describe('saveChatMessage', () => {
       message: { text: 'more' },
     });
     expect(flood).toMatchObject({ success: false, code: 'RATE_LIMITED' });
+  });
+
+  it('keeps counting messages the sender withdrew again', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const send = (text: string) =>
+      user.call({ action: 'saveChatMessage', channelId: 'general', message: { text } });
+    for (let i = 0; i < 10; i += 1) {
+      const sent = (await send(`${i}`)).data as Json;
+      const withdrawn = await user.call({
+        action: 'deleteChatMessage',
+        channelId: 'general',
+        messageId: sent.id,
+      });
+      expect(withdrawn).toMatchObject({ success: true });
+    }
+    expect(await send('again')).toMatchObject({ success: false, code: 'RATE_LIMITED' });
   });
 });
 

@@ -13,28 +13,24 @@ import {
   requireMember,
 } from '../chat/channels';
 import { forgetChatActivity, recordChatActivity } from '../chat/presence';
-import { type ActionMap, action, type Ctx, isStaff, requireCaller, requireStaff } from '../context';
+import { type ActionMap, action, isStaff, requireCaller, requireStaff } from '../context';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, cutText, isRecord, text } from '../lib/values';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
+import { cutText, isRecord, text } from '../lib/values';
 import { getUserRow } from '../users';
 
-const CHAT_TEXT_MAX = 2000;
-const CHANNEL_TOPIC_MAX = 30;
-const CHANNEL_PROMPT_MAX = 200;
 const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
-/** At most this many messages per sender within the window. */
-export const CHAT_BURST_LIMIT = 10;
-const CHAT_BURST_WINDOW_MS = 10_000;
 
 const CHAT_MESSAGES = {
   emptyMessage: '消息内容不能为空',
-  tooLong: `消息不能超过 ${CHAT_TEXT_MAX} 个字`,
+  tooLong: `消息不能超过 ${TEXT_CAPS.chatMessage} 个字`,
   badImage: '图片链接无效',
   tooFast: '发言太频繁，请稍后再试',
   cannotCreate: '当前账号没有创建群聊的权限',
   topicRequired: '请输入群聊话题',
-  topicTooLong: `群聊话题不能超过 ${CHANNEL_TOPIC_MAX} 个字`,
+  topicTooLong: `群聊话题不能超过 ${TEXT_CAPS.chatTopic} 个字`,
   topicTaken: '已有同名群聊',
   generalProtected: '默认大厅不能删除或移出成员',
   messageMissing: '消息不存在或已被撤回',
@@ -47,7 +43,7 @@ const CHAT_MESSAGES = {
 /** A picture link a chat message may carry: http(s), or a file of the stand-in's own store. */
 function chatImage(value: unknown): string {
   const link = text(value);
-  if (!link || link.length > 2000) return '';
+  if (!link || link.length > TEXT_CAPS.chatImageLink) return '';
   if (link.startsWith('/stand-in/files/')) return link;
   try {
     const url = new URL(link);
@@ -55,13 +51,6 @@ function chatImage(value: unknown): string {
   } catch {
     return '';
   }
-}
-
-function checkBurst(ctx: Ctx, userId: string, now: number): void {
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - CHAT_BURST_WINDOW_MS) as { n: number };
-  if (recent.n >= CHAT_BURST_LIMIT) throw new ActionError(CHAT_MESSAGES.tooFast, 'RATE_LIMITED');
 }
 
 export const chatWriteActions: ActionMap = {
@@ -75,14 +64,14 @@ export const chatWriteActions: ActionMap = {
     const image = hasImage ? chatImage(message.image) : '';
     if (hasImage && !image) throw new ActionError(CHAT_MESSAGES.badImage, 'BAD_IMAGE');
     if (!body && !image) throw new ActionError(CHAT_MESSAGES.emptyMessage, 'EMPTY_MESSAGE');
-    if (codePointLength(body) > CHAT_TEXT_MAX) {
+    if (isOverCap(body, TEXT_CAPS.chatMessage)) {
       throw new ActionError(CHAT_MESSAGES.tooLong, 'MESSAGE_TOO_LONG');
     }
     const now = ctx.clock.now();
-    checkBurst(ctx, caller.userId, now);
     const sender = getUserRow(ctx.db, caller.userId);
     const id = `msg_${randomHex(10)}`;
     const createdAt = ctx.db.transaction(() => {
+      takeSlot(ctx.db, RATE_RULES.chatMessage, caller.userId, now, CHAT_MESSAGES.tooFast);
       const stamp = nextMessageStamp(ctx.db, channel.id, now);
       ctx.db
         .prepare(
@@ -118,14 +107,14 @@ export const chatWriteActions: ActionMap = {
     }
     const topic = text(request.topic);
     if (!topic) throw new ActionError(CHAT_MESSAGES.topicRequired, 'BAD_REQUEST');
-    if (codePointLength(topic) > CHANNEL_TOPIC_MAX) {
+    if (isOverCap(topic, TEXT_CAPS.chatTopic)) {
       throw new ActionError(CHAT_MESSAGES.topicTooLong, 'BAD_REQUEST');
     }
     const taken = ctx.db
       .prepare('SELECT 1 FROM chat_channels WHERE lower(topic) = lower(?)')
       .get(topic);
     if (taken) throw new ActionError(CHAT_MESSAGES.topicTaken, 'CHANNEL_EXISTS');
-    const prompt = cutText(text(request.prompt) || DEFAULT_CHANNEL_PROMPT, CHANNEL_PROMPT_MAX);
+    const prompt = cutText(text(request.prompt) || DEFAULT_CHANNEL_PROMPT, TEXT_CAPS.chatPrompt);
     const now = ctx.clock.now();
     const id = `ch_${randomHex(8)}`;
     const sort =
@@ -212,7 +201,7 @@ export const chatWriteActions: ActionMap = {
         channel.id,
         target.id,
         caller.userId,
-        cutText(text(request.reason), 200),
+        cutText(text(request.reason), TEXT_CAPS.chatRemovalReason),
         ctx.clock.now(),
       );
     forgetChatActivity(ctx.db, target.id, channel.id);

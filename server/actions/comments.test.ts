@@ -112,6 +112,20 @@ describe('addComment', () => {
     expect(await comment(alice, postId, { text: '歇会儿再说' })).toMatchObject({ success: true });
   });
 
+  it('keeps counting comments the author deleted again', async () => {
+    const { alice, postId } = await setup();
+    for (let i = 0; i < 10; i += 1) {
+      const added = (await comment(alice, postId, { text: `第 ${i} 条` })).comment as Row;
+      expect(await alice.call({ action: 'deleteComment', commentId: added.id })).toMatchObject({
+        success: true,
+      });
+    }
+    expect(await comment(alice, postId, { text: '删了再发' })).toMatchObject({
+      success: false,
+      code: 'RATE_LIMITED',
+    });
+  });
+
   it('rewards the post author for a comment and the comment author for a reply, once each', async () => {
     const { author, alice, bob, postId } = await setup();
     const first = (await comment(alice, postId, { text: '一楼' })).comment as Row;

@@ -3,23 +3,21 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, isRecord, text } from '../lib/values';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
+import { isRecord, text } from '../lib/values';
+import { notifyCommented } from '../notifications/notices';
 import {
   canReadFully,
   getComment,
   isPostOwner,
   loadViewer,
-  POST_LIMITS,
   requirePostRow,
 } from '../posts/records';
 
-/** At most this many comments per user within the window (a burst of pasted spam stops here). */
-const COMMENT_BURST_LIMIT = 10;
-const COMMENT_BURST_WINDOW_MS = 60_000;
-
 const COMMENT_MESSAGES = {
   empty: '评论内容不能为空',
-  tooLong: `评论最多 ${POST_LIMITS.comment} 个字`,
+  tooLong: `评论最多 ${TEXT_CAPS.comment} 个字`,
   locked: '解锁后才能参与评论',
   parentMissing: '回复的评论不存在或已被删除',
   missingId: '缺少评论编号',
@@ -46,7 +44,8 @@ export const commentActions: ActionMap = {
   /**
    * A comment or a reply (`comment.parentId`). The author is the caller; the name and avatar in
    * the request are not used. The person answered (the post's author, or for a reply the author
-   * of the comment replied to) earns the comment reward once per post and commenter.
+   * of the comment replied to) earns the comment reward once per post and commenter, and is told
+   * of every comment.
    */
   addComment: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
@@ -54,7 +53,7 @@ export const commentActions: ActionMap = {
     const input = isRecord(request.comment) ? request.comment : {};
     const body = text(input.text);
     if (!body) throw new ActionError(COMMENT_MESSAGES.empty, 'BAD_REQUEST');
-    if (codePointLength(body) > POST_LIMITS.comment) {
+    if (isOverCap(body, TEXT_CAPS.comment)) {
       throw new ActionError(COMMENT_MESSAGES.tooLong, 'BAD_REQUEST');
     }
     if (!canReadFully(post, loadViewer(ctx.db, caller, post.id))) {
@@ -73,12 +72,8 @@ export const commentActions: ActionMap = {
     const id = `c_${randomHex(10)}`;
     const now = ctx.clock.now();
     const run = db.transaction(() => {
-      const recent = db
-        .prepare('SELECT COUNT(*) AS n FROM post_comments WHERE author_id = ? AND created_at > ?')
-        .get(caller.userId, now - COMMENT_BURST_WINDOW_MS) as { n: number };
-      if (recent.n >= COMMENT_BURST_LIMIT) {
-        throw new ActionError(COMMENT_MESSAGES.tooFast, 'RATE_LIMITED');
-      }
+      // A burst of pasted spam stops here; deleting comments gives no attempt back.
+      takeSlot(db, RATE_RULES.comment, caller.userId, now, COMMENT_MESSAGES.tooFast);
       db.prepare(
         `INSERT INTO post_comments(id, post_id, author_id, parent_id, reply_to_user_id, text,
           created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -93,6 +88,15 @@ export const commentActions: ActionMap = {
           amount: REWARDS.commentReceived,
           reason: 'comment_received',
           ref: `${post.id}:${caller.userId}:${recipient}`,
+          now,
+        });
+        notifyCommented(db, {
+          recipientId: recipient,
+          commentId: id,
+          postTitle: post.title,
+          isReply: parent !== null,
+          text: body,
+          commenter: caller,
           now,
         });
       }

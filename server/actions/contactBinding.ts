@@ -6,7 +6,7 @@
  */
 import type { Ctx } from '../context';
 import { ActionError } from '../envelope';
-import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
+import { isEmailAddress, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { text } from '../lib/values';
 import { consumeCodeForTarget } from '../otp';
 import { findUserByContact, getUserRow } from '../users';
@@ -34,7 +34,7 @@ function normalizeContact(channel: ContactChannel, value: unknown): string {
     return phone;
   }
   const email = normalizeEmail(raw);
-  if (!EMAIL_PATTERN.test(email) || email.length > 254) {
+  if (!isEmailAddress(email)) {
     throw new ActionError(CONTACT_MESSAGES.invalidEmail, 'INVALID_EMAIL');
   }
   return email;

@@ -8,12 +8,11 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { isStoredFileId } from '../files';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, isRecord, text } from '../lib/values';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { isRecord, text } from '../lib/values';
 import { takePart } from './eventEntries';
 import { EVENT_STATUSES, type EventStatus } from './events';
 
-export const EVENT_ENTRY_DESCRIPTION_MAX = 2000;
-export const EVENT_ENTRY_LINK_MAX = 2000;
 /** Rows of a score board at most. */
 export const EVENT_BOARD_SIZE = 50;
 
@@ -24,7 +23,7 @@ export const EVENT_WORK_MESSAGES = {
   staffOnlyStatus: '仅管理员可查看未公开的参与记录',
   missingSubmission: '缺少参与记录内容',
   descriptionRequired: '请填写参与说明',
-  descriptionTooLong: `参与说明不能超过 ${EVENT_ENTRY_DESCRIPTION_MAX} 个字`,
+  descriptionTooLong: `参与说明不能超过 ${TEXT_CAPS.eventEntryDescription} 个字`,
   needImageOrLink: '请至少上传帖子封面或提供帖子链接',
   badLink: '帖子链接需以 http:// 或 https:// 开头',
   badImage: '封面图片无效，请重新上传',
@@ -126,7 +125,7 @@ function isWebLink(value: string): boolean {
 function readLink(value: unknown): string {
   const link = text(value);
   if (!link) return '';
-  if (link.length > EVENT_ENTRY_LINK_MAX || /\s/.test(link) || !isWebLink(link)) {
+  if (link.length > TEXT_CAPS.eventEntryLink || /\s/.test(link) || !isWebLink(link)) {
     refuse(EVENT_WORK_MESSAGES.badLink);
   }
   return link;
@@ -141,7 +140,8 @@ const STORED_FILE_PATH = /^\/stand-in\/files\/([^/?#]+)$/;
 function readCover(ctx: Ctx, value: unknown): string {
   const image = text(value);
   if (!image) return '';
-  if (image.length > EVENT_ENTRY_LINK_MAX || /\s/.test(image)) refuse(EVENT_WORK_MESSAGES.badImage);
+  if (image.length > TEXT_CAPS.eventEntryLink || /\s/.test(image))
+    refuse(EVENT_WORK_MESSAGES.badImage);
   let path = '';
   if (image.startsWith('/')) path = image;
   else if (isWebLink(image)) {
@@ -160,7 +160,7 @@ function readCover(ctx: Ctx, value: unknown): string {
 function readDescription(value: unknown): string {
   const description = text(value);
   if (!description) refuse(EVENT_WORK_MESSAGES.descriptionRequired);
-  if (codePointLength(description) > EVENT_ENTRY_DESCRIPTION_MAX) {
+  if (isOverCap(description, TEXT_CAPS.eventEntryDescription)) {
     refuse(EVENT_WORK_MESSAGES.descriptionTooLong);
   }
   return description;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RATE_RULES } from '../lib/rateLimits';
 import { makeTestServer } from '../testing/harness';
-import { cleanElementTarget, cleanPagePath, FEEDBACK_BURST_LIMIT } from './feedback';
+import { cleanElementTarget, cleanPagePath } from './feedback';
 
 type Json = Record<string, unknown>;
 
@@ -93,9 +94,23 @@ describe('submitFeedback', () => {
       code: 'UNAUTHENTICATED',
     });
     const user = await server.signedIn();
-    for (let i = 0; i < FEEDBACK_BURST_LIMIT; i += 1) {
+    for (let i = 0; i < RATE_RULES.feedback.limit; i += 1) {
       await user.call({ action: 'submitFeedback', ...ITEM });
     }
+    expect(await user.call({ action: 'submitFeedback', ...ITEM })).toMatchObject({
+      code: 'RATE_LIMITED',
+    });
+  });
+
+  it('keeps counting items that were removed again', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    for (let i = 0; i < 5; i += 1) {
+      expect(await user.call({ action: 'submitFeedback', ...ITEM })).toMatchObject({
+        success: true,
+      });
+    }
+    server.services.db.prepare('DELETE FROM feedback_submissions').run();
     expect(await user.call({ action: 'submitFeedback', ...ITEM })).toMatchObject({
       code: 'RATE_LIMITED',
     });

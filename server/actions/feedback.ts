@@ -5,19 +5,15 @@
 import { type ActionMap, action, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, cutText, isRecord, type JsonRecord, text } from '../lib/values';
-
-const FEEDBACK_CONTENT_MAX = 1000;
-const FEEDBACK_SECTION_MAX = 80;
-/** At most this many items per person within the window. */
-export const FEEDBACK_BURST_LIMIT = 5;
-const FEEDBACK_BURST_WINDOW_MS = 10 * 60_000;
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
+import { cutText, isRecord, type JsonRecord, text } from '../lib/values';
 
 const FEEDBACK_MESSAGES = {
   contentRequired: '请先描述问题或改进建议',
-  contentTooLong: `反馈内容不能超过 ${FEEDBACK_CONTENT_MAX} 个字`,
+  contentTooLong: `反馈内容不能超过 ${TEXT_CAPS.feedbackContent} 个字`,
   sectionRequired: '请填写问题出现的位置（例如：个人中心 / 影响力页面）',
-  sectionTooLong: `问题位置不能超过 ${FEEDBACK_SECTION_MAX} 个字`,
+  sectionTooLong: `问题位置不能超过 ${TEXT_CAPS.feedbackSection} 个字`,
   tooFast: '反馈提交太频繁，请稍后再试',
 } as const;
 
@@ -37,7 +33,7 @@ export function cleanPagePath(value: unknown): string {
   }
   const [route] = path.split('?');
   const withoutClaim = route.replace(/\/claim\/.*$/, '/claim');
-  return cutText(withoutClaim, 300);
+  return cutText(withoutClaim, TEXT_CAPS.feedbackPagePath);
 }
 
 function number(value: unknown): number | null {
@@ -74,44 +70,39 @@ export const feedbackActions: ActionMap = {
     const caller = requireCaller(ctx);
     const content = text(request.content);
     if (!content) throw new ActionError(FEEDBACK_MESSAGES.contentRequired, 'BAD_REQUEST');
-    if (codePointLength(content) > FEEDBACK_CONTENT_MAX) {
+    if (isOverCap(content, TEXT_CAPS.feedbackContent)) {
       throw new ActionError(FEEDBACK_MESSAGES.contentTooLong, 'BAD_REQUEST');
     }
     const pageSection = text(request.pageSection);
     if (!pageSection) throw new ActionError(FEEDBACK_MESSAGES.sectionRequired, 'BAD_REQUEST');
-    if (codePointLength(pageSection) > FEEDBACK_SECTION_MAX) {
+    if (isOverCap(pageSection, TEXT_CAPS.feedbackSection)) {
       throw new ActionError(FEEDBACK_MESSAGES.sectionTooLong, 'BAD_REQUEST');
     }
     const now = ctx.clock.now();
-    const recent = ctx.db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM feedback_submissions WHERE user_id = ? AND created_at > ?',
-      )
-      .get(caller.userId, now - FEEDBACK_BURST_WINDOW_MS) as { n: number };
-    if (recent.n >= FEEDBACK_BURST_LIMIT) {
-      throw new ActionError(FEEDBACK_MESSAGES.tooFast, 'RATE_LIMITED');
-    }
     const mode = text(request.feedbackMode) === 'element' ? 'element' : 'manual';
     const target = mode === 'element' ? cleanElementTarget(request.elementTarget) : null;
     const id = `fb_${randomHex(10)}`;
-    ctx.db
-      .prepare(
-        `INSERT INTO feedback_submissions(id, user_id, content, page_section, page_path, page_title,
+    ctx.db.transaction(() => {
+      takeSlot(ctx.db, RATE_RULES.feedback, caller.userId, now, FEEDBACK_MESSAGES.tooFast);
+      ctx.db
+        .prepare(
+          `INSERT INTO feedback_submissions(id, user_id, content, page_section, page_path, page_title,
            feedback_mode, element_target, status, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-      )
-      .run(
-        id,
-        caller.userId,
-        content,
-        pageSection,
-        cleanPagePath(request.pagePath),
-        cutText(text(request.pageTitle), 120),
-        mode,
-        target ? JSON.stringify(target) : null,
-        now,
-        now,
-      );
+        )
+        .run(
+          id,
+          caller.userId,
+          content,
+          pageSection,
+          cleanPagePath(request.pagePath),
+          cutText(text(request.pageTitle), TEXT_CAPS.feedbackPageTitle),
+          mode,
+          target ? JSON.stringify(target) : null,
+          now,
+          now,
+        );
+    })();
     return ok({ submissionId: id, status: 'pending' });
   }),
 };

@@ -6,6 +6,7 @@
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { type GitHubRepoFixture, repositoriesOf } from '../fixtures/githubRepos';
+import { TEXT_CAPS } from '../lib/limits';
 import { isRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
 import {
@@ -16,7 +17,6 @@ import {
   safeHttpUrl,
 } from './toolWrites';
 
-const README_MAX_LENGTH = 60_000;
 const IMPORTED_TOOL_CATEGORY = '代码实验室';
 
 const GITHUB_REPO_MESSAGES = {
@@ -118,7 +118,7 @@ export const githubRepoActions: ActionMap = {
 
     const toolData = isRecord(request.toolData) ? request.toolData : {};
     const readme = typeof request.readme === 'string' ? request.readme : repo.readme;
-    if (readme.length > README_MAX_LENGTH) {
+    if (readme.length > TEXT_CAPS.toolReadme) {
       throw new ActionError(GITHUB_REPO_MESSAGES.readmeTooLong, 'BAD_REQUEST');
     }
     const now = ctx.clock.now();

@@ -15,10 +15,12 @@ import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
 import { managedToolActions } from './managedTools';
+import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
@@ -51,10 +53,12 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   eventActions,
   eventSubmissionActions,
   feedbackActions,
+  feedbackBoardActions,
   githubActions,
   githubRepoActions,
   influenceActions,
   managedToolActions,
+  notificationActions,
   openclawActions,
   huntActions,
   pollActions,

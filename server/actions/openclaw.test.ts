@@ -52,7 +52,7 @@ describe('openclaw.saveAgent', () => {
     const reply = await user.call({
       action: 'openclaw.saveAgent',
       openclawAgent: {
-        name: '小爪',
+        name: '\u202e小\u200b爪 ',
         description: '帮我整理灵感',
         avatar: 'https://img.example.com/claw.png',
         enabled: false,

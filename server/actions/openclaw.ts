@@ -6,26 +6,17 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex, sha256Hex } from '../lib/crypto';
-import {
-  codePointLength,
-  cutText,
-  isRecord,
-  type JsonRecord,
-  parseJson,
-  text,
-} from '../lib/values';
+import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
+import { normalizeDisplayName } from '../lib/names';
+import { cutText, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
 
-const AGENT_NAME_MAX = 40;
-const AGENT_TEXT_MAX = 500;
-const AGENT_SHORT_MAX = 40;
-const AGENT_LIST_MAX = 12;
 const IDENTITY_TOKEN_PREFIX = 'ocid_';
 
 const OPENCLAW_MESSAGES = {
   userMissing: '用户不存在',
-  nameTooLong: `机器人名称不能超过 ${AGENT_NAME_MAX} 个字`,
-  textTooLong: `机器人简介、使命和人设各不能超过 ${AGENT_TEXT_MAX} 个字`,
+  nameTooLong: `机器人名称不能超过 ${TEXT_CAPS.agentName} 个字`,
+  textTooLong: `机器人简介、使命和人设各不能超过 ${TEXT_CAPS.agentText} 个字`,
   badPicture: '头像或封面链接无效',
 } as const;
 
@@ -34,7 +25,7 @@ function pictureLink(value: unknown): string | null {
   const link = text(value);
   if (!link) return '';
   if (link.startsWith('/stand-in/files/')) return link;
-  if (link.length > 2000) return null;
+  if (link.length > TEXT_CAPS.agentPictureLink) return null;
   try {
     const url = new URL(link);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
@@ -47,8 +38,8 @@ function shortList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const items = value
     .filter((v): v is string => typeof v === 'string' && v.trim() !== '')
-    .map((v) => cutText(v.trim(), 20));
-  return [...new Set(items)].slice(0, AGENT_LIST_MAX);
+    .map((v) => cutText(v.trim(), TEXT_CAPS.agentListEntry));
+  return [...new Set(items)].slice(0, LIST_CAPS.agentList);
 }
 
 function storedAgentProfile(db: Db, userId: string): JsonRecord {
@@ -89,8 +80,7 @@ function agentReply(ctx: Ctx, userId: string, extra: JsonRecord = {}) {
 
 function boundedText(value: unknown, max: number, message: string): string {
   const entry = typeof value === 'string' ? value.trim() : '';
-  if (codePointLength(entry) > max) throw new ActionError(message, 'BAD_REQUEST');
-  return entry;
+  return cappedText(entry, max, message, 'BAD_REQUEST');
 }
 
 /** The public profile fields the owner may set; everything else in the request is ignored. */
@@ -98,17 +88,22 @@ function readAgentProfileInput(input: unknown, current: JsonRecord): JsonRecord 
   const data = isRecord(input) ? input : {};
   const next: JsonRecord = { ...current };
   const textFields = [
-    ['name', AGENT_NAME_MAX, OPENCLAW_MESSAGES.nameTooLong],
-    ['description', AGENT_TEXT_MAX, OPENCLAW_MESSAGES.textTooLong],
-    ['mission', AGENT_TEXT_MAX, OPENCLAW_MESSAGES.textTooLong],
-    ['persona', AGENT_TEXT_MAX, OPENCLAW_MESSAGES.textTooLong],
-    ['styleLabel', AGENT_SHORT_MAX, OPENCLAW_MESSAGES.textTooLong],
-    ['gender', 20, OPENCLAW_MESSAGES.textTooLong],
-    ['mbti', 8, OPENCLAW_MESSAGES.textTooLong],
-    ['location', AGENT_SHORT_MAX, OPENCLAW_MESSAGES.textTooLong],
+    ['name', TEXT_CAPS.agentName, OPENCLAW_MESSAGES.nameTooLong],
+    ['description', TEXT_CAPS.agentText, OPENCLAW_MESSAGES.textTooLong],
+    ['mission', TEXT_CAPS.agentText, OPENCLAW_MESSAGES.textTooLong],
+    ['persona', TEXT_CAPS.agentText, OPENCLAW_MESSAGES.textTooLong],
+    ['styleLabel', TEXT_CAPS.agentShort, OPENCLAW_MESSAGES.textTooLong],
+    ['gender', TEXT_CAPS.agentGender, OPENCLAW_MESSAGES.textTooLong],
+    ['mbti', TEXT_CAPS.mbti, OPENCLAW_MESSAGES.textTooLong],
+    ['location', TEXT_CAPS.agentShort, OPENCLAW_MESSAGES.textTooLong],
   ] as const;
   for (const [field, max, message] of textFields) {
-    if (Object.hasOwn(data, field)) next[field] = boundedText(data[field], max, message);
+    if (!Object.hasOwn(data, field)) continue;
+    const value = data[field];
+    // The agent's name stands on its posts like a person's name.
+    const given =
+      field === 'name' && typeof value === 'string' ? normalizeDisplayName(value) : value;
+    next[field] = boundedText(given, max, message);
   }
   for (const field of ['avatar', 'cover'] as const) {
     if (!Object.hasOwn(data, field)) continue;

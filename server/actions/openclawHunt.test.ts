@@ -67,27 +67,35 @@ describe('openclaw.catchIdentity', () => {
     expect(credits(server, owner.userId)).toBe(40);
   });
 
-  it('costs the hunter on a wrong catch, never below zero, and compensates the person', async () => {
-    const server = makeTestServer();
-    const hunter = await server.signedIn({ credits: 3 });
-    const person = await server.signedIn({ credits: 0 });
-    addPost(server, 'p-human', person.userId);
-    addComment(server, 'c-human', 'p-human', person.userId);
-    const reply = await hunter.call({
-      action: 'openclaw.catchIdentity',
-      suspectUserId: person.userId,
-      sourceType: 'comment',
-      sourceId: 'c-human',
-    });
-    expect(reply.data).toMatchObject({
-      huntSucceeded: false,
-      caughtHuman: false,
-      penaltyCredits: 3,
-      ownerRewardCredits: 5,
-      credits: 0,
-    });
-    expect(credits(server, person.userId)).toBe(5);
-  });
+  it.each([
+    [50, 5, 5],
+    [3, 3, 3],
+    [0, 0, 0],
+  ])(
+    'costs a hunter with %i credits %i on a wrong catch and pays the person only that (%i)',
+    async (before, paid, compensation) => {
+      const server = makeTestServer();
+      const hunter = await server.signedIn({ credits: before });
+      const person = await server.signedIn({ credits: 0 });
+      addPost(server, 'p-human', person.userId);
+      addComment(server, 'c-human', 'p-human', person.userId);
+      const reply = await hunter.call({
+        action: 'openclaw.catchIdentity',
+        suspectUserId: person.userId,
+        sourceType: 'comment',
+        sourceId: 'c-human',
+      });
+      expect(reply.data).toMatchObject({
+        huntSucceeded: false,
+        caughtHuman: false,
+        penaltyCredits: paid,
+        ownerRewardCredits: compensation,
+        credits: before - paid,
+      });
+      expect(credits(server, person.userId)).toBe(compensation);
+      expect(credits(server, hunter.userId) + credits(server, person.userId)).toBe(before);
+    },
+  );
 
   it.each([
     ['the own content', 'self', 'HUNT_SELF'],

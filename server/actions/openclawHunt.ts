@@ -1,7 +1,8 @@
 /**
  * The OpenClaw hunt: a user who thinks a post or comment was written by an OpenClaw agent account
- * says so. Right: the hunter earns credits (once per account) and the agent's owner loses some. Wrong (a person wrote
- * it): the hunter loses some and that person is compensated. Nobody goes below zero credits.
+ * says so. Right: the hunter earns credits (once per account) and the agent's owner loses some.
+ * Wrong (a person wrote it): the hunter loses some and that person is compensated with what the
+ * hunter actually paid, never more, so a wrong catch makes no credits. Nobody goes below zero.
  */
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
@@ -128,14 +129,15 @@ export const huntActions: ActionMap = {
           attemptId,
           now,
         );
+        const compensation = Math.min(HUNT_COMPENSATION, penaltyCredits);
         ownerRewardCredits = grantReward(ctx.db, {
           userId: suspect.id,
-          amount: HUNT_COMPENSATION,
+          amount: compensation,
           reason: 'hunt_compensation',
           ref: attemptId,
           now,
         })
-          ? HUNT_COMPENSATION
+          ? compensation
           : 0;
       }
       ctx.db

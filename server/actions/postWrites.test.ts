@@ -73,6 +73,55 @@ describe('createPost', () => {
     expect(reply).toMatchObject({ success: false, code: 'UNAUTHENTICATED' });
   });
 
+  it('takes ten posts in ten minutes from one author, deleted ones included', async () => {
+    const { server, author } = await setup();
+    const publish = (i: number) =>
+      author.call({ action: 'createPost', postData: { title: `帖子 ${i}`, content: '正文' } });
+    for (let i = 0; i < 10; i += 1) {
+      const { postId } = await publish(i);
+      expect(await author.call({ action: 'deletePost', postId })).toMatchObject({ success: true });
+    }
+    expect(await publish(10)).toMatchObject({
+      success: false,
+      code: 'RATE_LIMITED',
+      error: '发帖太频繁，请稍后再试',
+    });
+    server.services.clock.advance(10 * 60_000 + 1);
+    expect(await publish(10)).toMatchObject({ success: true });
+  });
+
+  it('takes at most fifty posts a day from one author', async () => {
+    const { server, author } = await setup();
+    const publish = (i: number) =>
+      author.call({ action: 'createPost', postData: { title: `帖子 ${i}`, content: '正文' } });
+    for (let i = 0; i < 50; i += 1) {
+      if (i % 10 === 0) server.services.clock.advance(10 * 60_000 + 1);
+      expect(await publish(i)).toMatchObject({ success: true });
+    }
+    server.services.clock.advance(10 * 60_000 + 1);
+    expect(await publish(50)).toMatchObject({
+      success: false,
+      code: 'RATE_LIMITED',
+      error: '今天发帖数量已达上限，请明天再来',
+    });
+    server.services.clock.advance(86_400_000);
+    expect(await publish(50)).toMatchObject({ success: true });
+  });
+
+  it('grants no credits or experience for posting', async () => {
+    const { server, author } = await setup();
+    const before = server.services.db
+      .prepare('SELECT credits, exp FROM users WHERE id = ?')
+      .get(author.userId);
+    const reply = await author.call({ action: 'createPost', postData: FORM });
+    expect(reply).toMatchObject({ success: true });
+    const after = server.services.db
+      .prepare('SELECT credits, exp FROM users WHERE id = ?')
+      .get(author.userId);
+    expect(after).toEqual(before);
+    expect(reply).toMatchObject(before as Record<string, unknown>);
+  });
+
   it.each([
     [{ title: '  ' }, POST_WRITE_MESSAGES.titleMissing],
     [{ title: '长'.repeat(51) }, POST_WRITE_MESSAGES.titleTooLong],
@@ -123,6 +172,47 @@ describe('createPost', () => {
     const reply = await author.call({ action: 'createPost', postData: { ...FORM, ...fields } });
     expect(reply).toMatchObject({ success: false, error });
     expect(((await server.call({ action: 'getPosts' })).data as Row[]).length).toBe(before);
+  });
+
+  it.each([
+    [{ content: '文'.repeat(50_001) }, '正文最多 50000 个字'],
+    [{ prompt: '词'.repeat(20_001) }, '提示词最多 20000 个字'],
+    [{ aiSummary: '摘'.repeat(501) }, 'AI 摘要最多 500 个字'],
+    [{ tools: Array.from({ length: 31 }, (_, i) => `工具${i}`) }, '最多关联 30 个工具'],
+    [{ tools: ['名'.repeat(61)] }, '工具名称最多 60 个字'],
+  ])('refuses the over-long field %#, on publish and on edit', async (fields, error) => {
+    const { server, author, detail } = await setup();
+    const before = ((await server.call({ action: 'getPosts' })).data as Row[]).length;
+    const reply = await author.call({ action: 'createPost', postData: { ...FORM, ...fields } });
+    expect(reply).toMatchObject({ success: false, code: 'BAD_REQUEST', error });
+    expect(((await server.call({ action: 'getPosts' })).data as Row[]).length).toBe(before);
+
+    const { postId } = await author.call({ action: 'createPost', postData: FORM });
+    const edit = await author.call({
+      action: 'updatePost',
+      postId,
+      postData: { ...FORM, ...fields },
+    });
+    expect(edit).toMatchObject({ success: false, error });
+    expect(await detail(postId as string)).toMatchObject({
+      content: FORM.content,
+      tools: FORM.tools,
+    });
+  });
+
+  it('takes texts and lists right at their caps', async () => {
+    const { author, detail } = await setup();
+    const fields = {
+      content: '文'.repeat(50_000),
+      prompt: '词'.repeat(20_000),
+      aiSummary: '摘'.repeat(500),
+      tools: Array.from({ length: 30 }, (_, i) => `${'名'.repeat(57)}${i}`),
+    };
+    const { postId } = await author.call({
+      action: 'createPost',
+      postData: { ...FORM, ...fields },
+    });
+    expect(await detail(postId as string)).toMatchObject(fields);
   });
 
   it('refuses a request without post data', async () => {

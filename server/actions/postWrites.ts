@@ -7,7 +7,9 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
+import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlots } from '../lib/rateLimits';
+import { isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 import {
   insertPost,
   isPostOwner,
@@ -15,45 +17,37 @@ import {
   requirePostRow,
   type StoredPoll,
 } from '../posts/records';
-import {
-  defaultSubCategory,
-  MAX_TAG_LENGTH,
-  normalizeCategory,
-  normalizeSubCategory,
-} from '../posts/taxonomy';
+import { defaultSubCategory, normalizeCategory, normalizeSubCategory } from '../posts/taxonomy';
 import { getUserRow } from '../users';
 
-/** The composer's form limits. */
-const COMPOSER_LIMITS = {
-  title: 50,
-  summary: 150,
-  tags: 10,
-  tagLength: MAX_TAG_LENGTH,
-  images: 6,
-  pollQuestion: 120,
-  pollOption: 80,
-  pollOptionsMin: 2,
-  pollOptionsMax: 6,
-} as const;
+/** The fewest options a poll has. */
+const POLL_OPTIONS_MIN = 2;
 
 export const POST_WRITE_MESSAGES = {
   missingPostData: '缺少帖子内容',
   titleMissing: '请先填写标题',
-  titleTooLong: `标题最多 ${COMPOSER_LIMITS.title} 个字`,
+  titleTooLong: `标题最多 ${TEXT_CAPS.postTitle} 个字`,
   contentMissing: '请先填写内容',
-  summaryTooLong: `摘要最多 ${COMPOSER_LIMITS.summary} 个字`,
-  tooManyTags: `标签最多 ${COMPOSER_LIMITS.tags} 个`,
-  tagTooLong: `每个标签最多 ${COMPOSER_LIMITS.tagLength} 个字`,
-  tooManyImages: `最多上传 ${COMPOSER_LIMITS.images} 张图片`,
+  contentTooLong: `正文最多 ${TEXT_CAPS.postContent} 个字`,
+  promptTooLong: `提示词最多 ${TEXT_CAPS.postPrompt} 个字`,
+  summaryTooLong: `摘要最多 ${TEXT_CAPS.postSummary} 个字`,
+  aiSummaryTooLong: `AI 摘要最多 ${TEXT_CAPS.postAiSummary} 个字`,
+  tooManyTags: `标签最多 ${LIST_CAPS.postTags} 个`,
+  tagTooLong: `每个标签最多 ${TEXT_CAPS.postTag} 个字`,
+  tooManyImages: `最多上传 ${LIST_CAPS.postImages} 张图片`,
   badImage: '图片链接无效，请重新上传图片',
+  tooManyTools: `最多关联 ${LIST_CAPS.postTools} 个工具`,
+  toolNameTooLong: `工具名称最多 ${TEXT_CAPS.toolName} 个字`,
   pollQuestionMissing: '请先填写投票问题',
-  pollQuestionTooLong: `投票问题最多 ${COMPOSER_LIMITS.pollQuestion} 个字`,
-  pollOptionTooLong: `每个投票选项最多 ${COMPOSER_LIMITS.pollOption} 个字`,
-  pollTooFewOptions: `至少填写 ${COMPOSER_LIMITS.pollOptionsMin} 个投票选项`,
-  pollTooManyOptions: `投票最多 ${COMPOSER_LIMITS.pollOptionsMax} 个选项`,
+  pollQuestionTooLong: `投票问题最多 ${TEXT_CAPS.pollQuestion} 个字`,
+  pollOptionTooLong: `每个投票选项最多 ${TEXT_CAPS.pollOption} 个字`,
+  pollTooFewOptions: `至少填写 ${POLL_OPTIONS_MIN} 个投票选项`,
+  pollTooManyOptions: `投票最多 ${LIST_CAPS.pollOptions} 个选项`,
   pollDuplicateOption: '投票选项编号重复',
   badRating: '评分需在 1 到 5 之间',
   notOwner: '只能编辑自己发布的帖子',
+  tooFast: '发帖太频繁，请稍后再试',
+  dailyLimit: '今天发帖数量已达上限，请明天再来',
 } as const;
 
 function refuse(message: string): never {
@@ -64,25 +58,33 @@ function textField(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The text within its cap, or the field's own refusal. */
+function capped(value: string, cap: number, message: string): string {
+  return cappedText(value, cap, message, 'BAD_REQUEST');
+}
+
 function readTitle(value: unknown): string {
   const title = text(value);
   if (!title) refuse(POST_WRITE_MESSAGES.titleMissing);
-  if (codePointLength(title) > COMPOSER_LIMITS.title) refuse(POST_WRITE_MESSAGES.titleTooLong);
-  return title;
+  return capped(title, TEXT_CAPS.postTitle, POST_WRITE_MESSAGES.titleTooLong);
 }
 
 function readContent(value: unknown): string {
   const content = textField(value);
   if (!content.trim()) refuse(POST_WRITE_MESSAGES.contentMissing);
-  return content;
+  return capped(content, TEXT_CAPS.postContent, POST_WRITE_MESSAGES.contentTooLong);
+}
+
+function readPrompt(value: unknown): string {
+  return capped(textField(value), TEXT_CAPS.postPrompt, POST_WRITE_MESSAGES.promptTooLong);
 }
 
 function readSummary(value: unknown): string {
-  const summary = text(value);
-  if (codePointLength(summary) > COMPOSER_LIMITS.summary) {
-    refuse(POST_WRITE_MESSAGES.summaryTooLong);
-  }
-  return summary;
+  return capped(text(value), TEXT_CAPS.postSummary, POST_WRITE_MESSAGES.summaryTooLong);
+}
+
+function readAiSummary(value: unknown): string {
+  return capped(text(value), TEXT_CAPS.postAiSummary, POST_WRITE_MESSAGES.aiSummaryTooLong);
 }
 
 /** Trimmed, blank entries dropped, the first spelling of a tag (letter case ignored) kept. */
@@ -93,11 +95,10 @@ function readTags(value: unknown): string[] {
   for (const entry of value) {
     const tag = text(entry);
     if (!tag || seen.has(tag.toLowerCase())) continue;
-    if (codePointLength(tag) > COMPOSER_LIMITS.tagLength) refuse(POST_WRITE_MESSAGES.tagTooLong);
     seen.add(tag.toLowerCase());
-    tags.push(tag);
+    tags.push(capped(tag, TEXT_CAPS.postTag, POST_WRITE_MESSAGES.tagTooLong));
   }
-  if (tags.length > COMPOSER_LIMITS.tags) refuse(POST_WRITE_MESSAGES.tooManyTags);
+  if (tags.length > LIST_CAPS.postTags) refuse(POST_WRITE_MESSAGES.tooManyTags);
   return tags;
 }
 
@@ -116,19 +117,22 @@ function isImageLink(value: string): boolean {
 function readImages(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const images = value.map(text).filter((link) => link !== '');
-  if (images.length > COMPOSER_LIMITS.images) refuse(POST_WRITE_MESSAGES.tooManyImages);
+  if (images.length > LIST_CAPS.postImages) refuse(POST_WRITE_MESSAGES.tooManyImages);
   if (!images.every(isImageLink)) refuse(POST_WRITE_MESSAGES.badImage);
   return images;
 }
 
+/** The linked tools' names: trimmed, blank and repeated entries dropped, each and all capped. */
 function readTools(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  const tools: string[] = [];
+  const tools = new Set<string>();
   for (const entry of value) {
     const name = text(entry);
-    if (name && !tools.includes(name)) tools.push(name);
+    if (!name) continue;
+    tools.add(capped(name, TEXT_CAPS.toolName, POST_WRITE_MESSAGES.toolNameTooLong));
+    if (tools.size > LIST_CAPS.postTools) refuse(POST_WRITE_MESSAGES.tooManyTools);
   }
-  return tools;
+  return [...tools];
 }
 
 function readPoll(value: unknown): StoredPoll | null {
@@ -136,29 +140,21 @@ function readPoll(value: unknown): StoredPoll | null {
   if (!isRecord(value)) refuse(POST_WRITE_MESSAGES.pollQuestionMissing);
   const question = text(value.question);
   if (!question) refuse(POST_WRITE_MESSAGES.pollQuestionMissing);
-  if (codePointLength(question) > COMPOSER_LIMITS.pollQuestion) {
-    refuse(POST_WRITE_MESSAGES.pollQuestionTooLong);
-  }
+  capped(question, TEXT_CAPS.pollQuestion, POST_WRITE_MESSAGES.pollQuestionTooLong);
   const entries = Array.isArray(value.options) ? value.options.filter(isRecord) : [];
   const options: StoredPoll['options'] = [];
   for (const entry of entries) {
     const optionText = text(entry.text);
     if (!optionText) continue;
-    if (codePointLength(optionText) > COMPOSER_LIMITS.pollOption) {
-      refuse(POST_WRITE_MESSAGES.pollOptionTooLong);
-    }
+    capped(optionText, TEXT_CAPS.pollOption, POST_WRITE_MESSAGES.pollOptionTooLong);
     const id = text(entry.id) || `poll-option-${randomHex(6)}`;
     if (options.some((option) => option.id === id)) {
       refuse(POST_WRITE_MESSAGES.pollDuplicateOption);
     }
     options.push({ id, text: optionText });
   }
-  if (options.length < COMPOSER_LIMITS.pollOptionsMin) {
-    refuse(POST_WRITE_MESSAGES.pollTooFewOptions);
-  }
-  if (options.length > COMPOSER_LIMITS.pollOptionsMax) {
-    refuse(POST_WRITE_MESSAGES.pollTooManyOptions);
-  }
+  if (options.length < POLL_OPTIONS_MIN) refuse(POST_WRITE_MESSAGES.pollTooFewOptions);
+  if (options.length > LIST_CAPS.pollOptions) refuse(POST_WRITE_MESSAGES.pollTooManyOptions);
   return { question, multiple: value.multiple === true, options };
 }
 
@@ -256,8 +252,8 @@ function updatePostRow(ctx: Ctx, row: PostRow, data: JsonRecord): void {
     content: readContent(data.content),
   };
   if (has(data, 'summary')) fields.summary = readSummary(data.summary);
-  if (has(data, 'aiSummary')) fields.ai_summary = text(data.aiSummary);
-  if (has(data, 'prompt')) fields.prompt = textField(data.prompt);
+  if (has(data, 'aiSummary')) fields.ai_summary = readAiSummary(data.aiSummary);
+  if (has(data, 'prompt')) fields.prompt = readPrompt(data.prompt);
   if (has(data, 'tags')) fields.tags = JSON.stringify(readTags(data.tags));
   if (has(data, 'tools')) fields.tools = JSON.stringify(tools);
   if (images) {
@@ -303,14 +299,15 @@ export const postWriteActions: ActionMap = {
     const title = readTitle(data.title);
     const content = readContent(data.content);
     const tools = readTools(data.tools);
-    const postId = insertPost(ctx.db, {
+    const now = ctx.clock.now();
+    const fields = {
       authorId: caller.userId,
       agentOwnerId: agentOwnerOf(ctx.db, caller),
       title,
       content,
       summary: readSummary(data.summary),
-      aiSummary: text(data.aiSummary),
-      prompt: textField(data.prompt),
+      aiSummary: readAiSummary(data.aiSummary),
+      prompt: readPrompt(data.prompt),
       images: readImages(data.images),
       tools,
       toolRatings: readToolRatings(data.toolRatings, tools),
@@ -318,8 +315,23 @@ export const postWriteActions: ActionMap = {
       tags: readTags(data.tags),
       ...readCategoryPair(data),
       poll: readPoll(data.poll),
-      now: ctx.clock.now(),
-    });
+      now,
+    };
+    const postId = ctx.db.transaction(() => {
+      takeSlots(
+        ctx.db,
+        [
+          { rule: RATE_RULES.post, subject: caller.userId, message: POST_WRITE_MESSAGES.tooFast },
+          {
+            rule: RATE_RULES.postDaily,
+            subject: caller.userId,
+            message: POST_WRITE_MESSAGES.dailyLimit,
+          },
+        ],
+        now,
+      );
+      return insertPost(ctx.db, fields);
+    })();
     return ok({ postId, ...readProgress(ctx.db, caller.userId) });
   }),
 

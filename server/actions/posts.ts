@@ -2,11 +2,12 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS, readProgress, spendCredits } from '../influence/credits';
 import { text } from '../lib/values';
+import { notifyLiked } from '../notifications/notices';
+import { type FeedEntry, feedFor, feedRecord, feedSnapshot } from '../posts/feed';
 import {
   canReadFully,
   isPostOwner,
   listComments,
-  listPostRows,
   loadPollTallies,
   loadViewer,
   mayManagePost,
@@ -40,22 +41,17 @@ function readFilter(request: Record<string, unknown>): ListFilter {
   };
 }
 
-function jsonTexts(value: string): string[] {
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed.filter((v): v is string => typeof v === 'string') : [];
-  } catch {
-    return [];
-  }
+function isUnfiltered(filter: ListFilter): boolean {
+  return Object.values(filter).every((value) => value === '');
 }
 
 /** The same tests the feed makes, on the server's copy (withheld text is not searched). */
-function passes(row: PostRow, filter: ListFilter, viewer: Viewer): boolean {
+function passes(entry: FeedEntry, filter: ListFilter, viewer: Viewer): boolean {
+  const { row, tools } = entry;
   if (filter.authorId && row.author_id !== filter.authorId) return false;
   if (filter.author && row.author_name !== filter.author) return false;
   if (filter.category && normalizeCategory(row.category) !== filter.category) return false;
   if (filter.subCategory && row.sub_category !== filter.subCategory) return false;
-  const tools = jsonTexts(row.tools);
   if (filter.tool && !tools.some((t) => t.toLowerCase().includes(filter.tool))) return false;
   if (!filter.search) return true;
   const fields = [
@@ -66,7 +62,7 @@ function passes(row: PostRow, filter: ListFilter, viewer: Viewer): boolean {
     row.sub_category,
     row.summary,
     row.ai_summary,
-    ...jsonTexts(row.tags),
+    ...entry.tags,
     ...tools,
   ];
   return fields.some((f) => f.toLowerCase().includes(filter.search));
@@ -82,14 +78,23 @@ function fullPostRecord(ctx: Ctx, row: PostRow, viewer: Viewer) {
 }
 
 export const postActions: ActionMap = {
-  /** Every post, newest first; the filters are optional and combine. */
+  /**
+   * Every post, newest first; the filters are optional and combine. Built from the shared list,
+   * which a signed-out reader of the whole list gets as it is.
+   */
   getPosts: action('public', (ctx, request) => {
-    const viewer = loadViewer(ctx.db, ctx.caller);
-    const tallies = loadPollTallies(ctx.db);
+    const snapshot = feedSnapshot(ctx.db);
     const filter = readFilter(request);
-    const data = listPostRows(ctx.db)
-      .filter((row) => passes(row, filter, viewer))
-      .map((row) => postRecord(row, viewer, tallies));
+    if (!ctx.caller && isUnfiltered(filter)) return snapshot.publicReply;
+    const viewer = loadViewer(ctx.db, ctx.caller);
+    if (isUnfiltered(filter)) {
+      const data = feedFor(snapshot, viewer);
+      // A reader for whom no post reads differently gets the shared reply, kept compressed.
+      return data === snapshot.publicData ? snapshot.publicReply : ok({ data });
+    }
+    const data = snapshot.entries
+      .filter((entry) => passes(entry, filter, viewer))
+      .map((entry) => feedRecord(entry, viewer, snapshot.tallies));
     return ok({ data });
   }),
 
@@ -126,6 +131,13 @@ export const postActions: ActionMap = {
           amount: REWARDS.likeReceived,
           reason: 'like_received',
           ref: `${row.id}:${caller.userId}`,
+          now: ctx.clock.now(),
+        });
+        notifyLiked(db, {
+          authorId: row.author_id,
+          postId: row.id,
+          postTitle: row.title,
+          liker: caller,
           now: ctx.clock.now(),
         });
       }

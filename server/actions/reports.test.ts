@@ -106,7 +106,8 @@ describe('createReport', () => {
     }
   });
 
-  it('allows ten reports a day and the eleventh only after 24 hours', async () => {
+  /** A reporter who has sent ten reports today, and a way to send the eleventh. */
+  async function tenReportsSent() {
     const { server, author, reporter } = await setup();
     const ids = Array.from({ length: 11 }, (_, i) =>
       addPost(server, author.userId, { title: `帖子${i}` }),
@@ -120,9 +121,20 @@ describe('createReport', () => {
         reason: REASON,
       });
     for (const id of ids.slice(0, 10)) expect((await send(id)).success).toBe(true);
-    expect(await send(ids[10] as string)).toMatchObject({ success: false, code: 'RATE_LIMITED' });
+    return { server, sendEleventh: () => send(ids[10] as string) };
+  }
+
+  it('allows ten reports a day and the eleventh only after 24 hours', async () => {
+    const { server, sendEleventh } = await tenReportsSent();
+    expect(await sendEleventh()).toMatchObject({ success: false, code: 'RATE_LIMITED' });
     server.services.clock.advance(86_400_001);
-    expect((await send(ids[10] as string)).success).toBe(true);
+    expect((await sendEleventh()).success).toBe(true);
+  });
+
+  it('keeps counting reports that staff removed again', async () => {
+    const { server, sendEleventh } = await tenReportsSent();
+    server.services.db.prepare('DELETE FROM reports').run();
+    expect(await sendEleventh()).toMatchObject({ success: false, code: 'RATE_LIMITED' });
   });
 
   it('needs a session', async () => {

@@ -2,6 +2,8 @@ import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { randomHex } from '../lib/crypto';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { codePointLength, cutText, text } from '../lib/values';
 import { getPostRow } from '../posts/records';
 import { getUserRow } from '../users';
@@ -9,20 +11,17 @@ import { getUserRow } from '../users';
 const REPORT_TARGET_TYPES = ['post', 'comment', 'user'] as const;
 const REPORT_TYPES = ['spam', 'violation', 'harassment', 'other'] as const;
 const REPORT_REASON_MIN = 10;
-const REPORT_REASON_MAX = 500;
-const REPORTS_PER_DAY = 10;
-const DAY_MS = 86_400_000;
 
 const REPORT_MESSAGES = {
   badTargetType: '举报对象类型无效',
   missingTarget: '缺少举报对象',
   badReportType: '举报类型无效',
   reasonTooShort: `举报理由至少需要 ${REPORT_REASON_MIN} 个字`,
-  reasonTooLong: `举报理由不能超过 ${REPORT_REASON_MAX} 个字`,
+  reasonTooLong: `举报理由不能超过 ${TEXT_CAPS.reportReason} 个字`,
   targetMissing: '举报对象不存在或已被删除',
   self: '不能举报自己或自己发布的内容',
   duplicate: '你已经举报过该对象，请等待管理员处理',
-  tooMany: `24 小时内最多提交 ${REPORTS_PER_DAY} 次举报，请稍后再试`,
+  tooMany: `24 小时内最多提交 ${RATE_RULES.report.limit} 次举报，请稍后再试`,
 } as const;
 
 type TargetType = (typeof REPORT_TARGET_TYPES)[number];
@@ -74,7 +73,7 @@ export const reportActions: ActionMap = {
     if (codePointLength(reason) < REPORT_REASON_MIN) {
       throw new ActionError(REPORT_MESSAGES.reasonTooShort, 'BAD_REQUEST');
     }
-    if (codePointLength(reason) > REPORT_REASON_MAX) {
+    if (isOverCap(reason, TEXT_CAPS.reportReason)) {
       throw new ActionError(REPORT_MESSAGES.reasonTooLong, 'BAD_REQUEST');
     }
     const db = ctx.db;
@@ -92,12 +91,7 @@ export const reportActions: ActionMap = {
         )
         .get(caller.userId, targetType, targetId);
       if (earlier) throw new ActionError(REPORT_MESSAGES.duplicate, 'DUPLICATE_REPORT');
-      const recent = db
-        .prepare('SELECT COUNT(*) AS n FROM reports WHERE reporter_id = ? AND created_at > ?')
-        .get(caller.userId, now - DAY_MS) as { n: number };
-      if (recent.n >= REPORTS_PER_DAY) {
-        throw new ActionError(REPORT_MESSAGES.tooMany, 'RATE_LIMITED');
-      }
+      takeSlot(db, RATE_RULES.report, caller.userId, now, REPORT_MESSAGES.tooMany);
       db.prepare(
         `INSERT INTO reports(id, reporter_id, target_type, target_id, target_owner_id,
           target_excerpt, report_type, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -7,6 +7,7 @@ import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { text } from '../lib/values';
+import { notifyFollowed } from '../notifications/notices';
 import { getUserRow, getUserRowByName, type UserRow } from '../users';
 
 const SOCIAL_MESSAGES = {
@@ -76,7 +77,7 @@ export const socialActions: ActionMap = {
     return ok({ data: profileStats(ctx.db, targetId) });
   }),
 
-  /** Follows the author of that name; following twice is the same as once. */
+  /** Follows the author of that name (who is told once); following twice is the same as once. */
   followUser: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
     const target = followTarget(ctx.db, caller.userId, text(request.followUserId));
@@ -85,6 +86,7 @@ export const socialActions: ActionMap = {
         'INSERT OR IGNORE INTO follows(follower_id, followee_id, created_at) VALUES (?, ?, ?)',
       )
       .run(caller.userId, target.id, ctx.clock.now());
+    notifyFollowed(ctx.db, { followeeId: target.id, follower: caller, now: ctx.clock.now() });
     return followReply(ctx.db, caller.userId, target, true);
   }),
 

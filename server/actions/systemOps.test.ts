@@ -116,6 +116,8 @@ describe('exportFeedbackDaily', () => {
     const admin = await superAdmin(server);
     const writer = await server.signedIn({ name: '反馈者' });
     const { db, clock } = server.services;
+    // Only this test's feedback, not the demo items.
+    db.prepare('DELETE FROM feedback_submissions').run();
     const today = dayStart(clock.now());
     const add = (id: string, at: number, content: string) =>
       db

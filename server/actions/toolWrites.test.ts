@@ -71,6 +71,18 @@ describe('submitTool', () => {
     const reply = await user.call({ action: 'submitTool', toolData: { ...TOOL, ...change } });
     expect(reply).toMatchObject({ success: false, error });
   });
+
+  it('takes ten submissions a day, and submissions removed again still count', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const submit = (i: number) =>
+      user.call({ action: 'submitTool', toolData: { ...TOOL, name: `工具 ${i}` } });
+    for (let i = 0; i < 10; i += 1) expect(await submit(i)).toMatchObject({ success: true });
+    server.services.db.prepare('DELETE FROM tool_submissions').run();
+    expect(await submit(10)).toMatchObject({ success: false, code: 'RATE_LIMITED' });
+    server.services.clock.advance(86_400_001);
+    expect(await submit(10)).toMatchObject({ success: true });
+  });
 });
 
 describe('getMyToolSubmissions and resubmitToolSubmission', () => {

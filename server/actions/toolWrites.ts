@@ -8,31 +8,25 @@ import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
-import { codePointLength, isRecord, parseJson, text } from '../lib/values';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
+import { isRecord, parseJson, text } from '../lib/values';
 import { getUserRow } from '../users';
 
 export const TOOL_SUBMISSION_REWARD = 30;
 const DEFAULT_TOOL_ICON = '🚀';
-const TOOL_NAME_MAX = 60;
-const TOOL_CATEGORY_MAX = 30;
-const TOOL_DESCRIPTION_MAX = 500;
-const TOOL_URL_MAX = 500;
-const TOOL_ICON_TEXT_MAX = 8;
-/** Submissions one person may send within a day. */
-const TOOL_SUBMISSIONS_PER_DAY = 10;
-const DAY_MS = 86_400_000;
 
 export const TOOL_MESSAGES = {
   nameRequired: '请填写工具名称',
-  nameTooLong: `工具名称不能超过 ${TOOL_NAME_MAX} 个字`,
+  nameTooLong: `工具名称不能超过 ${TEXT_CAPS.toolName} 个字`,
   categoryRequired: '请选择工具分类',
-  categoryTooLong: `工具分类不能超过 ${TOOL_CATEGORY_MAX} 个字`,
+  categoryTooLong: `工具分类不能超过 ${TEXT_CAPS.toolCategory} 个字`,
   urlInvalid: '请填写以 http:// 或 https:// 开头的有效链接',
   descriptionRequired: '请填写工具简介',
-  descriptionTooLong: `工具简介不能超过 ${TOOL_DESCRIPTION_MAX} 个字`,
+  descriptionTooLong: `工具简介不能超过 ${TEXT_CAPS.toolDescription} 个字`,
   iconInvalid: '工具图标无效',
   duplicatePending: '你已提交过同名工具，正在审核中',
-  tooMany: `每天最多提交 ${TOOL_SUBMISSIONS_PER_DAY} 个工具，请明天再来`,
+  tooMany: `每天最多提交 ${RATE_RULES.toolSubmission.limit} 个工具，请明天再来`,
   toolMissing: '工具不存在',
   builtIn: '内置工具不能编辑',
   notYourTool: '只能编辑自己名下的工具',
@@ -66,7 +60,7 @@ export interface SubmissionRow {
   updated_at: number;
 }
 
-export function safeHttpUrl(value: string, max = TOOL_URL_MAX): string | null {
+export function safeHttpUrl(value: string, max = TEXT_CAPS.toolUrl): string | null {
   if (!value || value.length > max) return null;
   try {
     const url = new URL(value);
@@ -85,7 +79,7 @@ export function readToolIcon(value: unknown): string {
     if (!link) throw new ActionError(TOOL_MESSAGES.iconInvalid, 'BAD_REQUEST');
     return link;
   }
-  if (codePointLength(icon) > TOOL_ICON_TEXT_MAX || /[<>]/.test(icon)) {
+  if (isOverCap(icon, TEXT_CAPS.toolIconText) || /[<>]/.test(icon)) {
     throw new ActionError(TOOL_MESSAGES.iconInvalid, 'BAD_REQUEST');
   }
   return icon;
@@ -94,7 +88,7 @@ export function readToolIcon(value: unknown): string {
 export function readDescription(value: unknown): string {
   const description = text(value);
   if (!description) throw new ActionError(TOOL_MESSAGES.descriptionRequired, 'BAD_REQUEST');
-  if (codePointLength(description) > TOOL_DESCRIPTION_MAX) {
+  if (isOverCap(description, TEXT_CAPS.toolDescription)) {
     throw new ActionError(TOOL_MESSAGES.descriptionTooLong, 'BAD_REQUEST');
   }
   return description;
@@ -105,12 +99,12 @@ export function readToolData(value: unknown): ToolData {
   const data = isRecord(value) ? value : {};
   const name = text(data.name);
   if (!name) throw new ActionError(TOOL_MESSAGES.nameRequired, 'BAD_REQUEST');
-  if (codePointLength(name) > TOOL_NAME_MAX) {
+  if (isOverCap(name, TEXT_CAPS.toolName)) {
     throw new ActionError(TOOL_MESSAGES.nameTooLong, 'BAD_REQUEST');
   }
   const category = text(data.category);
   if (!category) throw new ActionError(TOOL_MESSAGES.categoryRequired, 'BAD_REQUEST');
-  if (codePointLength(category) > TOOL_CATEGORY_MAX) {
+  if (isOverCap(category, TEXT_CAPS.toolCategory)) {
     throw new ActionError(TOOL_MESSAGES.categoryTooLong, 'BAD_REQUEST');
   }
   const url = safeHttpUrl(text(data.url));
@@ -141,11 +135,9 @@ export function submissionRecord(row: SubmissionRow) {
   };
 }
 
+/** Refuses once the person has sent the day's submissions (`insertSubmission` counts them). */
 export function checkDailySubmissions(db: Db, userId: string, now: number): void {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM tool_submissions WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - DAY_MS) as { n: number };
-  if (row.n >= TOOL_SUBMISSIONS_PER_DAY) {
+  if (isOverLimit(db, RATE_RULES.toolSubmission, userId, now)) {
     throw new ActionError(TOOL_MESSAGES.tooMany, 'RATE_LIMITED');
   }
 }
@@ -159,6 +151,7 @@ interface NewSubmission extends ToolData {
 
 export function insertSubmission(db: Db, input: NewSubmission): string {
   const id = `ts_${randomHex(10)}`;
+  recordAttempt(db, RATE_RULES.toolSubmission, input.userId, input.now);
   db.prepare(
     `INSERT INTO tool_submissions(id, user_id, name, category, url, description, icon, status,
        github_repo_full_name, readme, created_at, updated_at)

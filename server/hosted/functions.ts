@@ -8,10 +8,12 @@ interface FunctionCall {
   data: unknown;
   hosted: HostedIdentity | null;
   origin: string;
+  address: string;
 }
 
 /** Cloud functions of the hosted service, by name. Each answers the function's reply record. */
 export const CLOUD_FUNCTIONS: Record<string, (call: FunctionCall) => Promise<JsonRecord>> = {
-  api: ({ services, data, hosted, origin }) => dispatch(services, { body: data, hosted, origin }),
+  api: ({ services, data, hosted, origin, address }) =>
+    dispatch(services, { body: data, hosted, origin, address }),
   ai_bot_service: aiBotService,
 };

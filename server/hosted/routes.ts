@@ -3,9 +3,10 @@ import { acceptImageBytes, UPLOAD_MESSAGES } from '../actions/uploads';
 import type { Services } from '../context';
 import { ActionError } from '../envelope';
 import { cloudFileId, fileUrl, MAX_IMAGE_BYTES } from '../files';
-import { readBodyBytes, readJsonBody, requestOrigin } from '../http';
-import { EMAIL_PATTERN, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
+import { callerAddress, readBodyBytes, readJsonBody, requestOrigin, sendJson } from '../http';
+import { isEmailAddress, normalizeEmail, normalizePhone, PHONE_PATTERN } from '../lib/accounts';
 import { sha256Hex } from '../lib/crypto';
+import { RATE_RULES, takeSlots } from '../lib/rateLimits';
 import { isRecord, text } from '../lib/values';
 import { consumeCodeById, issueCode } from '../otp';
 import { CLOUD_FUNCTIONS } from './functions';
@@ -16,8 +17,21 @@ import {
   resolveHostedIdentity,
 } from './identity';
 
-function hostedError(c: Context, message: string, status: 400 | 401 | 404 | 413 = 400) {
+function hostedError(c: Context, message: string, status: 400 | 401 | 404 | 413 | 429 | 507 = 400) {
   return c.json({ error: { code: 'HOSTED_ERROR', message } }, status);
+}
+
+const STORAGE_MESSAGES = {
+  tooMany: '上传太频繁，请稍后再试',
+  full: '存储空间已满，暂时无法上传',
+} as const;
+
+/** Bytes of all files stored through the hosted file storage (they have no owning account). */
+function hostedStorageBytes(db: Services['db']): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(size), 0) AS n FROM stored_files WHERE owner_user_id IS NULL')
+    .get() as { n: number };
+  return row.n;
 }
 
 /**
@@ -42,7 +56,7 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
     const channel = text(input.channel) === 'phone' ? 'phone' : 'email';
     const target =
       channel === 'phone' ? normalizePhone(text(input.target)) : normalizeEmail(text(input.target));
-    const valid = channel === 'phone' ? PHONE_PATTERN.test(target) : EMAIL_PATTERN.test(target);
+    const valid = channel === 'phone' ? PHONE_PATTERN.test(target) : isEmailAddress(target);
     if (!valid) return hostedError(c, channel === 'phone' ? '手机号格式不正确' : '邮箱格式不正确');
     try {
       const issued = issueCode(db, {
@@ -50,6 +64,7 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
         target,
         purpose: 'hosted',
         now: clock.now(),
+        address: callerAddress(c, services.settings),
         hostedCredentialHash: sha256Hex(credential),
       });
       services.deliver(channel, target, issued.code);
@@ -92,13 +107,37 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
     if (!body.ok) return hostedError(c, body.error, body.status);
     const data = isRecord(body.value) ? body.value.data : undefined;
     const hosted = resolveHostedIdentity(db, credentialOf(c));
-    const result = await fn({ services, data, hosted, origin: requestOrigin(c) });
-    return c.json({ result });
+    const result = await fn({
+      services,
+      data,
+      hosted,
+      origin: requestOrigin(c),
+      address: callerAddress(c, services.settings),
+    });
+    return sendJson(c, result, { wrapIn: 'result' });
   });
 
   app.post('/hosted/storage/upload', async (c) => {
     const credential = credentialOf(c);
     if (!resolveHostedIdentity(db, credential)) return hostedError(c, '请先完成匿名登录', 401);
+    // Anyone can get a hosted sign-in, so uploads are counted per sign-in and per caller
+    // address, attempts included, and all such files together have a quota.
+    try {
+      takeSlots(
+        db,
+        [
+          { rule: RATE_RULES.hostedUploadPerCredential, subject: sha256Hex(credential) },
+          {
+            rule: RATE_RULES.hostedUploadPerAddress,
+            subject: callerAddress(c, services.settings),
+          },
+        ].map((check) => ({ ...check, message: STORAGE_MESSAGES.tooMany })),
+        clock.now(),
+      );
+    } catch (error) {
+      if (error instanceof ActionError) return hostedError(c, error.message, 429);
+      throw error;
+    }
     const cloudPath = (c.req.query('cloudPath') ?? '').trim();
     if (!cloudPath || cloudPath.length > 300 || cloudPath.includes('..')) {
       return hostedError(c, '文件路径无效');
@@ -113,6 +152,9 @@ export function mountHostedRoutes(app: Hono, services: Services): void {
       );
     }
     const buffer = body.bytes;
+    if (hostedStorageBytes(db) + buffer.length > services.settings.hostedUploadQuotaBytes) {
+      return hostedError(c, STORAGE_MESSAGES.full, 507);
+    }
     let contentType: string;
     try {
       contentType = acceptImageBytes(buffer);

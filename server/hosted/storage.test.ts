@@ -25,9 +25,19 @@ function streamed(bytes: number, onPull: () => void): RequestInit {
   return { method: 'POST', body, duplex: 'half' } as RequestInit;
 }
 
-async function hostedCredential(server: ReturnType<typeof makeTestServer>): Promise<string> {
+type Server = ReturnType<typeof makeTestServer>;
+
+async function hostedCredential(server: Server): Promise<string> {
   const response = await server.raw('/hosted/auth/anonymous', { method: 'POST', body: '{}' });
   return ((await response.json()) as { credential: string }).credential;
+}
+
+function upload(server: Server, credential: string, address?: string, body: BodyInit = PNG_1PX) {
+  return server.raw(
+    '/hosted/storage/upload?cloudPath=images/a.png',
+    { method: 'POST', headers: { 'X-Hosted-Credential': credential }, body },
+    address,
+  );
 }
 
 describe('hosted file storage', () => {
@@ -70,6 +80,48 @@ describe('hosted file storage', () => {
     expect(response.status).toBe(status);
     const answer = (await response.json()) as { error: { message: string } };
     expect(answer.error.message).not.toBe('');
+  });
+
+  it('takes 30 uploads an hour from one hosted sign-in', async () => {
+    const server = makeTestServer();
+    const credential = await hostedCredential(server);
+    for (let i = 0; i < 30; i += 1) {
+      // Each from another address, so that only the sign-in's own count is met.
+      expect((await upload(server, credential, `203.0.113.${i + 1}`)).status).toBe(200);
+    }
+    const refused = await upload(server, credential, '203.0.113.99');
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({
+      error: { code: 'HOSTED_ERROR', message: '上传太频繁，请稍后再试' },
+    });
+    expect((await upload(server, await hostedCredential(server), '203.0.113.99')).status).toBe(200);
+    server.services.clock.advance(60 * 60_000 + 1);
+    expect((await upload(server, credential, '203.0.113.99')).status).toBe(200);
+  });
+
+  it('takes 60 uploads an hour from one caller address, whatever sign-ins it makes', async () => {
+    const server = makeTestServer();
+    for (let i = 0; i < 60; i += 1) {
+      expect((await upload(server, await hostedCredential(server))).status).toBe(200);
+    }
+    expect((await upload(server, await hostedCredential(server))).status).toBe(429);
+    const elsewhere = await upload(server, await hostedCredential(server), '198.51.100.20');
+    expect(elsewhere.status).toBe(200);
+  });
+
+  it('keeps all hosted uploads together within their quota', async () => {
+    // A quota of about two and a half small pictures.
+    const server = makeTestServer({
+      HOSTED_UPLOAD_QUOTA_MB: String((PNG_1PX.length * 2.5) / (1024 * 1024)),
+    });
+    const send = async (address: string) => upload(server, await hostedCredential(server), address);
+    expect((await send('203.0.113.1')).status).toBe(200);
+    expect((await send('203.0.113.2')).status).toBe(200);
+    const full = await send('203.0.113.3');
+    expect(full.status).toBe(507);
+    expect(await full.json()).toEqual({
+      error: { code: 'HOSTED_ERROR', message: '存储空间已满，暂时无法上传' },
+    });
   });
 
   it('stops reading a streamed file once it passes the limit', async () => {

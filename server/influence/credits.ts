@@ -4,6 +4,7 @@
  * never grants or charges twice.
  */
 import type { Db } from '../db';
+import { notifyReward } from '../notifications/notices';
 
 /** Least experience of levels 1 to 5. */
 const LEVEL_THRESHOLDS = [0, 30, 150, 500, 1200] as const;
@@ -63,7 +64,8 @@ function record(db: Db, m: Movement, credits: number, exp: number): boolean {
 
 /**
  * Grants a reward once per (reason, ref): the same amount of credits and experience; the level
- * rises with experience up to the automatic cap and never falls. Answers whether it was granted.
+ * rises with experience up to the automatic cap and never falls. The user gets a reward notice.
+ * Answers whether it was granted.
  */
 export function grantReward(db: Db, m: Movement): boolean {
   if (m.amount <= 0) return false;
@@ -78,6 +80,7 @@ export function grantReward(db: Db, m: Movement): boolean {
       level,
       m.userId,
     );
+    notifyReward(db, m);
     return true;
   });
   return run();

@@ -14,15 +14,6 @@ import { normalizeCategory, normalizeSubCategory, normalizeTags } from './taxono
 /** Credits a premium post costs when it names no price of its own. */
 const DEFAULT_UNLOCK_PRICE = 20;
 
-export const POST_LIMITS = {
-  title: 120,
-  summary: 300,
-  tags: 10,
-  pollOptions: 6,
-  images: 12,
-  comment: 2000,
-} as const;
-
 /** What a caller who has not unlocked a premium post gets in place of its body. */
 export const LOCKED_CONTENT_NOTICE = '🔒 付费内容已锁定，解锁后可查看完整正文、提示词和评论互动。';
 
@@ -173,7 +164,7 @@ export function parseStoredPoll(value: string | null): StoredPoll | null {
 }
 
 /** Vote counts per post: voters in total and votes per option. */
-type PollTallies = Map<string, { total: number; perOption: Map<string, number> }>;
+export type PollTallies = Map<string, { total: number; perOption: Map<string, number> }>;
 
 export function loadPollTallies(db: Db, postId?: string): PollTallies {
   const where = postId ? ' WHERE post_id = ?' : '';

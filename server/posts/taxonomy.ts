@@ -2,6 +2,7 @@
  * The post taxonomy as the backend keeps it: seven main categories with four sub-categories each.
  * Posts are stored under the canonical Chinese labels; English labels and aliases fold into them.
  */
+import { LIST_CAPS, TEXT_CAPS } from '../lib/limits';
 import { cutText } from '../lib/values';
 
 interface SubEntry {
@@ -122,8 +123,8 @@ export const POST_TAXONOMY: readonly MainEntry[] = [
 ];
 
 export const DEFAULT_POST_CATEGORY = '工具实战';
-export const MAX_POST_TAGS = 10;
-export const MAX_TAG_LENGTH = 24;
+export const MAX_POST_TAGS = LIST_CAPS.postTags;
+export const MAX_TAG_LENGTH = TEXT_CAPS.postTag;
 
 function key(value: string): string {
   return value.trim().toLowerCase();

@@ -2,6 +2,9 @@ import { createApp } from '../app';
 import { createStandIn } from '../services';
 import { readServerSettings } from '../settings';
 
+/** The network address test requests come from unless a test names another. */
+export const DEFAULT_CALLER_ADDRESS = '192.0.2.10';
+
 /** A stand-in on a fresh in-memory database, driven through its real HTTP routes. */
 export function makeTestServer(env: Record<string, string> = {}) {
   const settings = readServerSettings({
@@ -15,12 +18,22 @@ export function makeTestServer(env: Record<string, string> = {}) {
   const app = createApp(standIn.services, standIn.outbox);
   const origin = 'http://127.0.0.2:4173';
 
-  async function raw(path: string, init: RequestInit = {}): Promise<Response> {
-    return app.fetch(new Request(`${origin}${path}`, init));
+  /** A request over a connection from `address` (as the HTTP server would hand it over). */
+  async function raw(
+    path: string,
+    init: RequestInit = {},
+    address = DEFAULT_CALLER_ADDRESS,
+  ): Promise<Response> {
+    return app.fetch(new Request(`${origin}${path}`, init), {
+      incoming: { socket: { remoteAddress: address } },
+    });
   }
 
-  async function call(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const response = await raw('/api', { method: 'POST', body: JSON.stringify(body) });
+  async function call(
+    body: Record<string, unknown>,
+    address = DEFAULT_CALLER_ADDRESS,
+  ): Promise<Record<string, unknown>> {
+    const response = await raw('/api', { method: 'POST', body: JSON.stringify(body) }, address);
     return (await response.json()) as Record<string, unknown>;
   }
 
@@ -39,8 +52,8 @@ export function makeTestServer(env: Record<string, string> = {}) {
     const user = await createUser(input);
     return {
       ...user,
-      call: (body: Record<string, unknown>) =>
-        call({ userId: user.userId, sessionToken: user.sessionToken, ...body }),
+      call: (body: Record<string, unknown>, address?: string) =>
+        call({ userId: user.userId, sessionToken: user.sessionToken, ...body }, address),
     };
   }
 

@@ -4,7 +4,8 @@ import { createAgentClaim } from '../actions/agents';
 import type { Services } from '../context';
 import { readJsonBody } from '../http';
 import { hashPassword } from '../lib/crypto';
-import { cutText, int, isRecord, text } from '../lib/values';
+import { TEXT_CAPS } from '../lib/limits';
+import { cutText, int, isRecord, text, textList } from '../lib/values';
 import { createSession, revokeUserSessions } from '../sessions';
 import { createUser, getUserRow, ownUserRecord, uniqueUserName } from '../users';
 
@@ -25,8 +26,8 @@ export function createOutbox(): TestOutbox {
 }
 
 /**
- * Switches that exist only in test mode: read delivered codes, move the clock, make users and
- * sessions directly, revoke sessions, and turn the SMS provider off.
+ * Switches that exist only in test mode: read delivered codes, move the clock, make users (with
+ * badges, when given) and sessions directly, revoke sessions, and turn the SMS provider off.
  */
 export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbox): void {
   const { db, clock } = services;
@@ -50,7 +51,7 @@ export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbo
     const input = body.ok && isRecord(body.value) ? body.value : {};
     const password = text(input.password) || `pw-${Math.random().toString(36).slice(2, 12)}`;
     const row = createUser(db, {
-      name: uniqueUserName(db, cutText(text(input.name) || '测试用户', 24)),
+      name: uniqueUserName(db, cutText(text(input.name) || '测试用户', TEXT_CAPS.userName)),
       email: text(input.email) || null,
       phone: text(input.phone) || null,
       passwordHash: input.noPassword === true ? null : hashPassword(password),
@@ -58,6 +59,7 @@ export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbo
       credits: int(input.credits, 100),
       exp: int(input.exp, 0),
       level: int(input.level, 1),
+      ...(Array.isArray(input.badges) ? { badges: textList(input.badges) } : {}),
       now: clock.now(),
     });
     const sessionToken = createSession(db, row.id, clock.now(), services.settings.sessionDays);

@@ -8,6 +8,7 @@ import { CheckCircle2, LoaderCircle, Share2, X } from 'lucide-react';
 import { useMemo } from 'react';
 import { BadgePill } from '../foundation/BadgePill';
 import { copyToClipboard } from '../foundation/clipboard';
+import { Dialog } from '../foundation/Dialog';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { shareContent } from '../foundation/share';
 import type { OfferedTheme } from '../foundation/theme';
@@ -154,7 +155,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
   const participants = `${event.participants} ${t.participantsJoined}`;
 
   return (
-    <div className="detail-overlay" role="dialog" aria-modal="true" aria-label={event.title}>
+    <Dialog className="detail-overlay" aria-label={event.title} onClose={onClose}>
       <button
         type="button"
         className="detail-overlay__backdrop"
@@ -322,6 +323,6 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
           </div>
         ) : null}
       </div>
-    </div>
+    </Dialog>
   );
 }

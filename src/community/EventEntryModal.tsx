@@ -7,6 +7,7 @@
 import { Check, ImagePlus, LoaderCircle, Trash2, X } from 'lucide-react';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { copyToClipboard } from '../foundation/clipboard';
+import { Dialog } from '../foundation/Dialog';
 import type { OfferedTheme } from '../foundation/theme';
 import { showToast } from '../foundation/toast';
 import type { EventsTexts } from '../foundation/translations';
@@ -129,7 +130,12 @@ export default function EventEntryModal({
   };
 
   return (
-    <div className="entry-overlay" role="dialog" aria-modal="true" aria-labelledby="entry-title">
+    <Dialog
+      className="entry-overlay"
+      aria-labelledby="entry-title"
+      dismissible={!submitting}
+      onClose={onClose}
+    >
       <form className="entry-panel" noValidate onSubmit={(e) => void submit(e)}>
         <header className="entry-head">
           <div className="entry-head__titles">
@@ -254,6 +260,6 @@ export default function EventEntryModal({
           </div>
         ) : null}
       </form>
-    </div>
+    </Dialog>
   );
 }

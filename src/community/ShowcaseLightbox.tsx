@@ -3,6 +3,7 @@
  * the author and the note, and the original link. The keys are handled by the square.
  */
 import { ChevronLeft, ChevronRight, ExternalLink } from 'lucide-react';
+import { Dialog } from '../foundation/Dialog';
 import { isSafeImageUrl } from '../foundation/identityUrls';
 import { isHttpUrl } from '../foundation/records';
 import { type EventSubmission, lightboxPosition, NO_DESCRIPTION, wallAvatar } from './squareModel';
@@ -20,7 +21,7 @@ export default function ShowcaseLightbox({ item, wall, onClose, onStep }: Showca
   const canStep = wall.length > 1;
   const link = item.link.trim();
   return (
-    <div className="square-lightbox" role="dialog" aria-modal="true" aria-label={item.userName}>
+    <Dialog className="square-lightbox" aria-label={item.userName} onClose={onClose}>
       <button
         type="button"
         className="square-lightbox__backdrop"
@@ -87,6 +88,6 @@ export default function ShowcaseLightbox({ item, wall, onClose, onStep }: Showca
           </div>
         </div>
       </div>
-    </div>
+    </Dialog>
   );
 }

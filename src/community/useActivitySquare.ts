@@ -241,12 +241,11 @@ export function useActivitySquare(inputs: SquareInputs) {
     [showcases],
   );
 
-  // While the lightbox is open the window's keys act on it.
+  // While the lightbox is open the arrow keys step through the wall (its dialog answers Escape).
   useEffect(() => {
     if (!lightbox) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setLightbox(null);
-      else if (event.key === 'ArrowLeft') stepShowcase(-1);
+      if (event.key === 'ArrowLeft') stepShowcase(-1);
       else if (event.key === 'ArrowRight') stepShowcase(1);
       else return;
       event.preventDefault();

@@ -1,20 +1,11 @@
 /** A chat picture over the whole window, as large as fits. */
 import { X } from 'lucide-react';
-import { useEffect } from 'react';
-import { createPortal } from 'react-dom';
+import { Dialog } from '../foundation/Dialog';
 import { CHAT_FIXED_TEXTS as T } from './chatTexts';
 
 export function ChatImagePreview({ src, onClose }: { src: string; onClose: () => void }) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
-  return createPortal(
-    <div className="chat-preview" role="dialog" aria-modal="true" aria-label={T.viewImage}>
+  return (
+    <Dialog className="chat-preview" aria-label={T.viewImage} onClose={onClose}>
       <button
         type="button"
         className="chat-preview__backdrop"
@@ -25,7 +16,6 @@ export function ChatImagePreview({ src, onClose }: { src: string; onClose: () =>
       <button type="button" className="chat-preview__close" aria-label={T.close} onClick={onClose}>
         <X aria-hidden="true" size={22} />
       </button>
-    </div>,
-    document.body,
+    </Dialog>
   );
 }

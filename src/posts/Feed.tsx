@@ -164,4 +164,8 @@ export default function Feed({
   );
 }
 
+// Other screens show posts with the same card and authors with the same author line; they take
+// both from this module (see feedParts.tsx), so the first load carries no second copy of them.
+export { default as PostCard } from './PostCard';
+export { default as UserTags } from './UserTags';
 export { Feed };

@@ -170,7 +170,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           onToggleSavePost={postHandlers.handleToggleSavePost}
           onViewProfile={nav.viewProfile}
           onShareProfile={() => core.shell.patch({ isShareProfileOpen: true })}
-          onDeletePost={(id) => void postHandlers.handleDeletePost(id)}
+          onDeletePost={postHandlers.handleDeletePost}
           onEditPost={postHandlers.handleEditPost}
           onManageOpenClaw={raiseOpenClawSignal}
           t={t}

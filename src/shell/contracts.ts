@@ -39,11 +39,22 @@ export interface ReportTarget {
   targetLabel: string;
 }
 
-/** The page element the element picker points at; the App passes it on unread. */
-export type ElementTarget = UnknownRecord;
+/** The page element a feedback points at, as the element picker records it; passed on unread. */
+export interface ElementTarget {
+  tagName: string;
+  selector: string;
+  /** Never empty: a label, heading or text of the element, else its tag name. */
+  label: string;
+  text: string;
+  role: string;
+  /** Whole window pixels at the moment of the click; null for an element without a box. */
+  rect: { x: number; y: number; width: number; height: number } | null;
+}
 
 /** What the element picker hands over to pre-fill the feedback dialog. */
 export interface FeedbackDraft {
+  /** Text to start the dialog with; a capture leaves it out. */
+  content?: string;
   pageSection: string;
   pagePath: string;
   pageTitle: string;

@@ -10,6 +10,7 @@ import {
   resolveViewedAuthor,
   SECTION_PATHS,
   sectionFromPath,
+  signedOutViewedAuthor,
   withPostQuery,
 } from './routes';
 
@@ -93,6 +94,15 @@ describe('query keys', () => {
     ['other', true, 'me', 'other'],
   ])('author %j (signed in %s, own %j) is %j', (name, signedIn, own, expected) => {
     expect(resolveViewedAuthor(name, signedIn, own)).toBe(expected);
+  });
+
+  it.each([
+    ['/profile', 'author=%E6%98%9F%E6%B2%B3', '星河'],
+    ['/profile/', 'author=%20a%20', 'a'],
+    ['/profile', '', null],
+    ['/tools', 'author=a', null],
+  ])('the route %s?%s names %j for somebody signed out', (path, search, expected) => {
+    expect(signedOutViewedAuthor({ path, search })).toBe(expected);
   });
 });
 

@@ -124,3 +124,12 @@ export function resolveViewedAuthor(
   if (isSignedIn && trimmed === ownName) return null;
   return trimmed;
 }
+
+/**
+ * The viewed author a route names for somebody signed out: the `author` of the profile route,
+ * none on any other route. A session that ends keeps showing the page its address names.
+ */
+export function signedOutViewedAuthor(location: RouteLocation): string | null {
+  if (normalizeRoutePath(location.path) !== SECTION_PATHS.profile) return null;
+  return resolveViewedAuthor(readQueryValue(location.search, AUTHOR_QUERY_KEY), false, '');
+}

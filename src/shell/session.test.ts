@@ -8,7 +8,10 @@ import { createSessionOps } from './session';
 import { saveSession } from './sessionStore';
 import { computeInitialShellState, createShellStore } from './shellState';
 
-function setup(answer: (request: ApiRequest) => ApiReply = () => ({ success: true })) {
+function setup(
+  answer: (request: ApiRequest) => ApiReply = () => ({ success: true }),
+  routeViewedAuthor: () => string | null = () => null,
+) {
   const shell = createShellStore(computeInitialShellState('tools'));
   const sent: ApiRequest[] = [];
   const scheduled: (() => void)[] = [];
@@ -26,6 +29,7 @@ function setup(answer: (request: ApiRequest) => ApiReply = () => ({ success: tru
     navigateToSection,
     send,
     schedule: (callback) => scheduled.push(callback),
+    routeViewedAuthor,
   });
   clear = session.clearLocalSession;
   return { shell, sent, scheduled, navigateToSection, session };
@@ -119,6 +123,20 @@ describe('session operations', () => {
     expect(localStorage.getItem('theme')).toBeNull();
     expect(sent).toEqual([]);
     expect(navigateToSection).not.toHaveBeenCalled();
+  });
+
+  it('keeps showing the profile the address names, as a visitor sees it', () => {
+    const { session, shell } = setup(undefined, () => '星河作者');
+    shell.patch({ activeSection: 'profile', viewedAuthor: '星河作者' });
+    session.clearLocalSession({ keepDeviceTheme: true });
+    expect(shell.getState()).toMatchObject({ activeSection: 'profile', viewedAuthor: '星河作者' });
+  });
+
+  it('clears the viewed author when the address names none', () => {
+    const { session, shell } = setup();
+    shell.patch({ viewedAuthor: '别人' });
+    session.clearLocalSession();
+    expect(shell.getState().viewedAuthor).toBeNull();
   });
 
   it("a visitor's clearing keeps the theme and style the device holds", () => {

@@ -12,7 +12,9 @@ import { APP_THEME_KEY, THEME_KEY } from '../foundation/theme';
 import type { UserView } from '../foundation/userRecords';
 import type { AppStoreApi } from './appStore';
 import type { CallApi, CallApiOptions } from './callApi';
+import { readRouteLocation } from './hashHistory';
 import { onceModule } from './lazyFamily';
+import { signedOutViewedAuthor } from './routes';
 import { clearStoredSession, readSessionToken, saveSession } from './sessionStore';
 import type { ShellStoreApi } from './shellState';
 import {
@@ -44,6 +46,8 @@ interface SessionCore {
   navigateToSection: (section: Section, replace?: boolean) => void;
   send?: typeof callApiFunction;
   schedule?: (callback: () => void, delay: number) => void;
+  /** The viewed author the current address names for somebody signed out. */
+  routeViewedAuthor?: () => string | null;
 }
 
 export interface SignedOutOptions {
@@ -83,6 +87,8 @@ export function createSessionOps(core: SessionCore): SessionOps {
   const schedule =
     core.schedule ??
     ((callback: () => void, delay: number) => void window.setTimeout(callback, delay));
+  const routeViewedAuthor =
+    core.routeViewedAuthor ?? (() => signedOutViewedAuthor(readRouteLocation()));
 
   const applyProgress = (values: ProgressInput) => {
     const state = store.getState();
@@ -117,10 +123,12 @@ export function createSessionOps(core: SessionCore): SessionOps {
     applyProgress({ credits: 0, exp: 0, level: 1 });
   };
 
+  // The section and the address stay as they are, and so does the profile they name: a visitor
+  // who opened a shared profile link sees that author's page, not the sign-in prompt.
   const clearLocalSession = (options: SignedOutOptions = {}) => {
     clearStoredSession();
     store.setState({ currentUserId: '' });
-    shell.patch({ selectedPost: null, reportTarget: null, viewedAuthor: null });
+    shell.patch({ selectedPost: null, reportTarget: null, viewedAuthor: routeViewedAuthor() });
     resetSignedOutState(options);
     store.setState({ isLoggedIn: false });
   };

@@ -19,7 +19,14 @@ describe('feedback', () => {
     h.actions.openFeedbackDialog({
       ...ITEM,
       feedbackMode: 'element',
-      elementTarget: { tagName: 'BUTTON' },
+      elementTarget: {
+        tagName: 'button',
+        selector: 'main#app > button',
+        label: '签到',
+        text: '签到',
+        role: '',
+        rect: null,
+      },
     });
     expect(h.shell.getState()).toMatchObject({ isFeedbackModalOpen: true });
     expect(await h.actions.handleSubmitFeedback(ITEM)).toEqual({ success: true });

@@ -70,3 +70,35 @@ describe('handleProfileSave signed in', () => {
     expect(h.toast).toHaveBeenCalledWith('⚠️ 网络不稳定', { variant: 'warning' });
   });
 });
+
+describe('handleProfileSave twice in a row', () => {
+  it('sends the second save only after the first one was read back, so the newer one stays', async () => {
+    const user = await t.server.signedIn({ name: '连续保存' });
+    const h = t.setup(user);
+    const first = h.actions.handleProfileSave({ ...CHANGES, name: '第一次', bio: '旧的' });
+    const second = h.actions.handleProfileSave({ ...CHANGES, name: '第二次', bio: '新的' });
+    await Promise.all([first, second]);
+    expect(
+      h.requests.map((r) => [r.action, (r.updateData as { name?: string } | undefined)?.name]),
+    ).toEqual([
+      ['updateUser', '第一次'],
+      ['getUser', undefined],
+      ['updateUser', '第二次'],
+      ['getUser', undefined],
+    ]);
+    expect(h.shell.getState().userProfile).toMatchObject({ name: '第二次', bio: '新的' });
+    const stored = (await user.call({ action: 'getUser' })).data as Record<string, unknown>;
+    expect(stored).toMatchObject({ name: '第二次', bio: '新的' });
+  });
+
+  it('runs the next save after one that failed', async () => {
+    await t.server.signedIn({ name: '已被占用' });
+    const user = await t.server.signedIn({ name: '改名失败' });
+    const h = t.setup(user);
+    const first = h.actions.handleProfileSave({ ...CHANGES, name: '已被占用' });
+    const second = h.actions.handleProfileSave({ ...CHANGES, name: '改名成功' });
+    await expect(first).rejects.toThrow('⚠️ 该昵称已被使用，请换一个');
+    await expect(second).resolves.toBeUndefined();
+    expect(h.shell.getState().userProfile.name).toBe('改名成功');
+  });
+});
