@@ -1,7 +1,8 @@
-import { ExternalLink, Inbox } from 'lucide-react';
+import { Inbox } from 'lucide-react';
 import { useMemo } from 'react';
-import { isSafeImageUrl, safeLinkHref } from '../foundation/identityUrls';
+import { isSafeImageUrl } from '../foundation/identityUrls';
 import { readRawText, type UnknownRecord } from '../foundation/records';
+import { AdminLink } from './AdminLink';
 import { ReviewButtons } from './ReviewButtons';
 import { ReviewStatusPill } from './ReviewStatusPill';
 import { orderForReview } from './reviewOrder';
@@ -32,7 +33,6 @@ export function EventSubmissionsPanel({
       {ordered.map((submission, index) => {
         const id = readRawText(submission.id);
         const heading = `${readRawText(submission.userName)} 的作品`;
-        const link = safeLinkHref(submission.link);
         const image = readRawText(submission.image);
         return (
           <li key={id || index}>
@@ -45,12 +45,7 @@ export function EventSubmissionsPanel({
                 <div className="admin-card__main">
                   <h3 className="admin-card__title">{heading}</h3>
                   <p className="admin-card__text">{readRawText(submission.description)}</p>
-                  {link ? (
-                    <a className="admin-link" href={link} target="_blank" rel="noopener noreferrer">
-                      查看链接
-                      <ExternalLink size={14} aria-hidden="true" />
-                    </a>
-                  ) : null}
+                  <AdminLink href={submission.link}>查看链接</AdminLink>
                 </div>
                 {image && isSafeImageUrl(image) ? (
                   <img

@@ -1,7 +1,6 @@
-import { ExternalLink } from 'lucide-react';
-import { safeLinkHref } from '../foundation/identityUrls';
 import { readRawText } from '../foundation/records';
 import { ToolIconToken } from '../foundation/ToolIconToken';
+import { AdminLink } from './AdminLink';
 import { CREATE_TOOL_KEY, type ManagedToolForm } from './managedToolForm';
 import type { SubmissionAdmin } from './useSubmissionAdmin';
 
@@ -90,7 +89,6 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
             {managedTools.map((tool, index) => {
               const id = readRawText(tool.id);
               const name = readRawText(tool.name);
-              const link = safeLinkHref(tool.url);
               return (
                 <li key={id || index} className="admin-tool-row" aria-label={name}>
                   <ToolIconToken
@@ -108,17 +106,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
                       ) : null}
                     </div>
                     <p className="admin-tool-row__text">{readRawText(tool.description)}</p>
-                    {link ? (
-                      <a
-                        className="admin-link"
-                        href={link}
-                        target="_blank"
-                        rel="noopener noreferrer"
-                      >
-                        访问官网
-                        <ExternalLink size={14} aria-hidden="true" />
-                      </a>
-                    ) : null}
+                    <AdminLink href={tool.url}>访问官网</AdminLink>
                   </div>
                   <div className="admin-tool-row__actions">
                     <button

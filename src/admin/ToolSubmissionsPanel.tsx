@@ -1,8 +1,8 @@
-import { AlertTriangle, ExternalLink, Inbox } from 'lucide-react';
+import { AlertTriangle, Inbox } from 'lucide-react';
 import { useMemo } from 'react';
-import { safeLinkHref } from '../foundation/identityUrls';
 import { readRawText } from '../foundation/records';
 import { ToolIconToken } from '../foundation/ToolIconToken';
+import { AdminLink } from './AdminLink';
 import { ManagedToolSection } from './ManagedToolSection';
 import { ReviewButtons } from './ReviewButtons';
 import { ReviewStatusPill } from './ReviewStatusPill';
@@ -46,7 +46,6 @@ export function ToolSubmissionsPanel({ admin, isBusy, onReview }: ToolSubmission
             {ordered.map((submission, index) => {
               const id = readRawText(submission.id);
               const name = readRawText(submission.name);
-              const link = safeLinkHref(submission.url);
               return (
                 <li key={id || index}>
                   <article className="admin-card admin-card--flat" aria-label={name}>
@@ -67,17 +66,7 @@ export function ToolSubmissionsPanel({ admin, isBusy, onReview }: ToolSubmission
                       {name}
                     </h4>
                     <p className="admin-card__text">{readRawText(submission.description)}</p>
-                    {link ? (
-                      <a
-                        className="admin-link"
-                        href={link}
-                        target="_blank"
-                        rel="noopener noreferrer"
-                      >
-                        访问网站
-                        <ExternalLink size={14} aria-hidden="true" />
-                      </a>
-                    ) : null}
+                    <AdminLink href={submission.url}>访问网站</AdminLink>
                     {submission.status === 'pending' ? (
                       <ReviewButtons
                         busy={isBusy(id)}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ADMIN_MODES,
   buildAdminNav,
   modeDescription,
   modeLoadKey,
@@ -34,22 +35,7 @@ describe('navigation tree', () => {
       'growth',
       'system',
     ]);
-    expect(modesOf(true)).toEqual([
-      'overview',
-      'aiOps',
-      'events',
-      'eventSubmissions',
-      'toolSubmissions',
-      'feedbackSubmissions',
-      'reports',
-      'chatModeration',
-      'users',
-      'aiBuddies',
-      'influenceTasks',
-      'shopManagement',
-      'badgeManagement',
-      'systemOps',
-    ]);
+    expect(modesOf(true)).toEqual([...ADMIN_MODES]);
   });
 
   it('titles a mode by its label in the tree, and one outside the tree as the console', () => {

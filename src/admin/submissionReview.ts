@@ -4,6 +4,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { getErrorMessage } from '../foundation/records';
+import type { WhileBusy } from './consoleDeps';
 
 export type ReviewKind = 'event' | 'tool' | 'feedback';
 export type ReviewTarget = 'pending' | 'approved' | 'rejected';
@@ -19,7 +20,7 @@ export function reviewRequest(kind: ReviewKind, submissionId: string, status: Re
 }
 
 export interface ReviewDeps {
-  whileBusy: (key: string, task: () => Promise<void>) => Promise<void>;
+  whileBusy: WhileBusy;
   send: (request: ReturnType<typeof reviewRequest>) => Promise<ApiReply>;
   /** Reloads the mode the review was started in (the loader reports its own failures). */
   reload: () => Promise<void>;

@@ -4,6 +4,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { getErrorMessage, isObject } from '../foundation/records';
+import type { AskConfirm, WhileBusy } from './consoleDeps';
 
 export type SystemOperationName =
   'migrateImages' | 'fixUserLevels' | 'exportFeedbackDaily' | 'backfillToolOwnership';
@@ -80,14 +81,8 @@ export function resultText(result: SystemOperationResult): string {
 }
 
 export interface RunDeps {
-  confirm: (options: {
-    title: string;
-    message: string;
-    confirmText: string;
-    tone: 'danger';
-  }) => Promise<boolean>;
-  /** Holds the operation's busy mark while the work runs. */
-  whileBusy: (key: string, task: () => Promise<void>) => Promise<void>;
+  confirm: AskConfirm;
+  whileBusy: WhileBusy;
   send: (action: SystemOperationName) => Promise<ApiReply>;
   setResult: (result: SystemOperationResult) => void;
   reloadCounts: () => Promise<void>;

@@ -4,6 +4,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { asRecord, getErrorMessage, readRawText, type UnknownRecord } from '../foundation/records';
+import type { AskConfirm, WhileBusy } from './consoleDeps';
 import {
   CREATE_TOOL_KEY,
   isToolFormComplete,
@@ -46,7 +47,7 @@ export function readToolAdminReplies(submissions: ApiReply, tools: ApiReply): To
 }
 
 interface SaveDeps {
-  whileBusy: (key: string, task: () => Promise<void>) => Promise<void>;
+  whileBusy: WhileBusy;
   create: (data: ReturnType<typeof toolDataFromForm>) => Promise<ApiReply>;
   update: (toolId: string, data: ReturnType<typeof toolDataFromForm>) => Promise<ApiReply>;
   resetForm: () => void;
@@ -79,13 +80,8 @@ export async function saveManagedTool(
 }
 
 interface DeleteDeps {
-  confirm: (options: {
-    title: string;
-    message: string;
-    confirmText: string;
-    tone: 'danger';
-  }) => Promise<boolean>;
-  whileBusy: (key: string, task: () => Promise<void>) => Promise<void>;
+  confirm: AskConfirm;
+  whileBusy: WhileBusy;
   remove: (toolId: string) => Promise<ApiReply>;
   /** Takes the tool out of the loaded list (and leaves edit state when it was under edit). */
   removed: (toolId: string) => void;
