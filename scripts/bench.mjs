@@ -15,6 +15,7 @@ import { measureChat } from './bench/chat.mjs';
 import { median } from './bench/median.mjs';
 import { measureRequests } from './bench/requests.mjs';
 import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
+import { benchTools } from './bench/tools.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -235,6 +236,13 @@ async function main() {
     await measureRequests({ browser, url: standIn.url });
     await measureChat({ browser, url: standIn.url });
     await reportSmallActionUnderLoad(standIn.url, POSTS);
+    await benchTools({
+      url: standIn.url,
+      appDir: APP_DIR,
+      runs: RUNS,
+      open: () => openThrottled(browser),
+      row,
+    });
   } finally {
     await browser.close();
     await standIn.stop();

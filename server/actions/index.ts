@@ -22,6 +22,7 @@ import { influenceActions } from './influence';
 import { managedToolActions } from './managedTools';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
+import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
@@ -60,6 +61,10 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   managedToolActions,
   notificationActions,
   openclawActions,
+  // The agent's targets are looked up in the whole table when a request runs.
+  openclawAgentActions: openclawAgentActions((name) =>
+    Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
+  ),
   huntActions,
   pollActions,
   postActions,

@@ -3,6 +3,7 @@
  * and shows itself by its flag. The post detail layer mounts when a post is first opened.
  */
 import { type ReactNode, Suspense } from 'react';
+import { Section } from '../foundation/enums';
 import { getPostShareUrl, getProfileShareUrl } from '../foundation/share';
 import type { AppCore } from './appCore';
 import type { AppStoreFields } from './appStore';
@@ -143,6 +144,16 @@ export function AppOverlays(props: AppOverlaysProps) {
           targetId={state.reportTarget?.targetId ?? ''}
           targetLabel={state.reportTarget?.targetLabel}
           onSubmit={community.handleCreateReport}
+        />
+      </Quiet>
+      <Quiet>
+        <Screens.ToolDrawer
+          isOpen={state.isToolDrawerOpen}
+          onClose={() => shell.patch({ isToolDrawerOpen: false })}
+          tool={state.selectedTool}
+          onViewInspiration={(name) => handlers.applyToolFilter(name, Section.Tools)}
+          t={texts.tools}
+          theme={state.theme}
         />
       </Quiet>
       {state.isRobotAgentClaimOpen ? (

@@ -85,6 +85,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
           onClearFilter={() => core.shell.patch({ filterTool: null })}
           onPostClick={nav.openPost}
           onViewInspiration={(tool) => postHandlers.applyToolFilter(tool, Section.Tools)}
+          onToolSelect={(selectedTool) => core.shell.patch({ selectedTool })}
           onToolSubmit={community.handleSubmitTool}
           onUpdateOwnTool={community.handleUpdateOwnTool}
           onResubmitToolSubmission={community.handleResubmitToolSubmission}
@@ -141,7 +142,7 @@ export default function OtherSection({ core, state, global, view }: AppSectionPr
         />
       );
     case Section.About:
-      return <Screens.AboutUs t={t.about} />;
+      return <Screens.AboutUs t={t.about} theme={state.theme} />;
     case Section.Profile: {
       const shown = buildProfileViewModel(state, global);
       if (!shown.currentUserView) return <SignInPrompt onSignIn={openAuth} />;

@@ -14,3 +14,4 @@ export const ShareProfileModal = lazy(() => import('../posts/ShareProfileModal')
 export const FeedbackModal = lazy(() => import('../community/FeedbackModal'));
 export const FeedbackElementCapture = lazy(() => import('../community/FeedbackElementCapture'));
 export const ReportModal = lazy(() => import('../posts/ReportModal'));
+export const ToolDrawer = lazy(() => import('../tools/ToolDrawer'));
