@@ -46,6 +46,19 @@ async function expectCount(page: Page, caption: string, count: number) {
   await expect(countCard(page, caption)).toHaveText(new RegExp(`^${caption}\\s*${count}\\s*进入`));
 }
 
+/** The tool library, loaded afresh, finds the tool by the header search and opens its detail. */
+async function showsInLibrary(page: Page, name: string, description: string) {
+  await page.goto('/#/tools');
+  await page.reload();
+  const box = page.getByRole('searchbox');
+  await box.fill(name);
+  await box.press('Enter');
+  const library = page.getByRole('region', { name: '工具智库' });
+  await library.getByText(name, { exact: true }).first().click();
+  await expect(page.getByRole('dialog', { name: `${name} 工具详情` })).toContainText(description);
+  await page.keyboard.press('Escape');
+}
+
 test.describe('admin console', () => {
   test('opens on the dashboard with the seeded counts; a user is refused', async ({
     page,
@@ -197,8 +210,11 @@ test.describe('admin console', () => {
     expect(submitted.error).toBeUndefined();
 
     const admin = await api.createUser({ name: '工具审核员', role: 'admin' });
-    await signIn(page, admin, '/#/admin');
-    await navButton(page, '工具库管理').click();
+    await signIn(page, admin, '/#/tools');
+    // The library's own door into the console opens it on the tool mode.
+    await page.getByRole('button', { name: '管理工具库' }).click();
+    await expect(page).toHaveURL(/#\/admin$/);
+    await expect(page.getByRole('heading', { level: 2, name: '工具库管理' })).toBeVisible();
     const queued = page.getByRole('article', { name: '会议纪要精灵' });
     await expect(queued).toContainText('投稿者：工具投稿人');
     await queued.getByRole('button', { name: '批准' }).click();
@@ -211,6 +227,10 @@ test.describe('admin console', () => {
     expect(library.find((t) => t.name === '会议纪要精灵')).toMatchObject({
       ownerUserId: submitter.userId,
     });
+    await showsInLibrary(page, '会议纪要精灵', '录音转纪要，自动列出待办');
+    await page.goto('/#/admin');
+    await page.reload();
+    await navButton(page, '工具库管理').click();
 
     const form = page.getByRole('region', { name: '创建工具' });
     await form.getByRole('button', { name: '创建工具' }).click();
@@ -228,6 +248,7 @@ test.describe('admin console', () => {
     await created.getByRole('button', { name: '编辑' }).click();
     const editing = page.getByRole('region', { name: '编辑工具' });
     await expect(editing.getByLabel('工具名称')).toHaveValue('提示词实验室');
+    await expect(editing.getByLabel('工具名称')).toBeFocused();
     await editing.getByLabel('工具名称').fill('提示词实验室 Pro');
     await editing.getByRole('button', { name: '保存修改' }).click();
     await expect(page.getByText('工具已更新')).toBeVisible();

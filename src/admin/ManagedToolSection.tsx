@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { readRawText } from '../foundation/records';
 import { ToolIconToken } from '../foundation/ToolIconToken';
 import { AdminLink } from './AdminLink';
@@ -21,6 +22,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
   const { toolForm, editingToolId, managedTools } = admin;
   const editing = editingToolId !== null;
   const saving = isBusy(editingToolId ?? CREATE_TOOL_KEY);
+  const nameInput = useRef<HTMLInputElement>(null);
   const change = (field: keyof ManagedToolForm, value: string) =>
     admin.setToolForm((form) => ({ ...form, [field]: value }));
   return (
@@ -51,6 +53,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
           {FIELDS.map(({ field, placeholder }) => (
             <input
               key={field}
+              ref={field === 'name' ? nameInput : undefined}
               className="admin-input"
               placeholder={placeholder}
               aria-label={placeholder}
@@ -112,7 +115,11 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
                     <button
                       type="button"
                       className="admin-ghost-button"
-                      onClick={() => admin.startToolEdit(tool)}
+                      onClick={() => {
+                        admin.startToolEdit(tool);
+                        // The form is above the list: take the editor there.
+                        nameInput.current?.focus();
+                      }}
                     >
                       编辑
                     </button>
