@@ -205,7 +205,9 @@ describe('ToolLibrary', () => {
       ];
       const { onClearFilter } = renderLibrary({ posts: list, filterToolName: name });
       expect(screen.getByRole('heading', { name: `#${name} 发现好物` })).toBeTruthy();
-      const cards = titles.length > 0 ? await screen.findAllByRole('article') : [];
+      // The post cards are loaded lazily; with the whole suite running that takes longer than 1 s.
+      const cards =
+        titles.length > 0 ? await screen.findAllByRole('article', {}, { timeout: 5000 }) : [];
       expect(screen.queryAllByRole('article')).toHaveLength(titles.length);
       expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual(titles);
       fireEvent.click(screen.getByRole('button', { name: '返回工具库' }));
