@@ -5,7 +5,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useMemo } from 'react';
 import { isStaffRole } from '../foundation/role';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
 import { AdminRefusal } from './AdminRefusal';

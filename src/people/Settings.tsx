@@ -6,7 +6,7 @@
  */
 import { LogIn, LogOut } from 'lucide-react';
 import { useId } from 'react';
-import { DialogPreparing } from '../shell/ScreenPreparing';
+import { DialogPreparing } from '../foundation/ScreenPreparing';
 import { AccountCentreDialog } from './AccountCentreDialog';
 import { CertificationPanel } from './CertificationPanel';
 import { PasswordDialog } from './PasswordDialog';

@@ -13,7 +13,7 @@ import type { UserView } from '../foundation/userRecords';
 import type { AppStoreApi } from './appStore';
 import type { CallApi, CallApiOptions } from './callApi';
 import { readRouteLocation } from './hashHistory';
-import { onceModule } from './lazyFamily';
+import { onceModule } from './loading/lazyFamily';
 import { signedOutViewedAuthor } from './routes';
 import { clearStoredSession, readSessionToken, saveSession } from './sessionStore';
 import type { ShellStoreApi } from './shellState';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply, ApiRequest } from '../foundation/api';
+import type { ApiReply, ApiRequest } from '../../foundation/api';
 import { resetFirstPostList, startFirstPostList, takeFirstPostList } from './firstPostList';
 
 afterEach(resetFirstPostList);

@@ -4,8 +4,8 @@
  * filter, no search) and takes this request's reply instead of sending its own; a first load that
  * asks anything else sends as usual and the early reply is dropped. Only one load can take it.
  */
-import { type ApiReply, type ApiRequest, callApiFunction } from '../foundation/api';
-import { preloadPostRecords } from './postLoader';
+import { type ApiReply, type ApiRequest, callApiFunction } from '../../foundation/api';
+import { preloadPostRecords } from '../postLoader';
 
 const FIRST_QUERY = { userId: '', filterTool: null, searchQuery: '' } as const;
 

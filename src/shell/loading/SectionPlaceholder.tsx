@@ -1,5 +1,5 @@
 /** What a section shows while its screen module loads the first time. */
-import type { Section } from '../foundation/enums';
+import type { Section } from '../../foundation/enums';
 import { SECTION_LOADING_TEXTS } from './sectionLoadingTexts';
 
 export function SectionPlaceholder({ section }: { section: Section }) {

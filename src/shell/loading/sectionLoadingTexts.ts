@@ -1,5 +1,5 @@
 /** What a section shows while its screen module loads. */
-import type { Section } from '../foundation/enums';
+import type { Section } from '../../foundation/enums';
 
 type SectionContainer = 'centered' | 'full';
 
