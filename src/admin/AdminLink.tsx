@@ -1,13 +1,12 @@
 import { ExternalLink } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { safeLinkHref } from '../foundation/identityUrls';
+import { isHttpUrl } from '../foundation/records';
 
 /** A record's web link, opened in a new window without a way back; nothing for any other link. */
 export function AdminLink({ href, children }: { href: unknown; children: ReactNode }) {
-  const link = safeLinkHref(href);
-  if (!link) return null;
+  if (!isHttpUrl(href)) return null;
   return (
-    <a className="admin-link" href={link} target="_blank" rel="noopener noreferrer">
+    <a className="admin-link" href={href.trim()} target="_blank" rel="noopener noreferrer">
       {children}
       <ExternalLink size={14} aria-hidden="true" />
     </a>

@@ -4,7 +4,7 @@
  */
 import { LoaderCircle } from 'lucide-react';
 import { useMemo } from 'react';
-import { isStaffRole } from '../foundation/role';
+import { isAdminRole } from '../foundation/records';
 import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
@@ -33,7 +33,7 @@ export interface EventAdminPanelProps {
 
 export default function EventAdminPanel(props: EventAdminPanelProps) {
   if (!props.isOpen) return null;
-  if (!isStaffRole(props.userRole)) return <AdminRefusal onClose={props.onClose} />;
+  if (!isAdminRole(props.userRole)) return <AdminRefusal onClose={props.onClose} />;
   return <AdminConsole {...props} />;
 }
 
