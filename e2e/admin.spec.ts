@@ -121,6 +121,35 @@ test.describe('admin console', () => {
     }
   });
 
+  test('events mode lists the events by the shared filter without asking again, and approves a pending one', async ({
+    page,
+    api,
+  }) => {
+    const errors = watchPageErrors(page);
+    const admin = await api.createUser({ name: '活动管理员', role: 'admin' });
+    const sent = recordActions(page);
+    await signIn(page, admin, '/#/admin');
+    await navButton(page, '活动管理').click();
+    const panel = page.getByRole('region', { name: '活动管理' });
+    const titles = panel.getByRole('heading', { level: 3 });
+    await expect(titles).toHaveCount(2);
+    const loads = sent.filter((a) => a === 'getEvents').length;
+    await page.getByRole('button', { name: '全部', exact: true }).click();
+    await expect(titles).toHaveCount(8);
+    await page.getByRole('button', { name: '已拒绝', exact: true }).click();
+    await expect(titles).toHaveCount(1);
+    expect(sent.filter((a) => a === 'getEvents').length).toBe(loads);
+
+    await page.getByRole('button', { name: '待审核', exact: true }).click();
+    const first = (await titles.first().textContent()) ?? '';
+    await panel.getByRole('button', { name: '批准', exact: true }).first().click();
+    await expect(titles).toHaveCount(1);
+    await expect(panel.getByRole('heading', { level: 3, name: first })).toHaveCount(0);
+    await page.getByRole('button', { name: '已批准', exact: true }).click();
+    await expect(panel.getByRole('heading', { level: 3, name: first })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a system operation runs after its confirmation and shows its result; a declined one sends nothing', async ({
     page,
     api,

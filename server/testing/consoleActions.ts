@@ -64,6 +64,19 @@ async function managedTool(fx: ConsoleFixture): Promise<string> {
   return reply.toolId as string;
 }
 
+/** A pending event of its own, so that deleting or reviewing it leaves the others alone. */
+function freshEvent(fx: ConsoleFixture): string {
+  const id = unique('evt_matrix_');
+  const now = fx.server.services.clock.now();
+  fx.server.services.db
+    .prepare(
+      `INSERT INTO events(id, title, description, status, created_at, updated_at)
+       VALUES (?, ?, '矩阵测试活动', 'pending', ?, ?)`,
+    )
+    .run(id, `矩阵活动${id}`, now, now);
+  return id;
+}
+
 async function chatChannel(fx: ConsoleFixture): Promise<string> {
   const reply = await fx.setUp({ action: 'createChatChannel', topic: unique('矩阵频道') });
   return (reply.data as Json).id as string;
@@ -122,6 +135,25 @@ export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
     body: async (fx) => ({
       channelId: await chatChannel(fx),
       targetUserId: (await fx.newUser()).userId,
+    }),
+  },
+  {
+    action: 'updateEventStatus',
+    access: 'staff',
+    body: (fx) => ({ eventId: freshEvent(fx), status: 'approved' }),
+  },
+  { action: 'deleteEvent', access: 'staff', body: (fx) => ({ eventId: freshEvent(fx) }) },
+  {
+    action: 'setEventPinned',
+    access: 'staff',
+    body: (fx) => ({ eventId: freshEvent(fx), pinned: true }),
+  },
+  {
+    action: 'updateEvent',
+    access: 'staff',
+    body: (fx) => ({
+      eventId: freshEvent(fx),
+      eventData: { title: '矩阵公告', type: 'Notice', date: '长期有效', description: '公告正文' },
     }),
   },
   { action: 'migrateImages', access: 'super_admin' },

@@ -11,11 +11,13 @@ import { AdminNav } from './AdminNav';
 import { AdminRefusal } from './AdminRefusal';
 import { buildAdminNav, modeDescription, modeTitle, STATUS_TAB_MODES } from './adminModes';
 import { EventSubmissionsPanel } from './EventSubmissionsPanel';
+import { EventsModePanel } from './EventsModePanel';
 import { ModeHeader } from './ModeHeader';
 import { OverviewPanel } from './OverviewPanel';
 import { SystemOpsPanel } from './SystemOpsPanel';
 import { ToolSubmissionsPanel } from './ToolSubmissionsPanel';
 import { useAdminConsole } from './useAdminConsole';
+import { useWideScreen } from './useWideScreen';
 import './adminConsole.css';
 
 export interface EventAdminPanelProps {
@@ -41,7 +43,8 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
   const isSuperAdmin = userRole === 'super_admin';
   const nav = useMemo(() => buildAdminNav(isSuperAdmin), [isSuperAdmin]);
   const admin = useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode });
-  const { mode, busy, submissions } = admin;
+  const { mode, busy, submissions, events } = admin;
+  const wide = useWideScreen();
 
   const panel = (() => {
     switch (mode) {
@@ -64,6 +67,25 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             result={admin.operationResult}
             isRunning={(operation) => busy.isBusy(operation.action)}
             onRun={(operation) => void admin.runOperation(operation)}
+          />
+        );
+      case 'events':
+        return (
+          <EventsModePanel
+            events={events.visible}
+            selected={events.state.selected}
+            editing={events.state.editing}
+            isBusy={busy.isBusy}
+            wide={wide}
+            onSelect={events.select}
+            onApprove={(event) => void events.handleApproveEvent(event)}
+            onReject={(event) => void events.handleRejectEvent(event)}
+            onEdit={events.openEditor}
+            onTogglePin={(event) => void events.handleToggleEventPin(event)}
+            onDelete={(event) => void events.handleDeleteEvent(event)}
+            onCloseDetail={() => events.select(null)}
+            onCloseEditor={events.closeEditor}
+            onSave={events.saveEditedEvent}
           />
         );
       case 'eventSubmissions':

@@ -1,19 +1,31 @@
-import { CheckCircle2, Clock3, XCircle } from 'lucide-react';
+/**
+ * The review status of an event, an entry or a submission as a small pill: approved, rejected,
+ * else (a missing or unknown status included) pending.
+ */
+import { CircleCheck, CircleX, Clock } from 'lucide-react';
+import './eventManagement.css';
 
-const LOOKS = {
-  approved: { label: '已批准', tone: 'approved', Icon: CheckCircle2 },
-  rejected: { label: '已拒绝', tone: 'rejected', Icon: XCircle },
-  pending: { label: '待审核', tone: 'pending', Icon: Clock3 },
-} as const;
-
-/** A review state as a pill; anything but approved or rejected reads as pending. */
 export function ReviewStatusPill({ status }: { status: unknown }) {
-  const look = status === 'approved' || status === 'rejected' ? LOOKS[status] : LOOKS.pending;
-  const { Icon } = look;
+  if (status === 'approved') {
+    return (
+      <span className="review-pill review-pill--approved">
+        <CircleCheck aria-hidden size={12} />
+        已批准
+      </span>
+    );
+  }
+  if (status === 'rejected') {
+    return (
+      <span className="review-pill review-pill--rejected">
+        <CircleX aria-hidden size={12} />
+        已拒绝
+      </span>
+    );
+  }
   return (
-    <span className={`admin-status-pill admin-status-pill--${look.tone}`}>
-      <Icon size={12} aria-hidden="true" />
-      {look.label}
+    <span className="review-pill review-pill--pending">
+      <Clock aria-hidden size={12} />
+      待审核
     </span>
   );
 }

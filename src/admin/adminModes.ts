@@ -2,6 +2,7 @@
  * The console's modes, the navigation tree each role sees, the mode texts and the status tabs of
  * the review modes.
  */
+import type { ReviewStatus } from '../foundation/enums';
 
 export const ADMIN_MODES = [
   'overview',
@@ -135,7 +136,7 @@ export function modeDescription(mode: AdminMode): string {
   return ADMIN_MODE_DESCRIPTIONS[mode] ?? '管理员模块';
 }
 
-export type ReviewStatusFilter = 'pending' | 'approved' | 'rejected' | 'all';
+export type ReviewStatusFilter = ReviewStatus | 'all';
 
 export const REVIEW_STATUS_TABS: readonly { value: ReviewStatusFilter; label: string }[] = [
   { value: 'pending', label: '待审核' },

@@ -4,8 +4,11 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmAction } from '../foundation/confirm';
+import type { UnknownRecord } from '../foundation/records';
+import { readRawText } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import { createCallAdminApi } from './adminApi';
+import { afterEventDeleted } from './adminEvents';
 import { type AdminMode, isAdminMode, type ReviewStatusFilter } from './adminModes';
 import { sendSystemOperation } from './consoleRequests';
 import {
@@ -14,6 +17,7 @@ import {
   type SystemOperationResult,
 } from './systemOperations';
 import { useBusyKeys } from './useBusyKeys';
+import { useEventsMode } from './useEventsMode';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
 import { useSubmissionAdmin } from './useSubmissionAdmin';
@@ -41,15 +45,44 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
 
   const [mode, setMode] = useState<AdminMode>(() => startMode(initialMode));
   const [filter, setFilter] = useState<ReviewStatusFilter>('pending');
+
+  const busy = useBusyKeys();
+  const overview = useOverview(call, isSuperAdmin);
+  const latest = useRef<{ entries: UnknownRecord[] }>({ entries: [] });
+  const events = useEventsMode({
+    callAdminApi: call,
+    userId,
+    whileBusy: busy.whileBusy,
+    filter,
+    // The deleted event's entries leave the loaded queue, and the counts drop with them.
+    onEventDeleted: (eventId) => {
+      const refs = latest.current.entries.map((record) => ({
+        record,
+        eventId: readRawText(record.eventId),
+        status: readRawText(record.status),
+      }));
+      const after = afterEventDeleted(refs, overview.stats, eventId);
+      submissions.setEventSubmissions(after.entries.map((entry) => entry.record));
+      overview.setStats(after.counters);
+    },
+  });
+  const { select: selectEvent } = events;
+
+  /** Every move to a mode closes the selected event. */
+  const switchAdminMode = useCallback(
+    (next: AdminMode) => {
+      selectEvent(null);
+      setMode(next);
+    },
+    [selectEvent],
+  );
   const shownInitialMode = useRef(initialMode);
   useEffect(() => {
     if (shownInitialMode.current === initialMode) return;
     shownInitialMode.current = initialMode;
-    setMode(startMode(initialMode));
-  }, [initialMode]);
+    switchAdminMode(startMode(initialMode));
+  }, [initialMode, switchAdminMode]);
 
-  const busy = useBusyKeys();
-  const overview = useOverview(call, isSuperAdmin);
   const loaders = useRef<Partial<Record<AdminMode, ModeLoader>>>({});
   const loading = useModeLoading({
     open: isOpen,
@@ -63,8 +96,10 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     busy,
     loadActiveMode: loading.loadActiveMode,
   });
+  latest.current = { entries: submissions.eventSubmissions };
   loaders.current = {
     overview: overview.loadOverview,
+    events: events.loadAdminEvents,
     systemOps: overview.loadOverview,
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
@@ -86,11 +121,12 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     mode,
     filter,
     setFilter,
-    switchAdminMode: setMode,
+    switchAdminMode,
     busy,
     ...loading,
     refreshActiveMode: () => busy.whileBusy('refresh', () => loading.loadActiveMode()),
     overview,
+    events,
     submissions,
     operationResult,
     runOperation,

@@ -9,6 +9,8 @@ export interface OverviewState {
   analytics: ActivityAnalytics | null;
   /** Loads everything at once; on failure throws the first failure's message and keeps the old numbers. */
   loadOverview: () => Promise<void>;
+  /** Sets the counts an action changed on the device (deleting an event lowers them). */
+  setStats: (stats: OverviewStats | null) => void;
 }
 
 export function useOverview(call: CallAdminApi, isSuperAdmin: boolean): OverviewState {
@@ -22,5 +24,5 @@ export function useOverview(call: CallAdminApi, isSuperAdmin: boolean): Overview
     setStats(reading.stats);
     setAnalytics(reading.analytics);
   }, [call]);
-  return { stats, analytics, loadOverview };
+  return { stats, analytics, loadOverview, setStats };
 }

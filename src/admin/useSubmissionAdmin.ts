@@ -108,6 +108,7 @@ export function useSubmissionAdmin({ call, filter, busy, loadActiveMode }: Input
 
   return {
     eventSubmissions,
+    setEventSubmissions,
     ...lists,
     toolForm,
     setToolForm,
