@@ -21,13 +21,6 @@ export interface BadgeDefinition {
   source: BadgeSource;
 }
 
-interface EventAssignableBadge {
-  id: string;
-  name: string;
-  description: string;
-  emoji: string;
-}
-
 const BADGE_ID_MAX = 80;
 const BADGE_NAME_MAX = 80;
 const BADGE_DESCRIPTION_MAX = 240;
@@ -317,10 +310,4 @@ export function resolveBadges(ids: unknown, max = 8): BadgeDefinition[] {
     out.push(badge);
   }
   return out;
-}
-
-export function getEventAssignableBadges(): EventAssignableBadge[] {
-  return listBadges()
-    .filter((badge) => badge.eventAssignable)
-    .map(({ id, name, description, emoji }) => ({ id, name, description, emoji }));
 }
