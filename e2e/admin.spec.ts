@@ -150,6 +150,22 @@ test.describe('admin console', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the growth modes open inside the console on their own lists', async ({ page, api }) => {
+    const errors = watchPageErrors(page);
+    const admin = await api.createUser({ name: '增长管理员', role: 'admin' });
+    await signIn(page, admin, '/#/admin');
+    await navButton(page, '影响力任务').click();
+    await expect(page.getByLabel('任务标题')).toBeVisible();
+    await navButton(page, '商城管理').click();
+    const shop = page.getByRole('region', { name: '商城管理' });
+    await expect(shop.getByRole('listitem').first()).toBeVisible();
+    await navButton(page, '徽章管理').click();
+    const badges = page.getByRole('region', { name: '徽章管理' });
+    await expect(badges.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByText(/该板块正在准备中/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a system operation runs after its confirmation and shows its result; a declined one sends nothing', async ({
     page,
     api,

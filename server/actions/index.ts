@@ -6,6 +6,7 @@ import { adminReviewActions } from './adminReviews';
 import { adminUserActions } from './adminUsers';
 import { agentActions } from './agents';
 import { authActions } from './auth';
+import { badgeCatalogAdminActions } from './badgeCatalogAdmin';
 import { badgeActions } from './badges';
 import { chatPresenceActions } from './chatPresence';
 import { chatReadActions } from './chatReads';
@@ -21,6 +22,7 @@ import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
+import { influenceTaskConfigActions } from './influenceTaskConfigs';
 import { managedToolActions } from './managedTools';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
@@ -31,6 +33,7 @@ import { posterImageActions } from './posterImages';
 import { postActions } from './posts';
 import { postWriteActions } from './postWrites';
 import { reportActions } from './reports';
+import { shopItemActions } from './shopItems';
 import { socialActions } from './social';
 import { systemOpsActions } from './systemOps';
 import { toolActions } from './tools';
@@ -48,6 +51,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   agentActions,
   authActions,
   badgeActions,
+  badgeCatalogAdminActions,
   chatPresenceActions,
   chatReadActions,
   chatWriteActions,
@@ -61,6 +65,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubActions,
   githubRepoActions,
   influenceActions,
+  influenceTaskConfigActions,
   managedToolActions,
   notificationActions,
   openclawActions,
@@ -75,6 +80,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   posterImageActions,
   postWriteActions,
   reportActions,
+  shopItemActions,
   socialActions,
   systemOpsActions,
   toolActions,

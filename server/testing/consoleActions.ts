@@ -82,6 +82,44 @@ async function chatChannel(fx: ConsoleFixture): Promise<string> {
   return (reply.data as Json).id as string;
 }
 
+function taskConfig(): Json {
+  return {
+    title: unique('矩阵任务'),
+    description: '每天签到一次',
+    reward: 5,
+    requiredLevel: 1,
+    total: 1,
+    sort: 1,
+    metricKey: 'checkInsCountDaily',
+    period: 'daily',
+    enabled: true,
+  };
+}
+
+async function configuredTask(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({ action: 'upsertInfluenceTaskConfig', taskConfig: taskConfig() });
+  return (reply.data as Json).id as string;
+}
+
+function shopItem(): Json {
+  return { name: unique('矩阵商品'), price: 10, type: 'virtual', description: '测试商品', sort: 1 };
+}
+
+async function listedShopItem(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({ action: 'upsertShopItem', shopItem: shopItem() });
+  return reply.shopItemId as string;
+}
+
+function badgeDefinition(): Json {
+  return { id: unique('matrix_badge_'), name: '矩阵徽章', description: '测试徽章' };
+}
+
+async function customBadge(fx: ConsoleFixture): Promise<string> {
+  const definition = badgeDefinition();
+  await fx.setUp({ action: 'upsertBadgeCatalogEntry', badgeDefinition: definition });
+  return definition.id as string;
+}
+
 function toolData(prefix: string): Json {
   return {
     name: unique(prefix),
@@ -155,6 +193,39 @@ export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
       eventId: freshEvent(fx),
       eventData: { title: '矩阵公告', type: 'Notice', date: '长期有效', description: '公告正文' },
     }),
+  },
+  {
+    action: 'getInfluenceTaskConfigs',
+    access: 'staff',
+    body: () => ({ includeDefaults: true }),
+  },
+  {
+    action: 'upsertInfluenceTaskConfig',
+    access: 'staff',
+    body: () => ({ taskConfig: taskConfig() }),
+  },
+  {
+    action: 'deleteInfluenceTaskConfig',
+    access: 'staff',
+    body: async (fx) => ({ taskConfigId: await configuredTask(fx) }),
+  },
+  { action: 'getAdminShopItems', access: 'staff' },
+  { action: 'upsertShopItem', access: 'staff', body: () => ({ shopItem: shopItem() }) },
+  {
+    action: 'deleteShopItem',
+    access: 'staff',
+    body: async (fx) => ({ shopItemId: await listedShopItem(fx) }),
+  },
+  { action: 'getAdminBadgeCatalog', access: 'staff' },
+  {
+    action: 'upsertBadgeCatalogEntry',
+    access: 'staff',
+    body: () => ({ badgeDefinition: badgeDefinition() }),
+  },
+  {
+    action: 'deleteBadgeCatalogEntry',
+    access: 'staff',
+    body: async (fx) => ({ badgeId: await customBadge(fx) }),
   },
   { action: 'migrateImages', access: 'super_admin' },
   { action: 'fixUserLevels', access: 'super_admin' },

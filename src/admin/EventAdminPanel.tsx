@@ -10,10 +10,13 @@ import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
 import { AdminRefusal } from './AdminRefusal';
 import { buildAdminNav, modeDescription, modeTitle, STATUS_TAB_MODES } from './adminModes';
+import { BadgeCatalogPanel } from './BadgeCatalogPanel';
 import { EventSubmissionsPanel } from './EventSubmissionsPanel';
 import { EventsModePanel } from './EventsModePanel';
+import { InfluenceTaskPanel } from './InfluenceTaskPanel';
 import { ModeHeader } from './ModeHeader';
 import { OverviewPanel } from './OverviewPanel';
+import { ShopItemPanel } from './ShopItemPanel';
 import { SystemOpsPanel } from './SystemOpsPanel';
 import { ToolSubmissionsPanel } from './ToolSubmissionsPanel';
 import { useAdminConsole } from './useAdminConsole';
@@ -104,6 +107,12 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             onReview={(id, status) => void submissions.review('tool', id, status, mode)}
           />
         );
+      case 'influenceTasks':
+        return <InfluenceTaskPanel {...admin.influence.panel} />;
+      case 'shopManagement':
+        return <ShopItemPanel {...admin.catalogs.shopPanel} />;
+      case 'badgeManagement':
+        return <BadgeCatalogPanel {...admin.catalogs.badgePanel} />;
       default:
         return <ScreenPreparing title={modeTitle(nav, mode)} />;
     }
@@ -127,7 +136,8 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             onFilter={admin.setFilter}
           />
           <div className="admin-console__panel">
-            {admin.modeLoading ? (
+            {/* The task panel stays in view while it loads; every other panel makes way. */}
+            {admin.modeLoading && mode !== 'influenceTasks' ? (
               <div className="admin-spinner" role="status">
                 <LoaderCircle size={28} aria-hidden="true" className="admin-spin" />
                 <span className="admin-visually-hidden">加载中</span>

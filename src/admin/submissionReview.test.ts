@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../foundation/api';
 import { type ReviewDeps, reviewSubmission } from './submissionReview';
+import { recordingWhileBusy } from './testing/busy';
 
 function deps(reply: ApiReply | Error = { success: true }) {
   const events: string[] = [];
   const value: ReviewDeps = {
-    whileBusy: async (key, task) => {
-      events.push(`hold ${key}`);
-      await task();
-      events.push(`release ${key}`);
-    },
+    whileBusy: recordingWhileBusy(events),
     send: vi.fn(async () => {
       if (reply instanceof Error) throw reply;
       return reply;

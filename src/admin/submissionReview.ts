@@ -4,7 +4,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { getErrorMessage } from '../foundation/records';
-import type { WhileBusy } from './consoleDeps';
+import type { WhileBusy } from './growthDeps';
 
 export type ReviewKind = 'event' | 'tool' | 'feedback';
 export type ReviewTarget = 'pending' | 'approved' | 'rejected';

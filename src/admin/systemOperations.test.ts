@@ -7,6 +7,7 @@ import {
   runSystemOperation,
   SYSTEM_OPERATIONS,
 } from './systemOperations';
+import { recordingWhileBusy } from './testing/busy';
 
 const [MIGRATE, LEVELS] = SYSTEM_OPERATIONS;
 const AT = new Date(Date.UTC(2025, 4, 6, 8, 30, 15, 120));
@@ -15,11 +16,7 @@ function deps(overrides: Partial<RunDeps> = {}) {
   const events: string[] = [];
   const value: RunDeps = {
     confirm: vi.fn(async () => true),
-    whileBusy: async (key, task) => {
-      events.push(`hold ${key}`);
-      await task();
-      events.push(`release ${key}`);
-    },
+    whileBusy: recordingWhileBusy(events),
     send: vi.fn(async (): Promise<ApiReply> => ({ success: true, data: { moved: 2 } })),
     setResult: vi.fn(),
     reloadCounts: vi.fn(async () => {

@@ -4,7 +4,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { getErrorMessage, isObject } from '../foundation/records';
-import type { AskConfirm, WhileBusy } from './consoleDeps';
+import type { AskConfirm, WhileBusy } from './growthDeps';
 
 export type SystemOperationName =
   'migrateImages' | 'fixUserLevels' | 'exportFeedbackDaily' | 'backfillToolOwnership';

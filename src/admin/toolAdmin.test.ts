@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../foundation/api';
 import { EMPTY_MANAGED_TOOL_FORM, formFromTool, toolDataFromForm } from './managedToolForm';
+import { recordingWhileBusy } from './testing/busy';
 import { deleteManagedTool, readToolAdminReplies, saveManagedTool } from './toolAdmin';
 
 const FORM = {
@@ -72,11 +73,7 @@ function saveDeps(reply: ApiReply = { success: true }) {
   return {
     events,
     value: {
-      whileBusy: async (key: string, task: () => Promise<void>) => {
-        events.push(`hold ${key}`);
-        await task();
-        events.push(`release ${key}`);
-      },
+      whileBusy: recordingWhileBusy(events),
       create: vi.fn(async () => reply),
       update: vi.fn(async () => reply),
       resetForm: vi.fn(() => events.push('reset')),
@@ -141,7 +138,7 @@ describe('deleting a managed tool', () => {
   function deleteDeps(confirmed: boolean, reply: ApiReply = { success: true }) {
     return {
       confirm: vi.fn(async () => confirmed),
-      whileBusy: async (_key: string, task: () => Promise<void>) => task(),
+      whileBusy: recordingWhileBusy([]),
       remove: vi.fn(async () => reply),
       removed: vi.fn(),
       toast: vi.fn(),

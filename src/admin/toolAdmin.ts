@@ -4,7 +4,7 @@
  */
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { asRecord, getErrorMessage, readRawText, type UnknownRecord } from '../foundation/records';
-import type { AskConfirm, WhileBusy } from './consoleDeps';
+import type { AskConfirm, WhileBusy } from './growthDeps';
 import {
   CREATE_TOOL_KEY,
   isToolFormComplete,

@@ -17,7 +17,9 @@ import {
   type SystemOperationResult,
 } from './systemOperations';
 import { useBusyKeys } from './useBusyKeys';
+import { useCatalogAdmin } from './useCatalogAdmin';
 import { useEventsMode } from './useEventsMode';
+import { useInfluenceTaskAdmin } from './useInfluenceTaskAdmin';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
 import { useSubmissionAdmin } from './useSubmissionAdmin';
@@ -96,10 +98,23 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     busy,
     loadActiveMode: loading.loadActiveMode,
   });
+  const influence = useInfluenceTaskAdmin({ send: call, busy });
+  const catalogs = useCatalogAdmin({ send: call, busy, loading: loading.modeLoading });
+  const { prepareInfluenceTaskEntry } = influence;
+  // Entering the task mode starts a fresh form, unless a configuration is under edit.
+  useEffect(() => {
+    if (isOpen && mode === 'influenceTasks') prepareInfluenceTaskEntry();
+  }, [isOpen, mode, prepareInfluenceTaskEntry]);
+
   latest.current = { entries: submissions.eventSubmissions };
   loaders.current = {
     overview: overview.loadOverview,
     events: events.loadAdminEvents,
+    influenceTasks: async () => {
+      await influence.loadInfluenceTaskConfigs();
+    },
+    shopManagement: catalogs.loadShopItems,
+    badgeManagement: catalogs.loadBadgeCatalog,
     systemOps: overview.loadOverview,
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
@@ -128,6 +143,8 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     overview,
     events,
     submissions,
+    influence,
+    catalogs,
     operationResult,
     runOperation,
   };

@@ -1,11 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { type BusyKeys, holdBusy, isBusy, NO_BUSY_KEYS, releaseBusy } from './busyKeys';
+import type { BusyMarks } from './growthDeps';
 
-export interface BusyMarks {
-  isBusy: (key: string) => boolean;
-  /** Holds the key while the task runs, and gives it back however the task ends. */
-  whileBusy: <T>(key: string, task: () => Promise<T>) => Promise<T>;
-}
+export type { BusyMarks };
 
 export function useBusyKeys(): BusyMarks {
   const [keys, setKeys] = useState<BusyKeys>(NO_BUSY_KEYS);
