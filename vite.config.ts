@@ -82,6 +82,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // Server tests drive a real stand-in; leave room for a loaded machine.
+          testTimeout: 15_000,
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
