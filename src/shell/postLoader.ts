@@ -45,15 +45,42 @@ async function readPostList(
   return records.dedupePosts(resolved.filter(records.hasIdAndAuthor));
 }
 
+export interface LoadOptions {
+  /**
+   * When the newest load asks the same question and is still running, take its reply instead of
+   * sending again: for a reload whose trigger changed without changing the question. A reload
+   * after a change on the backend (a post published) must not: the running request may have
+   * been answered before that change.
+   */
+  reuseRunning?: boolean;
+}
+
+function sameQuery(a: PostQuery, b: PostQuery): boolean {
+  return a.userId === b.userId && a.filterTool === b.filterTool && a.searchQuery === b.searchQuery;
+}
+
 /** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
 export function createPostLoader(ports: PostLoaderPorts) {
   const resolveLink = ports.resolveLink ?? convertCloudPathToUrl;
   let latest = 0;
   let disposed = false;
+  let running: { ticket: number; query: PostQuery; done: Promise<void> } | null = null;
 
-  const load = async (query: PostQuery): Promise<void> => {
+  const load = (query: PostQuery, options: LoadOptions = {}): Promise<void> => {
+    if (options.reuseRunning && running?.ticket === latest && sameQuery(running.query, query)) {
+      return running.done;
+    }
     latest += 1;
     const ticket = latest;
+    const done = send(query, ticket);
+    running = { ticket, query, done };
+    done.finally(() => {
+      if (running?.ticket === ticket) running = null;
+    });
+    return done;
+  };
+
+  const send = async (query: PostQuery, ticket: number): Promise<void> => {
     const isCurrent = () => !disposed && ticket === latest;
     ports.setLoading(true);
     // Fetched alongside the request; a failed fetch fails this load like a failed request.
