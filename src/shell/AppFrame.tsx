@@ -16,12 +16,14 @@ import {
 import { announceTheme } from './effects/useThemeEffects';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { AfterFirstCards } from './loading/AfterFirstCards';
 import { loadRightColumn } from './loading/screens';
 import { MobileNavButton } from './MobileNavButton';
 import { Sidebar } from './Sidebar';
 import './AppFrame.css';
 
-// Not needed before the first page shows: fetched right after it.
+// Not needed before the first page shows: fetched right after it (the overlays and the right-hand
+// column once the first cards are on screen).
 const AppOverlays = lazy(() => import('./AppOverlays'));
 const PinnedEventLayer = lazy(() => import('./PinnedEventLayer'));
 const RightColumn = lazy(loadRightColumn);
@@ -141,9 +143,11 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
         </main>
         {admin ? null : (
           <div className="app-column app-column--right">
-            <Suspense fallback={null}>
-              <RightColumn core={core} />
-            </Suspense>
+            <AfterFirstCards>
+              <Suspense fallback={null}>
+                <RightColumn core={core} />
+              </Suspense>
+            </AfterFirstCards>
           </div>
         )}
       </div>
@@ -169,9 +173,11 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
         </button>
       ) : null}
 
-      <Suspense fallback={null}>
-        <AppOverlays core={core} />
-      </Suspense>
+      <AfterFirstCards>
+        <Suspense fallback={null}>
+          <AppOverlays core={core} />
+        </Suspense>
+      </AfterFirstCards>
     </div>
   );
 });

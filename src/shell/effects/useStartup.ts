@@ -1,6 +1,7 @@
 /**
  * The start-up work that runs once: badge catalogue, sign-in providers, managed tools, the idle
- * prefetch, the window-size and auth-failure listeners, and the session restore.
+ * prefetch, the window-size and auth-failure listeners, and the session restore. The idle
+ * prefetch and the handler families start once the first cards are on screen.
  */
 import { useEffect } from 'react';
 import {
@@ -13,6 +14,7 @@ import { normalizeAuthProviders } from '../../foundation/authProviders';
 import { registerBadgeCatalog } from '../../foundation/badges';
 import { logger } from '../../foundation/logger';
 import type { AppCore } from '../appCore';
+import { afterFirstCards, watchFirstCards } from '../loading/firstCards';
 import { prefetchScreens, scheduleIdlePrefetch, windowScheduler } from '../loading/prefetch';
 import { PREFETCH_SCREEN_LOADERS } from '../loading/screens';
 import { readSessionToken, readStoredUserId, removeObsoleteCaches } from '../sessionStore';
@@ -66,11 +68,24 @@ export function useStartup(core: AppCore): void {
       .catch(() => {});
 
     void core.toolLists.loadManagedTools();
-    core.preloadHandlers();
 
-    const cancelPrefetch = scheduleIdlePrefetch(windowScheduler(), () =>
-      prefetchScreens(PREFETCH_SCREEN_LOADERS),
-    );
+    // The handler families and the idle prefetch wait until the first cards are on screen.
+    const stopWatching = watchFirstCards((ended) => {
+      if (!shell.getState().isLoadingPosts) {
+        ended();
+        return () => {};
+      }
+      return shell.subscribe((state) => {
+        if (!state.isLoadingPosts) ended();
+      });
+    });
+    let cancelPrefetch = () => {};
+    const cancelLateWork = afterFirstCards(() => {
+      core.preloadHandlers();
+      cancelPrefetch = scheduleIdlePrefetch(windowScheduler(), () =>
+        prefetchScreens(PREFETCH_SCREEN_LOADERS),
+      );
+    });
 
     const onResize = () => {
       const isMobile = isMobileViewport();
@@ -89,6 +104,8 @@ export function useStartup(core: AppCore): void {
     void restoreSession(core);
 
     return () => {
+      stopWatching();
+      cancelLateWork();
       cancelPrefetch();
       window.removeEventListener('resize', onResize);
       window.removeEventListener(AUTH_FAILURE_EVENT, onAuthFailure);
