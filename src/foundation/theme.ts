@@ -170,10 +170,10 @@ function markTheme(root: HTMLElement, id: string, appearance: string): void {
 }
 
 function showsTheme(root: HTMLElement, id: string, appearance: string): boolean {
+  // The dark class is set with the theme, never apart from it.
   return (
     root.getAttribute('data-theme') === id &&
-    root.getAttribute('data-appearance-style') === appearance &&
-    root.classList.contains(DARK_CLASS) === isDarkTheme(id)
+    root.getAttribute('data-appearance-style') === appearance
   );
 }
 

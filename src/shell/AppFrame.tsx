@@ -14,7 +14,6 @@ import {
   useShownPinnedEvent,
 } from './appState';
 import { announceTheme } from './effects/useThemeEffects';
-import { Footer } from './Footer';
 import { Header } from './Header';
 import { AfterFirstCards } from './loading/AfterFirstCards';
 import { loadRightColumn } from './loading/screens';
@@ -27,6 +26,8 @@ import './AppFrame.css';
 const AppOverlays = lazy(() => import('./AppOverlays'));
 const PinnedEventLayer = lazy(() => import('./PinnedEventLayer'));
 const RightColumn = lazy(loadRightColumn);
+// Below the section: drawn once the first cards are on screen.
+const Footer = lazy(() => import('./Footer').then((module) => ({ default: module.Footer })));
 
 // The App redraws on its own effects' fields (the route sync reads the post list): the frame
 // redraws only on the fields it draws.
@@ -139,7 +140,13 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
         )}
         <main className="app-column app-column--main">
           <AppSection core={core} section={activeSection} />
-          {admin ? null : <Footer />}
+          {admin ? null : (
+            <AfterFirstCards>
+              <Suspense fallback={null}>
+                <Footer />
+              </Suspense>
+            </AfterFirstCards>
+          )}
         </main>
         {admin ? null : (
           <div className="app-column app-column--right">

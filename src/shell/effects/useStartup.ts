@@ -15,8 +15,6 @@ import { registerBadgeCatalog } from '../../foundation/badges';
 import { logger } from '../../foundation/logger';
 import type { AppCore } from '../appCore';
 import { afterFirstCards, watchFirstCards } from '../loading/firstCards';
-import { prefetchScreens, scheduleIdlePrefetch, windowScheduler } from '../loading/prefetch';
-import { PREFETCH_SCREEN_LOADERS } from '../loading/screens';
 import { readSessionToken, readStoredUserId, removeObsoleteCaches } from '../sessionStore';
 import { isMobileViewport } from '../shellState';
 
@@ -70,21 +68,21 @@ export function useStartup(core: AppCore): void {
     void core.toolLists.loadManagedTools();
 
     // The handler families and the idle prefetch wait until the first cards are on screen.
-    const stopWatching = watchFirstCards((ended) => {
-      if (!shell.getState().isLoadingPosts) {
-        ended();
-        return () => {};
-      }
-      return shell.subscribe((state) => {
+    // (The page starts loading; the first load starts after this.)
+    const stopWatching = watchFirstCards((ended) =>
+      shell.subscribe((state) => {
         if (!state.isLoadingPosts) ended();
-      });
-    });
+      }),
+    );
+    let stopped = false;
     let cancelPrefetch = () => {};
     const cancelLateWork = afterFirstCards(() => {
       core.preloadHandlers();
-      cancelPrefetch = scheduleIdlePrefetch(windowScheduler(), () =>
-        prefetchScreens(PREFETCH_SCREEN_LOADERS),
-      );
+      import('../loading/idlePrefetch')
+        .then((module) => {
+          if (!stopped) cancelPrefetch = module.startIdlePrefetch();
+        })
+        .catch(() => {});
     });
 
     const onResize = () => {
@@ -104,6 +102,7 @@ export function useStartup(core: AppCore): void {
     void restoreSession(core);
 
     return () => {
+      stopped = true;
       stopWatching();
       cancelLateWork();
       cancelPrefetch();

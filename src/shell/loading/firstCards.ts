@@ -37,21 +37,12 @@ export function afterFirstCards(task: () => void): () => void {
   return () => waiting.delete(run);
 }
 
-/** Subscribes to the opening (for `useSyncExternalStore`). */
-export function subscribeFirstCards(listener: () => void): () => void {
-  return afterFirstCards(listener);
-}
-
 /** Calls `done` once the frame that shows what was just drawn has been painted. */
 function afterPaint(done: () => void): void {
-  if (typeof window.requestAnimationFrame !== 'function') {
-    window.setTimeout(done, 0);
-    return;
-  }
   window.requestAnimationFrame(() => window.setTimeout(done, 0));
 }
 
-const INPUT_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const;
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
  * Watches for the moment: `listLoadEnded` subscribes to the end of the first list load. Answers
@@ -61,12 +52,12 @@ export function watchFirstCards(listLoadEnded: (ended: () => void) => () => void
   if (shown) return () => {};
   const openNow = () => open();
   const stopList = listLoadEnded(() => afterPaint(open));
-  for (const type of INPUT_EVENTS) window.addEventListener(type, openNow, { capture: true });
+  for (const type of INPUT_EVENTS) window.addEventListener(type, openNow, true);
   const fallback = window.setTimeout(open, FIRST_CARDS_FALLBACK_MS);
   const stop = () => {
     stopList();
     window.clearTimeout(fallback);
-    for (const type of INPUT_EVENTS) window.removeEventListener(type, openNow, { capture: true });
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, openNow, true);
   };
   waiting.add(stop);
   return () => {
