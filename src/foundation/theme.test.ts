@@ -176,8 +176,9 @@ describe('applyTheme', () => {
   it('computes the styles under the lock only when the root changes its pair', () => {
     const layoutReads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
     showInitialTheme('ocean', 'flat');
-    applyTheme('ocean', 'flat')();
+    applyTheme('ocean', 'flat');
     expect(layoutReads).not.toHaveBeenCalled();
+    expect(document.documentElement.classList.contains('theme-switch-lock')).toBe(false);
     expect(window.localStorage.getItem(THEME_KEY)).toBe('ocean');
     applyTheme('ocean', 'dimensional')();
     expect(layoutReads).toHaveBeenCalledTimes(1);

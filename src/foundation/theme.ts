@@ -193,15 +193,15 @@ export function applyTheme(theme: string, style: string): () => void {
   const root = document.documentElement;
   const id = normalizeTheme(theme);
   const appearance = normalizeAppearanceStyle(style);
+  // When the root already shows this pair no style changes: nothing to lock, no layout to force.
   const changes = !showsTheme(root, id, appearance);
-  root.classList.add(THEME_SWITCH_LOCK_CLASS);
+  if (changes) root.classList.add(THEME_SWITCH_LOCK_CLASS);
   markTheme(root, id, appearance);
   storage.setString(THEME_KEY, id);
   storage.setString(APP_THEME_KEY, id);
   storage.setString(APPEARANCE_STYLE_KEY, appearance);
   setThemeColorMeta(id);
   // Reading the layout makes the browser compute the new styles while transitions are locked.
-  // When the root already shows this pair no style changes, and the page is spared a layout.
   if (changes) void root.offsetHeight;
   const unlock = () => root.classList.remove(THEME_SWITCH_LOCK_CLASS);
   const hasFrames = typeof window.requestAnimationFrame === 'function';

@@ -55,29 +55,25 @@ export interface LoadOptions {
   reuseRunning?: boolean;
 }
 
-function sameQuery(a: PostQuery, b: PostQuery): boolean {
-  return a.userId === b.userId && a.filterTool === b.filterTool && a.searchQuery === b.searchQuery;
-}
-
 /** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
 export function createPostLoader(ports: PostLoaderPorts) {
   const resolveLink = ports.resolveLink ?? convertCloudPathToUrl;
   let latest = 0;
   let disposed = false;
-  let running: { ticket: number; query: PostQuery; done: Promise<void> } | null = null;
+  /** The question of the newest load while it runs, and that load. */
+  let runningQuestion: string | null = null;
+  let running: Promise<void> = Promise.resolve();
 
   const load = (query: PostQuery, options: LoadOptions = {}): Promise<void> => {
-    if (options.reuseRunning && running?.ticket === latest && sameQuery(running.query, query)) {
-      return running.done;
-    }
+    const question = JSON.stringify([query.userId, query.filterTool, query.searchQuery]);
+    if (options.reuseRunning && question === runningQuestion) return running;
     latest += 1;
     const ticket = latest;
-    const done = send(query, ticket);
-    running = { ticket, query, done };
-    done.finally(() => {
-      if (running?.ticket === ticket) running = null;
+    runningQuestion = question;
+    running = send(query, ticket).finally(() => {
+      if (ticket === latest) runningQuestion = null;
     });
-    return done;
+    return running;
   };
 
   const send = async (query: PostQuery, ticket: number): Promise<void> => {

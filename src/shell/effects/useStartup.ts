@@ -77,10 +77,9 @@ export function useStartup(core: AppCore): void {
     let stopped = false;
     let cancelPrefetch = () => {};
     const cancelLateWork = afterFirstCards(() => {
-      core.preloadHandlers();
       import('../loading/idlePrefetch')
         .then((module) => {
-          if (!stopped) cancelPrefetch = module.startIdlePrefetch();
+          if (!stopped) cancelPrefetch = module.startLateWork(core);
         })
         .catch(() => {});
     });

@@ -1,10 +1,10 @@
 /**
  * The moment the first post cards are on screen: the page's first list load has ended (with the
  * cards, an empty list or a failure) and the frame after it has been painted. What the first
- * page does not draw (the closed dialogs, the right-hand column, the handler families and the
- * idle prefetch) waits for it, so its modules are neither fetched nor parsed on the first cards'
- * way. The reader's first touch or key press opens it at once, and a list load that never ends
- * holds nothing back for longer than the fallback.
+ * page does not draw (the closed dialogs, the right-hand column, the footer, the handler
+ * families and the idle prefetch) waits for it, so its modules are neither fetched nor parsed on
+ * the first cards' way. The reader's first touch or key press opens it at once, and a list load
+ * that never ends holds nothing back for longer than the fallback.
  */
 
 /** The longest the page waits for its first list before loading the rest anyway. */
@@ -16,9 +16,8 @@ const waiting = new Set<() => void>();
 function open(): void {
   if (shown) return;
   shown = true;
-  const runs = [...waiting];
+  for (const run of [...waiting]) run();
   waiting.clear();
-  for (const run of runs) run();
 }
 
 /** True once the first cards are on screen (or the reader did not wait for them). */
@@ -28,40 +27,31 @@ export function firstCardsShown(): boolean {
 
 /** Runs `task` once the first cards are on screen (at once when they are); answers a canceller. */
 export function afterFirstCards(task: () => void): () => void {
-  if (shown) {
-    task();
-    return () => {};
-  }
   const run = () => task();
-  waiting.add(run);
+  if (shown) run();
+  else waiting.add(run);
   return () => waiting.delete(run);
 }
 
-/** Calls `done` once the frame that shows what was just drawn has been painted. */
-function afterPaint(done: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(done, 0));
-}
-
-const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+const INPUT_EVENTS = ['pointerdown', 'keydown'];
 
 /**
  * Watches for the moment: `listLoadEnded` subscribes to the end of the first list load. Answers
  * a canceller that stops watching (the moment itself, once come, stays).
  */
 export function watchFirstCards(listLoadEnded: (ended: () => void) => () => void): () => void {
-  if (shown) return () => {};
-  const openNow = () => open();
-  const stopList = listLoadEnded(() => afterPaint(open));
-  for (const type of INPUT_EVENTS) window.addEventListener(type, openNow, true);
-  const fallback = window.setTimeout(open, FIRST_CARDS_FALLBACK_MS);
+  // Once the frame after the list's end is painted (a task posted from its animation callback).
+  const stopList = listLoadEnded(() => requestAnimationFrame(() => setTimeout(open, 0)));
+  for (const type of INPUT_EVENTS) addEventListener(type, open, true);
+  const fallback = setTimeout(open, FIRST_CARDS_FALLBACK_MS);
   const stop = () => {
     stopList();
-    window.clearTimeout(fallback);
-    for (const type of INPUT_EVENTS) window.removeEventListener(type, openNow, true);
+    clearTimeout(fallback);
+    for (const type of INPUT_EVENTS) removeEventListener(type, open, true);
   };
-  waiting.add(stop);
+  const cancel = afterFirstCards(stop);
   return () => {
-    waiting.delete(stop);
+    cancel();
     stop();
   };
 }
