@@ -252,7 +252,8 @@ describe('cache rules of the built client', () => {
     const dist = mkdtempSync(join(tmpdir(), 'quorlane-dist-'));
     mkdirSync(join(dist, 'assets'));
     mkdirSync(join(dist, 'tools'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quorlane</title>');
+    const script = '<script>document.title = "Quorlane";</script>';
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Quorlane</title>${script}`);
     writeFileSync(join(dist, 'tools', 'index.html'), '<!doctype html><title>工具库</title>');
     writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), 'console.log(1);');
     return { dist, server: makeTestServer({ DIST_DIR: dist }) };
@@ -280,6 +281,10 @@ describe('cache rules of the built client', () => {
     const again = await server.raw(path, { headers: { 'If-None-Match': String(tag) } });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
+    // The kept copy goes on running under the page's own policy.
+    expect(again.headers.get('Content-Security-Policy')).toBe(
+      first.headers.get('Content-Security-Policy'),
+    );
   });
 
   it('answers a changed start page in full after a deployment', async () => {
