@@ -169,14 +169,6 @@ function markTheme(root: HTMLElement, id: string, appearance: string): void {
   root.setAttribute('data-appearance-style', appearance);
 }
 
-function showsTheme(root: HTMLElement, id: string, appearance: string): boolean {
-  // The dark class is set with the theme, never apart from it.
-  return (
-    root.getAttribute('data-theme') === id &&
-    root.getAttribute('data-appearance-style') === appearance
-  );
-}
-
 /**
  * Puts a theme and a style on the document's root element, and nothing else: for the page's
  * first frame, drawn before any other colours were, so there is no transition to hold back.
@@ -194,7 +186,10 @@ export function applyTheme(theme: string, style: string): () => void {
   const id = normalizeTheme(theme);
   const appearance = normalizeAppearanceStyle(style);
   // When the root already shows this pair no style changes: nothing to lock, no layout to force.
-  const changes = !showsTheme(root, id, appearance);
+  // (The dark class is set with the theme, never apart from it.)
+  const changes =
+    root.getAttribute('data-theme') !== id ||
+    root.getAttribute('data-appearance-style') !== appearance;
   if (changes) root.classList.add(THEME_SWITCH_LOCK_CLASS);
   markTheme(root, id, appearance);
   storage.setString(THEME_KEY, id);

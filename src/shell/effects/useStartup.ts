@@ -68,12 +68,8 @@ export function useStartup(core: AppCore): void {
     void core.toolLists.loadManagedTools();
 
     // The handler families and the idle prefetch wait until the first cards are on screen.
-    // (The page starts loading; the first load starts after this.)
-    const stopWatching = watchFirstCards((ended) =>
-      shell.subscribe((state) => {
-        if (!state.isLoadingPosts) ended();
-      }),
-    );
+    // The active section marks the moment its first screen is drawn (see AppSection).
+    const stopWatching = watchFirstCards();
     let stopped = false;
     let cancelPrefetch = () => {};
     const cancelLateWork = afterFirstCards(() => {

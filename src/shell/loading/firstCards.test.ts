@@ -3,19 +3,10 @@ import {
   afterFirstCards,
   FIRST_CARDS_FALLBACK_MS,
   firstCardsShown,
+  markFirstCardsDrawn,
   resetFirstCards,
   watchFirstCards,
 } from './firstCards';
-
-/** A first list load the test ends by hand. */
-function listLoad() {
-  let ended = () => {};
-  const subscribe = vi.fn((onEnd: () => void) => {
-    ended = onEnd;
-    return () => {};
-  });
-  return { subscribe, end: () => ended() };
-}
 
 beforeEach(() => {
   resetFirstCards();
@@ -27,15 +18,14 @@ afterEach(() => {
 });
 
 describe('the first cards on screen', () => {
-  it('waits for the end of the first list load and the frame after it', () => {
-    const load = listLoad();
+  it('waits for the section to mark its first screen, then for the frame that shows it', () => {
     const late = vi.fn();
     afterFirstCards(late);
-    watchFirstCards(load.subscribe);
+    watchFirstCards();
     vi.advanceTimersByTime(1000);
     expect(late).not.toHaveBeenCalled();
-    load.end();
-    expect(late).not.toHaveBeenCalled();
+    markFirstCardsDrawn();
+    expect(firstCardsShown()).toBe(false);
     vi.advanceTimersByTime(50);
     expect(late).toHaveBeenCalledTimes(1);
     expect(firstCardsShown()).toBe(true);
@@ -48,7 +38,7 @@ describe('the first cards on screen', () => {
   ])('does not hold the rest back after %s', (_case, happen) => {
     const late = vi.fn();
     afterFirstCards(late);
-    watchFirstCards(listLoad().subscribe);
+    watchFirstCards();
     happen();
     expect(late).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +46,7 @@ describe('the first cards on screen', () => {
   it('runs work asked for later at once, and cancelled work never', () => {
     const cancelled = vi.fn();
     afterFirstCards(cancelled)();
-    watchFirstCards(listLoad().subscribe);
+    watchFirstCards();
     window.dispatchEvent(new Event('pointerdown'));
     const later = vi.fn();
     afterFirstCards(later);

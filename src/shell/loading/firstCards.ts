@@ -1,6 +1,7 @@
 /**
- * The moment the first post cards are on screen: the page's first list load has ended (with the
- * cards, an empty list or a failure) and the frame after it has been painted. What the first
+ * The moment the first post cards are on screen: the home feed has drawn its first cards (or the
+ * empty list, or the failure of the first list load) and the frame that shows them has been
+ * painted; on another section, its screen has been drawn. What the first
  * page does not draw (the closed dialogs, the right-hand column, the footer, the handler
  * families and the idle prefetch) waits for it, so its modules are neither fetched nor parsed on
  * the first cards' way. The reader's first touch or key press opens it at once, and a list load
@@ -36,16 +37,21 @@ export function afterFirstCards(task: () => void): () => void {
 const INPUT_EVENTS = ['pointerdown', 'keydown'];
 
 /**
- * Watches for the moment: `listLoadEnded` subscribes to the end of the first list load. Answers
- * a canceller that stops watching (the moment itself, once come, stays).
+ * The first cards (or the empty list, or the failure) have been drawn: the moment comes once the
+ * frame that shows them is painted (a task posted from its animation callback).
  */
-export function watchFirstCards(listLoadEnded: (ended: () => void) => () => void): () => void {
-  // Once the frame after the list's end is painted (a task posted from its animation callback).
-  const stopList = listLoadEnded(() => requestAnimationFrame(() => setTimeout(open, 0)));
+export function markFirstCardsDrawn(): void {
+  requestAnimationFrame(() => setTimeout(open, 0));
+}
+
+/**
+ * Watches for the moment, which the active section marks (`markFirstCardsDrawn`). Answers a
+ * canceller that stops watching (the moment itself, once come, stays).
+ */
+export function watchFirstCards(): () => void {
   for (const type of INPUT_EVENTS) addEventListener(type, open, true);
   const fallback = setTimeout(open, FIRST_CARDS_FALLBACK_MS);
   const stop = () => {
-    stopList();
     clearTimeout(fallback);
     for (const type of INPUT_EVENTS) removeEventListener(type, open, true);
   };
