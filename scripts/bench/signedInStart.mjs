@@ -44,7 +44,7 @@ async function oneStart(open, url, run, heapMb) {
       if (isListRequest(request)) lists += 1;
     });
     await page.reload({ waitUntil: 'commit' });
-    await page.getByRole('button', { name: '个人主页' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: '个人主页', exact: true }).waitFor({ timeout: 60_000 });
     await page.waitForSelector(CARD_SELECTOR, { timeout: 120_000 });
     await page.waitForLoadState('networkidle').catch(() => {});
     await page.waitForTimeout(1_000);
