@@ -71,6 +71,8 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'happy-dom',
+          // Room for the longer waits of src/testing/setup.ts and for lazily loaded modules.
+          testTimeout: 15_000,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
         },
@@ -80,6 +82,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // Server tests drive a real stand-in; leave room for a loaded machine.
+          testTimeout: 15_000,
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },

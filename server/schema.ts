@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 10;
+export const SCHEMA_VERSION = 11;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -431,4 +431,31 @@ export const SCHEMA: readonly string[] = [
     UNIQUE (user_id, ref)
   )`,
   `CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at)`,
+  // Influence tasks as staff configure them; while none exists the built-in tasks apply.
+  `CREATE TABLE IF NOT EXISTS influence_task_configs (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    reward INTEGER NOT NULL,
+    required_level INTEGER NOT NULL,
+    total INTEGER NOT NULL,
+    metric_key TEXT NOT NULL,
+    period TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    enabled INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS shop_items (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    type TEXT NOT NULL DEFAULT 'virtual',
+    description TEXT NOT NULL DEFAULT '',
+    enabled INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
 ];

@@ -1,7 +1,7 @@
 import { type ActionMap, action } from '../context';
 import { ok } from '../envelope';
 
-interface BadgeRow {
+export interface BadgeRow {
   id: string;
   name: string;
   short_name: string;
@@ -14,24 +14,27 @@ interface BadgeRow {
   source: string;
 }
 
+/** A stored badge as the client reads it. */
+export function badgeRecord(r: BadgeRow) {
+  return {
+    id: r.id,
+    name: r.name,
+    shortName: r.short_name,
+    description: r.description,
+    emoji: r.emoji,
+    toneClass: r.tone_class,
+    eventAssignable: r.event_assignable === 1,
+    enabled: r.enabled === 1,
+    sort: r.sort,
+    source: r.source,
+  };
+}
+
 export const badgeActions: ActionMap = {
   getBadgeCatalog: action('public', (ctx) => {
     const rows = ctx.db
       .prepare('SELECT * FROM badge_catalog WHERE enabled = 1 ORDER BY sort, id')
       .all() as BadgeRow[];
-    return ok({
-      data: rows.map((r) => ({
-        id: r.id,
-        name: r.name,
-        shortName: r.short_name,
-        description: r.description,
-        emoji: r.emoji,
-        toneClass: r.tone_class,
-        eventAssignable: r.event_assignable === 1,
-        enabled: r.enabled === 1,
-        sort: r.sort,
-        source: r.source,
-      })),
-    });
+    return ok({ data: rows.map(badgeRecord) });
   }),
 };

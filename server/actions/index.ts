@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
 import { authActions } from './auth';
+import { badgeCatalogAdminActions } from './badgeCatalogAdmin';
 import { badgeActions } from './badges';
 import { chatPresenceActions } from './chatPresence';
 import { chatReadActions } from './chatReads';
@@ -18,6 +19,7 @@ import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
 import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
+import { influenceTaskConfigActions } from './influenceTaskConfigs';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { openclawAgentActions } from './openclawAgentApi';
@@ -27,6 +29,7 @@ import { posterImageActions } from './posterImages';
 import { postActions } from './posts';
 import { postWriteActions } from './postWrites';
 import { reportActions } from './reports';
+import { shopItemActions } from './shopItems';
 import { socialActions } from './social';
 import { toolActions } from './tools';
 import { toolWriteActions } from './toolWrites';
@@ -40,6 +43,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   agentActions,
   authActions,
   badgeActions,
+  badgeCatalogAdminActions,
   chatPresenceActions,
   chatReadActions,
   chatWriteActions,
@@ -53,6 +57,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubActions,
   githubRepoActions,
   influenceActions,
+  influenceTaskConfigActions,
   notificationActions,
   openclawActions,
   // The agent's targets are looked up in the whole table when a request runs.
@@ -66,6 +71,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   posterImageActions,
   postWriteActions,
   reportActions,
+  shopItemActions,
   socialActions,
   toolActions,
   toolWriteActions,

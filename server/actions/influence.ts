@@ -10,7 +10,6 @@ import { DAY_MS, dayKey, dayStart, monthKey, periodBounds, resetTimes } from '..
 import {
   activitySummary,
   currentStreak,
-  INFLUENCE_TASKS,
   isPassClaimed,
   PASS_MAX_LEVEL,
   PASS_PREMIUM_ACCOUNT_LEVEL,
@@ -23,6 +22,7 @@ import {
   taskRecord,
   taskRecords,
 } from '../influence/state';
+import { activeTasks } from '../influence/tasks';
 import { int, text } from '../lib/values';
 
 const CHECKIN_BASE_REWARD = 10;
@@ -187,7 +187,7 @@ export const influenceActions: ActionMap = {
   claimInfluenceReward: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
     const now = ctx.clock.now();
-    const task = INFLUENCE_TASKS.find((t) => t.id === text(request.taskId));
+    const task = activeTasks(ctx.db).find((t) => t.id === text(request.taskId));
     if (!task) throw new ActionError(INFLUENCE_MESSAGES.taskMissing, 'TASK_NOT_FOUND');
     const { key } = periodBounds(task.period, now);
     const run = ctx.db.transaction((): 'granted' | 'already' => {

@@ -81,8 +81,21 @@ describe('openclaw.saveAgent', () => {
     expect(publicAgent.identityTokenLast4).toBeUndefined();
   });
 
+  it('keeps the pictures the client gives a profile without its own: paths of this site', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const pictures = {
+      avatar: '/stand-in/avatars/7.x/bottts/svg?seed=openclaw_u_1',
+      cover: '/stand-in/photos/photo-1485827404703-89b55fcc595e?q=80&w=1200&auto=format&fit=crop',
+    };
+    const reply = await user.call({ action: 'openclaw.saveAgent', openclawAgent: pictures });
+    expect((reply.data as { agent: Json }).agent).toMatchObject(pictures);
+  });
+
   it.each([
     [{ avatar: 'javascript:alert(1)' }, '头像或封面链接无效'],
+    [{ cover: '//elsewhere.example/cover.png' }, '头像或封面链接无效'],
+    [{ cover: '/\\elsewhere.example/cover.png' }, '头像或封面链接无效'],
     [{ name: '名'.repeat(41) }, '机器人名称不能超过 40 个字'],
   ])('refuses %j', async (openclawAgent, error) => {
     const server = makeTestServer();

@@ -20,12 +20,16 @@ const OPENCLAW_MESSAGES = {
   badPicture: '头像或封面链接无效',
 } as const;
 
-/** A picture link an agent profile may hold: http(s), or a file of the stand-in's own store. */
+/**
+ * A picture link an agent profile may hold: http(s), or a path of this site (the stand-in's file
+ * store, and the avatar and photo services whose pictures the client gives a profile without
+ * its own).
+ */
 function pictureLink(value: unknown): string | null {
   const link = text(value);
   if (!link) return '';
-  if (link.startsWith('/stand-in/files/')) return link;
   if (link.length > TEXT_CAPS.agentPictureLink) return null;
+  if (/^\/[^/\\\s][^\s\\]*$/.test(link)) return link;
   try {
     const url = new URL(link);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;

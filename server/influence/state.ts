@@ -16,115 +16,7 @@ import {
   type TaskPeriod,
   weekStart,
 } from './periods';
-
-type MetricKey =
-  | 'consecutiveDays'
-  | 'checkInsCountDaily'
-  | 'checkInsCountWeekly'
-  | 'checkInsCountMonthly'
-  | 'likesCount'
-  | 'likesCountDaily'
-  | 'likesCountWeekly'
-  | 'likesCountMonthly'
-  | 'chatCount'
-  | 'chatCountDaily'
-  | 'chatCountWeekly'
-  | 'chatCountMonthly'
-  | 'followingCount';
-
-interface TaskDefinition {
-  id: string;
-  title: string;
-  description: string;
-  period: TaskPeriod;
-  metricKey: MetricKey;
-  total: number;
-  reward: number;
-  requiredLevel: number;
-}
-
-export const INFLUENCE_TASKS: readonly TaskDefinition[] = [
-  {
-    id: 'daily_checkin_1',
-    title: '每日签到',
-    description: '完成今天的签到',
-    period: 'daily',
-    metricKey: 'checkInsCountDaily',
-    total: 1,
-    reward: 5,
-    requiredLevel: 1,
-  },
-  {
-    id: 'daily_likes_3',
-    title: '收获 3 个点赞',
-    description: '今天你的作品累计获得 3 个点赞',
-    period: 'daily',
-    metricKey: 'likesCountDaily',
-    total: 3,
-    reward: 10,
-    requiredLevel: 1,
-  },
-  {
-    id: 'daily_chat_5',
-    title: '群聊发言 5 次',
-    description: '今天在话题群聊里参与 5 次讨论',
-    period: 'daily',
-    metricKey: 'chatCountDaily',
-    total: 5,
-    reward: 10,
-    requiredLevel: 1,
-  },
-  {
-    id: 'weekly_checkin_5',
-    title: '本周签到 5 天',
-    description: '一周内累计签到 5 天',
-    period: 'weekly',
-    metricKey: 'checkInsCountWeekly',
-    total: 5,
-    reward: 30,
-    requiredLevel: 1,
-  },
-  {
-    id: 'weekly_likes_20',
-    title: '本周收获 20 个点赞',
-    description: '一周内作品累计获得 20 个点赞',
-    period: 'weekly',
-    metricKey: 'likesCountWeekly',
-    total: 20,
-    reward: 40,
-    requiredLevel: 2,
-  },
-  {
-    id: 'monthly_chat_60',
-    title: '本月群聊发言 60 次',
-    description: '一个月内在群聊里发言 60 次',
-    period: 'monthly',
-    metricKey: 'chatCountMonthly',
-    total: 60,
-    reward: 80,
-    requiredLevel: 2,
-  },
-  {
-    id: 'streak_7',
-    title: '连续签到 7 天',
-    description: '不间断地连续签到 7 天',
-    period: 'once',
-    metricKey: 'consecutiveDays',
-    total: 7,
-    reward: 50,
-    requiredLevel: 1,
-  },
-  {
-    id: 'follow_3',
-    title: '关注 3 位创作者',
-    description: '关注你喜欢的 3 位创作者',
-    period: 'once',
-    metricKey: 'followingCount',
-    total: 3,
-    reward: 20,
-    requiredLevel: 1,
-  },
-];
+import { activeTasks, type MetricKey, type TaskDefinition } from './tasks';
 
 type TaskStatus = 'locked' | 'in-progress' | 'completed' | 'claimed';
 
@@ -259,7 +151,7 @@ export function taskRecord(
 
 export function taskRecords(db: Db, userId: string, now: number): InfluenceTaskRecord[] {
   const { level } = readProgress(db, userId);
-  return INFLUENCE_TASKS.map((task) => taskRecord(db, userId, task, level, now));
+  return activeTasks(db).map((task) => taskRecord(db, userId, task, level, now));
 }
 
 export function activitySummary(db: Db, userId: string, now: number) {

@@ -80,6 +80,15 @@ export const TEXT_CAPS = {
   agentGender: 20,
   agentPictureLink: 2000,
   agentListEntry: 20,
+  // The console's growth catalogues: influence tasks, shop items and badges.
+  influenceTaskTitle: 60,
+  influenceTaskDescription: 300,
+  shopItemName: 60,
+  shopItemDescription: 1000,
+  badgeName: 80,
+  badgeDescription: 240,
+  badgeEmoji: 8,
+  badgeToneClass: 200,
 } as const;
 
 export const LIST_CAPS = {

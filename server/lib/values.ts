@@ -40,3 +40,13 @@ export function parseJson(value: unknown): unknown {
     return null;
   }
 }
+
+/**
+ * A whole number given as a number or as its decimal text ("120", " 3 "); null for anything else
+ * (fractions, blanks, "12abc"). For console fields that forms send as the texts of their inputs.
+ */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return null;
+}

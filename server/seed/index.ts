@@ -8,6 +8,7 @@ import { seedHunts } from './hunts';
 import { seedInfluence } from './influence';
 import { seedNotifications } from './notifications';
 import { seedPosts } from './posts';
+import { seedShop } from './shop';
 import { seedTools } from './tools';
 import { type DemoAccount, type SeedPerson, seedUsers } from './users';
 
@@ -40,6 +41,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedFeedback(db, content);
     seedInfluence(db, content);
     seedNotifications(db, content);
+    seedShop(db, content);
     return { accounts };
   });
   return run();

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BadgePill } from './BadgePill';
 import { registerBadgeCatalog } from './badges';
@@ -41,5 +41,30 @@ describe('BadgePill', () => {
     );
     expect(screen.getByText('春季黑客松')).toBeTruthy();
     expect(container.querySelectorAll('.badge-pill')).toHaveLength(1);
+  });
+
+  it('follows the catalogue as it is replaced: a disabled badge turns into the fallback pill', () => {
+    const spring = {
+      id: 'spring_hack',
+      name: '春季黑客松',
+      shortName: '黑客松',
+      description: '完赛',
+      toneClass: 'tone-amber',
+    };
+    render(<BadgePill badgeId="spring_hack" />);
+    expect(screen.getByText('spring hack').closest('.badge-pill')?.className).toContain(
+      'tone-neutral',
+    );
+    act(() => {
+      registerBadgeCatalog([spring]);
+    });
+    expect(screen.getByText('春季黑客松').closest('.badge-pill')?.className).toContain(
+      'tone-amber',
+    );
+    act(() => {
+      registerBadgeCatalog([{ ...spring, enabled: false }]);
+    });
+    expect(screen.queryByText('春季黑客松')).toBeNull();
+    expect(screen.getByTitle('spring hack · 站内荣誉徽章').textContent).toBe('🏅spring hack');
   });
 });

@@ -1,5 +1,6 @@
 import './BadgePill.css';
-import { resolveBadge } from './badges';
+import { useSyncExternalStore } from 'react';
+import { badgeRegistrySnapshot, resolveBadge, subscribeBadgeRegistry } from './badges';
 
 export interface BadgePillProps {
   badgeId: string;
@@ -7,8 +8,13 @@ export interface BadgePillProps {
   className?: string;
 }
 
-/** A badge as a rounded pill in its tone: emoji and name (short name when compact). */
+/**
+ * A badge as a rounded pill in its tone: emoji and name (short name when compact). It follows
+ * the badge registry: a new catalogue redraws it, and a badge the catalogue no longer holds
+ * enabled shows as the fallback pill of its id.
+ */
 export function BadgePill({ badgeId, compact = false, className = '' }: BadgePillProps) {
+  useSyncExternalStore(subscribeBadgeRegistry, badgeRegistrySnapshot);
   const badge = resolveBadge(badgeId);
   if (!badge) return null;
   const classes = ['badge-pill', compact ? 'badge-pill--compact' : '', badge.toneClass, className]

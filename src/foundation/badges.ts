@@ -155,6 +155,16 @@ const BUILT_IN_BY_ID: ReadonlyMap<string, BadgeDefinition> = new Map(
 );
 
 let customRegistry: ReadonlyMap<string, BadgeDefinition> = new Map();
+const registryListeners = new Set<() => void>();
+
+/** Told of every replacement of the registry, so views showing badges can redraw. */
+export function subscribeBadgeRegistry(listener: () => void): () => void {
+  registryListeners.add(listener);
+  return () => registryListeners.delete(listener);
+}
+
+/** The registry as it stands; a new value after every replacement. */
+export const badgeRegistrySnapshot = (): object => customRegistry;
 
 /** Lower-cased, blanks as "_", only a-z 0-9 "_" "-", at most 80 characters. */
 export function normalizeBadgeId(value: unknown): string {
@@ -275,6 +285,7 @@ export function registerBadgeCatalog(records: unknown): BadgeDefinition[] {
     }
   }
   customRegistry = next;
+  for (const listener of registryListeners) listener();
   return listBadges();
 }
 

@@ -1,17 +1,22 @@
 /**
- * The account centre: the overview of the account's contacts, and the views that bind a phone
- * number or an e-mail address with a one-time code. It closes through "完成" in the overview.
+ * The account centre: the overview of the account's contacts, the views that bind a phone
+ * number or an e-mail address with a one-time code, and the GitHub view. It closes through
+ * "完成" in the overview and through the GitHub view's close button.
  */
-import { Mail, Smartphone, UserRoundCog } from 'lucide-react';
-import { useId } from 'react';
+import { Loader2, Mail, Smartphone, UserRoundCog } from 'lucide-react';
+import { lazy, Suspense, useId } from 'react';
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { AccountCentreState, BindingView, ContactChannel } from './accountCentreModel';
 import { type AccountFacts, centreGitHubLine, copyLabel } from './accountRows';
 import { ContactBindingView } from './ContactBindingView';
-import { GitHubCentreView } from './GitHubCentreView';
+import type { GitHubCentreState } from './githubCentreModel';
 import { SettingsModal, SettingsModalHeader, SettingsModalIcon } from './SettingsModal';
 import type { CopyState } from './settingsModel';
 import { CENTRE_TEXTS } from './settingsTexts';
+import type { GitHubCentreActions } from './useGitHubCentre';
+
+// The GitHub view, with its repository cards and Markdown preview, loads when first entered.
+const GitHubCentreView = lazy(() => import('./GitHubCentreView'));
 
 export interface AccountCentreProps {
   centre: AccountCentreState;
@@ -21,12 +26,16 @@ export interface AccountCentreProps {
   userEmail: string;
   githubBinding: GitHubBinding | null;
   copyState: CopyState;
+  github: GitHubCentreState;
+  githubActions: GitHubCentreActions;
   onCopyId: () => void;
   onOpenView: (view: BindingView) => void;
   onLeaveView: (channel: ContactChannel) => void;
   onField: (field: 'phoneInput' | 'emailInput' | 'codeInput', value: string) => void;
   onSendCode: (channel: ContactChannel) => void;
   onConfirm: (channel: ContactChannel) => void;
+  /** "返回账号中心" from the GitHub view. */
+  onLeaveGitHub: () => void;
   onClose: () => void;
 }
 
@@ -36,11 +45,28 @@ export function AccountCentreDialog(props: AccountCentreProps) {
   if (centre.bindingView === 'github') {
     return (
       <SettingsModal labelledBy={headingId} wide>
-        <GitHubCentreView
-          headingId={headingId}
-          onBack={() => props.onOpenView('view')}
-          onClose={props.onClose}
-        />
+        <Suspense
+          fallback={
+            <div
+              className="settings-modal__loading"
+              role="status"
+              aria-label={CENTRE_TEXTS.loading}
+            >
+              <Loader2 size={24} className="settings-spin" aria-hidden="true" />
+            </div>
+          }
+        >
+          <GitHubCentreView
+            headingId={headingId}
+            facts={props.facts}
+            userPhone={props.userPhone}
+            githubBinding={props.githubBinding}
+            state={props.github}
+            actions={props.githubActions}
+            onBack={props.onLeaveGitHub}
+            onClose={props.onClose}
+          />
+        </Suspense>
       </SettingsModal>
     );
   }

@@ -1,10 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_AUTH_PROVIDERS } from '../foundation/authProviders';
 import { AppearanceStyle } from '../foundation/enums';
+import type { GitHubBinding } from '../foundation/githubRecords';
+import {
+  normalizeOpenClawAgentProfile,
+  type OpenClawAgentProfile,
+} from '../foundation/openclawRecords';
 import { SETTINGS_FOCUS_GITHUB_KEY } from '../foundation/settingsFocus';
 import type { Translations } from '../foundation/translations';
 import { zh } from '../foundation/translations/zh';
+import type { OpenClawAgentAnswer } from '../shell/contracts';
+import { makeRepository } from '../tools/testing/repositories';
 import Settings from './Settings';
 import type { SettingsProps } from './settingsContract';
 
@@ -66,6 +73,9 @@ async function sendPhoneCode() {
   });
 }
 
+/** The GitHub view and the robot dialog are loaded on first use; a busy test run takes a moment. */
+const LAZY = { timeout: 5000 };
+
 const rowButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 describe('Settings', () => {
@@ -119,20 +129,20 @@ describe('Settings', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a GitHub flag set while signed out waits for the sign-in, then opens the GitHub view once', () => {
+  it('a GitHub flag set while signed out waits for the sign-in, then opens the GitHub view once', async () => {
     sessionStorage.setItem(SETTINGS_FOCUS_GITHUB_KEY, '1');
     const { rerender } = render(<Settings {...props({ isLoggedIn: false })} />);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sessionStorage.getItem(SETTINGS_FOCUS_GITHUB_KEY)).toBe('1');
     rerender(<Settings {...props()} />);
-    expect(screen.getByRole('dialog', { name: '开源项目导入' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '开源项目导入' }, LAZY)).toBeTruthy();
     expect(sessionStorage.getItem(SETTINGS_FOCUS_GITHUB_KEY)).toBeNull();
   });
 
-  it('opens the robot dialog for a signal raised before the screen was shown, and for each new one', () => {
+  it('opens the robot dialog for a signal raised before the screen was shown, and for each new one', async () => {
     const given = props({ openClawModalSignal: 2 });
     const { rerender } = render(<Settings {...given} />);
-    expect(screen.getByRole('dialog', { name: '机器人档案' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '机器人档案' }, LAZY)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     rerender(<Settings {...given} />);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -169,5 +179,182 @@ describe('Settings', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByRole('button', { name: '绑定手机号' }));
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeTruthy();
+  });
+});
+
+const BINDING: GitHubBinding = {
+  id: '7',
+  login: 'lin',
+  name: 'Lin Lab',
+  avatarUrl: '',
+  email: '',
+  profileUrl: 'https://github.com/lin',
+  publicRepos: 3,
+  followers: 0,
+  following: 0,
+  boundAt: null,
+};
+
+describe('the GitHub view', () => {
+  const atlas = makeRepository({ name: 'atlas', homepage: 'javascript:alert(1)' });
+  const kit = makeRepository({ name: 'kit', homepage: 'https://kit.example.org', description: '' });
+  const fork = makeRepository({ name: 'fork', isFork: true });
+
+  async function bound(patch: Partial<SettingsProps> = {}) {
+    const given = props({
+      userPhone: '13800138000',
+      githubBinding: BINDING,
+      authProviders: { ...DEFAULT_AUTH_PROVIDERS, phoneOtp: true, github: true },
+      onLoadGitHubRepositories: vi.fn(async () => ({
+        success: true as const,
+        githubBinding: BINDING,
+        repositories: [atlas, fork, kit],
+      })),
+      onLoadGitHubRepositoryReadme: vi.fn(async () => ({
+        success: true as const,
+        readme: '# Atlas\n\n<script>window.__ran = true</script>\n\n[危险](javascript:alert(1))',
+      })),
+      onImportGitHubRepository: vi.fn(async () => ({ success: true as const })),
+      ...patch,
+    });
+    render(<Settings {...given} />);
+    fireEvent.click(rowButton('GitHub 项目'));
+    return { given, view: await screen.findByRole('dialog', { name: '开源项目导入' }, LAZY) };
+  }
+
+  it('lists the own repositories without forks, linking only web addresses', async () => {
+    const { view } = await bound();
+    const atlasCard = await within(view).findByRole('article', { name: 'atlas' }, LAZY);
+    expect(within(view).queryByRole('article', { name: 'fork' })).toBeNull();
+    expect(within(view).getByText('已读取 2 个仓库')).toBeTruthy();
+    expect(within(atlasCard).queryByRole('link', { name: '官网' })).toBeNull();
+    const kitCard = within(view).getByRole('article', { name: 'kit' });
+    const homepage = within(kitCard).getByRole('link', { name: '官网' });
+    expect(homepage.getAttribute('rel')).toContain('noopener');
+    expect(homepage.getAttribute('target')).toBe('_blank');
+  });
+
+  it('renders a fetched README through the safe Markdown view and imports what the form holds', async () => {
+    const { given, view } = await bound();
+    const card = await within(view).findByRole('article', { name: 'atlas' }, LAZY);
+    fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
+    await act(async () => {
+      fireEvent.click(within(card).getByRole('button', { name: '一键导入 README' }));
+    });
+    const preview = within(card).getByRole('region', { name: 'README 预览' });
+    await waitFor(
+      () => expect(within(preview).getByRole('heading', { name: 'Atlas' })).toBeTruthy(),
+      {
+        timeout: 5000,
+      },
+    );
+    expect(preview.querySelector('script')).toBeNull();
+    expect(within(preview).queryByRole('link', { name: '危险' })).toBeNull();
+    expect(within(card).getByText(/当前 README \d+ 字/)).toBeTruthy();
+
+    fireEvent.change(within(card).getByRole('textbox', { name: '项目简介' }), {
+      target: { value: '  我的地图  ' },
+    });
+    await act(async () => {
+      fireEvent.click(within(card).getByRole('button', { name: '提交到工具智库' }));
+    });
+    expect(given.onImportGitHubRepository).toHaveBeenCalledWith({
+      repoFullName: 'lin/atlas',
+      description: '我的地图',
+      readme: expect.stringMatching(/^# Atlas/),
+    });
+    expect(within(card).getByRole('button', { name: '展开导入面板' })).toBeTruthy();
+  });
+
+  it('refuses to import a repository without a description, sending nothing', async () => {
+    const { given, view } = await bound();
+    const card = await within(view).findByRole('article', { name: 'kit' }, LAZY);
+    fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
+    fireEvent.click(within(card).getByRole('button', { name: '提交到工具智库' }));
+    expect(within(view).getByRole('alert').textContent).toBe(
+      '请先填写简介，或者点击“一键导入 README”',
+    );
+    expect(given.onImportGitHubRepository).not.toHaveBeenCalled();
+  });
+
+  it('a binding that arrives while the view is open shows the bound buttons and an empty list', async () => {
+    const unboundProps = props({
+      userPhone: '13800138000',
+      authProviders: { ...DEFAULT_AUTH_PROVIDERS, phoneOtp: true, github: true },
+      onLoadGitHubRepositories: vi.fn(async () => ({
+        success: true as const,
+        githubBinding: BINDING,
+        repositories: [atlas],
+      })),
+    });
+    const { rerender } = render(<Settings {...unboundProps} />);
+    fireEvent.click(rowButton('GitHub 项目'));
+    const view = await screen.findByRole('dialog', { name: '开源项目导入' }, LAZY);
+    expect(within(view).getByText('先完成 GitHub 绑定，仓库列表就会直接出现在这里。')).toBeTruthy();
+    rerender(<Settings {...unboundProps} githubBinding={BINDING} />);
+    expect(within(view).getByRole('button', { name: '刷新仓库列表' })).toBeTruthy();
+    expect(within(view).getByText(/暂时还没有读到可导入的公开仓库/)).toBeTruthy();
+    expect(unboundProps.onLoadGitHubRepositories).not.toHaveBeenCalled();
+  });
+
+  it('"返回账号中心" keeps the open card and its drafts; closing the centre drops them', async () => {
+    const { view } = await bound();
+    const card = await within(view).findByRole('article', { name: 'atlas' }, LAZY);
+    fireEvent.click(within(card).getByRole('button', { name: '展开导入面板' }));
+    fireEvent.change(within(card).getByRole('textbox', { name: '项目简介' }), {
+      target: { value: '草稿' },
+    });
+    fireEvent.click(within(view).getByRole('button', { name: '返回账号中心' }));
+    fireEvent.click(screen.getByRole('button', { name: '管理 GitHub' }));
+    const again = await screen.findByRole('article', { name: 'atlas' }, LAZY);
+    expect(within(again).getByRole('textbox', { name: '项目简介' })).toHaveProperty(
+      'value',
+      '草稿',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: '关闭 GitHub 账号中心' }));
+    fireEvent.click(rowButton('GitHub 项目'));
+    const reopened = await screen.findByRole('article', { name: 'atlas' }, LAZY);
+    expect(within(reopened).queryByRole('textbox', { name: '项目简介' })).toBeNull();
+  });
+});
+
+describe('the robot dialog', () => {
+  it('loads on every opening; an older load answering after a save keeps what was saved', async () => {
+    const replies: ((name: string) => void)[] = [];
+    const agentNamed = (name: string) =>
+      normalizeOpenClawAgentProfile({ name }, 'u_1234567890abcdef', '阿星');
+    const onGetOpenClawAgent = vi.fn(
+      () =>
+        new Promise<OpenClawAgentAnswer>((resolve) =>
+          replies.push((name) =>
+            resolve({ success: true, agent: agentNamed(name), tasks: [], runs: [] }),
+          ),
+        ),
+    );
+    const onSaveOpenClawAgent = vi.fn(async (record: Partial<OpenClawAgentProfile>) => ({
+      success: true as const,
+      agent: agentNamed(record.name ?? ''),
+      tasks: [],
+      runs: [],
+    }));
+    render(<Settings {...props({ onGetOpenClawAgent, onSaveOpenClawAgent })} />);
+    fireEvent.click(rowButton('机器人档案'));
+    const dialog = await screen.findByRole('dialog', { name: '机器人档案' }, LAZY);
+    // Reloaded at once; the newer load answers first, the older one only after the save.
+    fireEvent.click(within(dialog).getByRole('button', { name: '刷新' }));
+    await act(async () => replies[1]('第二次'));
+    const name = () => within(dialog).getByLabelText('Agent 名称');
+    expect(name()).toHaveProperty('value', '第二次');
+    fireEvent.change(name(), { target: { value: '新名字' } });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: '保存配置' }));
+    });
+    await act(async () => replies[0]('保存前读到的'));
+    expect(name()).toHaveProperty('value', '新名字');
+
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    fireEvent.click(rowButton('机器人档案'));
+    expect(onGetOpenClawAgent).toHaveBeenCalledTimes(3);
   });
 });

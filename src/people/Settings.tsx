@@ -5,8 +5,7 @@
  * sends nothing itself: every account operation is a callback of the App.
  */
 import { LogIn, LogOut } from 'lucide-react';
-import { useId } from 'react';
-import { DialogPreparing } from '../foundation/ScreenPreparing';
+import { lazy, Suspense, useId, useState } from 'react';
 import { AccountCentreDialog } from './AccountCentreDialog';
 import { CertificationPanel } from './CertificationPanel';
 import { PasswordDialog } from './PasswordDialog';
@@ -19,10 +18,15 @@ import './settings.css';
 
 export type { CodeMode, SettingsProps } from './settingsContract';
 
+// The robot dialog loads when first opened, and then stays, keeping its form while closed.
+const OpenClawAgentModal = lazy(() => import('./OpenClawAgentModal'));
+
 export default function Settings(props: SettingsProps) {
   const { state, facts, actions } = useSettingsScreen(props);
   const { t } = props;
   const titleId = useId();
+  const [robotLoaded, setRobotLoaded] = useState(false);
+  if (state.robotOpen && !robotLoaded) setRobotLoaded(true);
   return (
     <section className="settings" aria-labelledby={titleId}>
       <header className="settings__header">
@@ -73,8 +77,21 @@ export default function Settings(props: SettingsProps) {
         )}
       </div>
 
-      {state.robotOpen ? (
-        <DialogPreparing title={t.settings.openclaw.title} onClose={actions.closeRobot} />
+      {robotLoaded ? (
+        <Suspense fallback={null}>
+          <OpenClawAgentModal
+            isOpen={state.robotOpen}
+            language={props.language}
+            texts={t.settings.openclaw}
+            agent={state.robot.agent}
+            isLoading={state.robot.loading}
+            error={state.robot.error}
+            isSavingAgent={state.robot.saving}
+            onRefresh={actions.refreshRobot}
+            onClose={actions.closeRobot}
+            onSaveAgent={actions.saveRobot}
+          />
+        </Suspense>
       ) : null}
 
       {state.activePanel === 'binding' ? (
@@ -86,8 +103,11 @@ export default function Settings(props: SettingsProps) {
           userEmail={props.userEmail}
           githubBinding={props.githubBinding}
           copyState={state.copyState}
+          github={state.github}
+          githubActions={actions.github}
           onCopyId={actions.copyUserId}
           onOpenView={actions.openView}
+          onLeaveGitHub={actions.leaveGitHub}
           onLeaveView={actions.leaveView}
           onField={actions.setContact}
           onSendCode={actions.sendCode}

@@ -10,7 +10,14 @@ import {
   createAccountCentre,
   openBindingView,
 } from './accountCentreModel';
+import {
+  closeGitHubCentre,
+  createGitHubCentre,
+  enterGitHubCentre,
+  type GitHubCentreState,
+} from './githubCentreModel';
 import { createPasswordDialog, type PasswordDialogState } from './passwordModel';
+import { createRobotDialog, type RobotDialogState, robotDialogClosed } from './robotProfileModel';
 
 export type SettingsPanel = 'binding' | 'password' | 'verification';
 export type CopyState = 'idle' | 'copied' | 'failed';
@@ -25,7 +32,9 @@ export interface SettingsScreenState {
   robotOpen: boolean;
   /** The last robot signal acted on; 0 at every mount. */
   lastRobotSignal: number;
+  robot: RobotDialogState;
   centre: AccountCentreState;
+  github: GitHubCentreState;
   password: PasswordDialogState;
 }
 
@@ -35,7 +44,9 @@ export function createSettingsScreen(): SettingsScreenState {
     copyState: 'idle',
     robotOpen: false,
     lastRobotSignal: 0,
+    robot: createRobotDialog(),
     centre: createAccountCentre(),
+    github: createGitHubCentre(),
     password: createPasswordDialog(),
   };
 }
@@ -46,17 +57,20 @@ export function openPanel(state: SettingsScreenState, panel: SettingsPanel): Set
 
 /**
  * Opens the account centre on a view. The panel opens whatever the view does, so a refused phone
- * view leaves the overview open with its reason.
+ * view leaves the overview open with its reason. The GitHub view starts without an error, and
+ * without a list while no account is bound (with one, the screen loads the list afresh).
  */
 export function enterBindingView(
   state: SettingsScreenState,
   view: BindingView,
   phoneCodes: boolean,
+  githubBound = false,
 ): SettingsScreenState {
   return {
     ...state,
     activePanel: 'binding',
     centre: openBindingView(state.centre, view, phoneCodes),
+    ...(view === 'github' ? { github: enterGitHubCentre(state.github, githubBound) } : {}),
   };
 }
 
@@ -67,7 +81,13 @@ export function closeAllPanels(state: SettingsScreenState): SettingsScreenState 
     activePanel: null,
     password: createPasswordDialog(),
     centre: closeAccountCentre(state.centre),
+    github: closeGitHubCentre(state.github),
   };
+}
+
+/** The robot dialog closed: its record stays for the next opening, its flags and error go. */
+export function closeRobotDialog(state: SettingsScreenState): SettingsScreenState {
+  return { ...state, robotOpen: false, robot: robotDialogClosed(state.robot) };
 }
 
 /** A new non-zero robot signal is taken (and then opens the dialog or asks for sign-in). */

@@ -67,6 +67,7 @@ export const CENTRE_TEXTS = {
   bindGitHub: '绑定 GitHub',
   phoneOffNote: '当前环境未配置短信验证码服务，可先使用邮箱完成账号绑定。',
   done: '完成',
+  loading: '加载中...',
   phoneLabel: '手机号码',
   phonePlaceholder: '请输入手机号码',
   emailLabel: '邮箱地址',

@@ -34,6 +34,8 @@ import {
   type SettingsScreenState,
   takeRobotSignal,
 } from './settingsModel';
+import { useGitHubCentre } from './useGitHubCentre';
+import { useRobotDialog } from './useRobotDialog';
 
 export function useSettingsScreen(props: SettingsProps) {
   const [state, setState] = useState<SettingsScreenState>(createSettingsScreen);
@@ -103,6 +105,15 @@ export function useSettingsScreen(props: SettingsProps) {
     return { alive, later, centre, password };
   }, [update]);
 
+  const github = useGitHubCentre({
+    stateRef,
+    propsRef,
+    update,
+    alive: ports.alive,
+    bound: facts.githubBound,
+  });
+  const robot = useRobotDialog({ stateRef, propsRef, update, alive: ports.alive });
+
   // One countdown for both channels, armed afresh for each step; none runs at 0.
   const countdown = state.centre.codeCountdown;
   useEffect(() => {
@@ -114,9 +125,15 @@ export function useSettingsScreen(props: SettingsProps) {
     return () => clearTimeout(timer);
   }, [countdown, update]);
 
+  // Entering the GitHub view loads the list when an account is bound at that moment.
+  const { loadRepositories } = github;
   const openView = useCallback(
-    (view: BindingView) => update((s) => enterBindingView(s, view, factsRef.current.phoneCodes)),
-    [update],
+    (view: BindingView) => {
+      const { phoneCodes, githubBound } = factsRef.current;
+      update((s) => enterBindingView(s, view, phoneCodes, githubBound));
+      if (view === 'github' && githubBound) loadRepositories();
+    },
+    [update, loadRepositories],
   );
 
   // The GitHub panel asked for by the App (after a binding, or for an import), once signed in.
@@ -130,16 +147,14 @@ export function useSettingsScreen(props: SettingsProps) {
 
   // A request from elsewhere to open the robot dialog, taken once per value.
   const { openClawModalSignal } = props;
+  const openRobot = robot.open;
   useEffect(() => {
     const taken = takeRobotSignal(stateRef.current, openClawModalSignal);
     if (!taken) return;
-    if (!signedIn) {
-      update(() => taken);
-      propsRef.current.onRequireAuth?.();
-      return;
-    }
-    update(() => ({ ...taken, robotOpen: true }));
-  }, [openClawModalSignal, signedIn, update]);
+    update(() => taken);
+    if (signedIn) openRobot();
+    else propsRef.current.onRequireAuth?.();
+  }, [openClawModalSignal, signedIn, update, openRobot]);
 
   /** A press on an account control: signed out it asks for sign-in instead. */
   const signedInOnly = (run: () => void) => () => {
@@ -153,8 +168,15 @@ export function useSettingsScreen(props: SettingsProps) {
   const actions = {
     openPanel: (panel: SettingsPanel) => signedInOnly(() => update((s) => openPanel(s, panel))),
     openGitHub: signedInOnly(() => openView('github')),
-    openRobot: signedInOnly(() => update((s) => ({ ...s, robotOpen: true }))),
-    closeRobot: () => update((s) => ({ ...s, robotOpen: false })),
+    openRobot: signedInOnly(robot.open),
+    refreshRobot: robot.refresh,
+    saveRobot: robot.save,
+    closeRobot: robot.close,
+    github: github.actions,
+    leaveGitHub: () => {
+      github.actions.leave();
+      openView('view');
+    },
     closeAll: () => update(closeAllPanels),
     openView,
     leaveView: (channel: ContactChannel) =>

@@ -91,6 +91,18 @@ describe('summarizeReadme', () => {
     expect(summarizeReadme('y'.repeat(300))).toBe(`${'y'.repeat(220)}...`);
   });
 
+  it('keeps 220 code units whole, cuts 221, and trims what is left before the cut', () => {
+    expect(summarizeReadme('字'.repeat(220))).toBe('字'.repeat(220));
+    expect(summarizeReadme('字'.repeat(221))).toBe(`${'字'.repeat(220)}...`);
+    expect(summarizeReadme(`${'a'.repeat(219)} tail`)).toBe(`${'a'.repeat(219)}...`);
+  });
+
+  it('splits hyphenated and underscored words, and a fence runs across lines', () => {
+    expect(summarizeReadme('sd-workflow_kit\n```bash\nnpx run\n```\n结束')).toBe(
+      'sd workflow kit 结束',
+    );
+  });
+
   it.each([
     ['', '  仓库简介  ', '仓库简介'],
     ['', '', '来自 GitHub 仓库的开源项目介绍。'],

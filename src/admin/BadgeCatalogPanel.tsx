@@ -1,0 +1,126 @@
+import { Award } from 'lucide-react';
+import './growthPanels.css';
+import { type BadgeForm, type CatalogBadge, isBuiltInBadge } from './badgeCatalogForm';
+import { deleteBadgeKey, SAVE_BADGE_KEY } from './catalogActions';
+import {
+  GrowthCardActions,
+  GrowthCheck,
+  GrowthFormActions,
+  GrowthFormBox,
+  GrowthListBox,
+} from './GrowthParts';
+
+export interface BadgeCatalogPanelProps {
+  badges: readonly CatalogBadge[];
+  form: BadgeForm;
+  editingId: string | null;
+  isBusy: (key: string) => boolean;
+  /** The console's mode load is running (the list's refresh waits for it). */
+  loading: boolean;
+  onFormChange: (form: BadgeForm) => void;
+  onSave: () => void;
+  onReset: () => void;
+  onEdit: (badge: CatalogBadge) => void;
+  onDelete: (badge: CatalogBadge) => void;
+  onRefresh: () => void;
+}
+
+const TEXT_FIELDS = [
+  { field: 'id', label: '徽章 ID', type: 'text' },
+  { field: 'name', label: '名称', type: 'text' },
+  { field: 'shortName', label: '短名', type: 'text' },
+  { field: 'emoji', label: 'Emoji', type: 'text' },
+  { field: 'sort', label: '排序', type: 'number' },
+  { field: 'toneClass', label: '样式类', type: 'text' },
+] as const;
+
+/** The badge catalogue: the custom badge form beside the catalogue, built-in badges locked. */
+export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
+  const { badges, form, editingId, isBusy } = props;
+  const saving = isBusy(SAVE_BADGE_KEY);
+  const change = (patch: Partial<BadgeForm>) => props.onFormChange({ ...form, ...patch });
+  return (
+    <div className="growth-columns">
+      <GrowthFormBox
+        titleId="growth-badge-form-title"
+        title={editingId === null ? '新增自定义徽章' : '编辑自定义徽章'}
+        icon={<Award size={18} aria-hidden="true" />}
+        onSave={props.onSave}
+      >
+        <div className="growth-form__grid">
+          {TEXT_FIELDS.map(({ field, label, type }) => (
+            <label key={field} className="growth-field">
+              <span className="growth-field__label">{label}</span>
+              <input
+                className="growth-input"
+                type={type}
+                min={type === 'number' ? 0 : undefined}
+                disabled={field === 'id' && editingId !== null}
+                value={form[field]}
+                onChange={(event) => change({ [field]: event.target.value })}
+              />
+            </label>
+          ))}
+        </div>
+        <label className="growth-field">
+          <span className="growth-field__label">徽章描述</span>
+          <textarea
+            className="growth-input"
+            rows={4}
+            value={form.description}
+            onChange={(event) => change({ description: event.target.value })}
+          />
+        </label>
+        <GrowthCheck
+          checked={form.eventAssignable}
+          onChange={(eventAssignable) => change({ eventAssignable })}
+        >
+          可在活动中发放
+        </GrowthCheck>
+        <GrowthCheck checked={form.enabled} onChange={(enabled) => change({ enabled })}>
+          启用徽章
+        </GrowthCheck>
+        <GrowthFormActions saveLabel="保存徽章" saving={saving} onReset={props.onReset} />
+      </GrowthFormBox>
+
+      <GrowthListBox
+        titleId="growth-badge-list-title"
+        title="徽章目录"
+        refreshDisabled={props.loading}
+        onRefresh={props.onRefresh}
+        emptyText="暂无徽章配置"
+        isEmpty={badges.length === 0}
+      >
+        {badges.map((badge) => {
+          const builtIn = isBuiltInBadge(badge);
+          return (
+            <li key={badge.id} className="growth-card" aria-label={badge.name || badge.id}>
+              <p className="growth-card__title">
+                <span aria-hidden="true">{badge.emoji}</span>
+                {badge.name}
+                <span
+                  className={`growth-pill ${builtIn ? 'growth-pill--off' : 'growth-pill--custom'}`}
+                >
+                  {builtIn ? '内置' : '自定义'}
+                </span>
+                {badge.enabled ? null : (
+                  <span className="growth-pill growth-pill--off">已停用</span>
+                )}
+              </p>
+              <p className="growth-card__meta">
+                {badge.id} · {badge.shortName} · 排序 {badge.sort}
+              </p>
+              <p className="growth-card__text">{badge.description}</p>
+              <GrowthCardActions
+                editDisabled={builtIn}
+                deleteDisabled={builtIn || isBusy(deleteBadgeKey(badge.id))}
+                onEdit={() => props.onEdit(badge)}
+                onDelete={() => props.onDelete(badge)}
+              />
+            </li>
+          );
+        })}
+      </GrowthListBox>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { PackagePlus } from 'lucide-react';
+import './growthPanels.css';
+import { deleteShopKey, SAVE_SHOP_ITEM_KEY } from './catalogActions';
+import {
+  GrowthCardActions,
+  GrowthCheck,
+  GrowthFormActions,
+  GrowthFormBox,
+  GrowthListBox,
+} from './GrowthParts';
+import {
+  SHOP_ITEM_TYPES,
+  type ShopItem,
+  type ShopItemForm,
+  type ShopItemType,
+  shopItemTypeLabel,
+} from './shopItemForm';
+
+export interface ShopItemPanelProps {
+  items: readonly ShopItem[];
+  form: ShopItemForm;
+  editingId: string | null;
+  isBusy: (key: string) => boolean;
+  /** The console's mode load is running (the list's refresh waits for it). */
+  loading: boolean;
+  onFormChange: (form: ShopItemForm) => void;
+  onSave: () => void;
+  onReset: () => void;
+  onEdit: (item: ShopItem) => void;
+  onDelete: (item: ShopItem) => void;
+  onRefresh: () => void;
+}
+
+const TEXT_FIELDS = [
+  { field: 'name', label: '商品名称', type: 'text', min: undefined },
+  { field: 'price', label: '价格', type: 'number', min: 1 },
+  { field: 'sort', label: '排序', type: 'number', min: 0 },
+  { field: 'image', label: '图片链接', type: 'text', min: undefined },
+] as const;
+
+/** The shop items: the form beside the list. */
+export function ShopItemPanel(props: ShopItemPanelProps) {
+  const { items, form, editingId, isBusy } = props;
+  const saving = isBusy(SAVE_SHOP_ITEM_KEY);
+  const change = (patch: Partial<ShopItemForm>) => props.onFormChange({ ...form, ...patch });
+  return (
+    <div className="growth-columns">
+      <GrowthFormBox
+        titleId="growth-shop-form-title"
+        title={editingId === null ? '新增商城商品' : '编辑商城商品'}
+        icon={<PackagePlus size={18} aria-hidden="true" />}
+        onSave={props.onSave}
+      >
+        <div className="growth-form__grid">
+          {TEXT_FIELDS.map(({ field, label, type, min }) => (
+            <label key={field} className="growth-field">
+              <span className="growth-field__label">{label}</span>
+              <input
+                className="growth-input"
+                type={type}
+                min={min}
+                value={form[field]}
+                onChange={(event) => change({ [field]: event.target.value })}
+              />
+            </label>
+          ))}
+          <label className="growth-field">
+            <span className="growth-field__label">商品类型</span>
+            <select
+              className="growth-input"
+              value={form.type}
+              onChange={(event) => change({ type: event.target.value as ShopItemType })}
+            >
+              {SHOP_ITEM_TYPES.map((type) => (
+                <option key={type.value} value={type.value}>
+                  {type.label}
+                </option>
+              ))}
+            </select>
+          </label>
+        </div>
+        <label className="growth-field">
+          <span className="growth-field__label">商品描述</span>
+          <textarea
+            className="growth-input"
+            rows={4}
+            value={form.description}
+            onChange={(event) => change({ description: event.target.value })}
+          />
+        </label>
+        <GrowthCheck checked={form.enabled} onChange={(enabled) => change({ enabled })}>
+          上架商品
+        </GrowthCheck>
+        <GrowthFormActions saveLabel="保存商品" saving={saving} onReset={props.onReset} />
+      </GrowthFormBox>
+
+      <GrowthListBox
+        titleId="growth-shop-list-title"
+        title="商城商品列表"
+        refreshDisabled={props.loading}
+        onRefresh={props.onRefresh}
+        emptyText="暂无商城商品"
+        isEmpty={items.length === 0}
+      >
+        {items.map((item) => (
+          <li key={item.id} className="growth-card" aria-label={item.name}>
+            <p className="growth-card__title">
+              {item.name}
+              <span
+                className={`growth-pill ${item.enabled ? 'growth-pill--on' : 'growth-pill--off'}`}
+              >
+                {item.enabled ? '已上架' : '已下架'}
+              </span>
+            </p>
+            <p className="growth-card__meta">
+              {shopItemTypeLabel(item.type)} · {item.price} 影响力 · 排序 {item.sort}
+            </p>
+            <p className="growth-card__text">{item.description || '未填写商品描述'}</p>
+            <GrowthCardActions
+              deleteDisabled={isBusy(deleteShopKey(item.id))}
+              onEdit={() => props.onEdit(item)}
+              onDelete={() => props.onDelete(item)}
+            />
+          </li>
+        ))}
+      </GrowthListBox>
+    </div>
+  );
+}
