@@ -1,3 +1,4 @@
+import { lazyCollator } from './collation';
 import { cutByCodePoints, isObject } from './records';
 
 /**
@@ -254,7 +255,7 @@ function mergedView(): Map<string, BadgeDefinition> {
   return merged;
 }
 
-const nameCollator = new Intl.Collator('zh-Hans-CN');
+const compareNames = lazyCollator('zh-Hans-CN');
 
 /** Every enabled badge, by `sort` and then by name in Chinese collation order. */
 export function listBadges(): BadgeDefinition[] {
@@ -263,7 +264,7 @@ export function listBadges(): BadgeDefinition[] {
     .sort(
       (a, b) =>
         (a.sort ?? DEFAULT_BADGE_SORT) - (b.sort ?? DEFAULT_BADGE_SORT) ||
-        nameCollator.compare(a.name, b.name),
+        compareNames(a.name, b.name),
     );
 }
 
