@@ -72,17 +72,6 @@ export class StandInApi {
     };
   }
 
-  /** Approves a tool submission: it becomes a managed tool of its submitter. */
-  async approveToolSubmission(submissionId: string): Promise<string> {
-    const response = await fetch(`${this.origin}/__test/tool-submissions/approve`, {
-      method: 'POST',
-      body: JSON.stringify({ submissionId }),
-    });
-    const body = (await response.json()) as { toolId?: string; error?: string };
-    if (!body.toolId) throw new Error(body.error ?? 'the submission was not approved');
-    return body.toolId;
-  }
-
   async setSmsProvider(value: 'demo' | 'off'): Promise<void> {
     await fetch(`${this.origin}/__test/settings`, {
       method: 'POST',

@@ -150,7 +150,7 @@ test.describe('gated sections', () => {
     await expect(page.getByRole('button', { name: '主站' })).toBeVisible();
     await entry.click();
     await expect(page).toHaveURL(/#\/admin$/);
-    await expect(page.getByRole('heading', { name: '内容管理面板' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '管理员控制台' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '无管理员权限' })).toHaveCount(0);
     await expect(page.getByRole('link', { name: '隐私政策' })).toHaveCount(0);
   });

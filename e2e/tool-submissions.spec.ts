@@ -71,10 +71,19 @@ for (const width of [1280, 390]) {
     await expect(resubmit).toHaveCount(0);
     await expect(card.getByText('把一句话拆成分镜，再逐格生成。')).toBeVisible();
 
-    // Approved by the review, the submission leads to the published tool.
+    // Approved in the staff review, the submission leads to the published tool.
     const mine = await as(api, user)({ action: 'getMyToolSubmissions' });
     const submission = (mine.data as { id: string; name: string }[]).find((s) => s.name === name);
-    await api.approveToolSubmission(submission?.id ?? '');
+    const admin = await api.createUser({ role: 'admin' });
+    const review = await as(
+      api,
+      admin,
+    )({
+      action: 'reviewToolSubmission',
+      submissionId: submission?.id,
+      status: 'approved',
+    });
+    expect(review.error).toBeUndefined();
     await page.reload();
     await expect(card.getByText('已通过')).toBeVisible();
     await card.getByRole('button', { name: `查看正式工具 ${name}` }).click();

@@ -1,22 +1,29 @@
 // Measures the home feed in headless Chromium with 4x CPU throttling against a stand-in seeded
-// with 2,000 posts: the time from navigation to the first post card, the time to apply a search
-// over the loaded list, and the page's JavaScript heap. Each figure is printed with its ratio to
-// a static HTML page that shows the same first cards (the floor). Then the renders of the page
-// frame, the feed and the post cards during start-up and caused by a like
-// (scripts/bench/renders.mjs), and the time of a small action sent while 20 readers fetch the
-// whole list (scripts/bench/smallActionUnderLoad.mjs).
+// with 2,000 posts: the time from navigation to the paint of the first post card, the time from a
+// search's Enter key to the paint of its result cards, the JavaScript fetched before the first
+// card and the page's JavaScript heap. Each figure is printed with its ratio to its floor: a
+// static HTML page that shows the same first cards (the static floor), and a small page that
+// draws them with a few lines of script from the same `getPosts` reply (the fetch floor: the best
+// any page drawn in the browser can do with this list). Then the renders of the page frame, the
+// feed and the post cards during start-up and caused by a like (scripts/bench/renders.mjs), the
+// page's size after a long scroll (scripts/bench/scrollDom.mjs), a signed-in start
+// (scripts/bench/signedInStart.mjs), and the time of a small action sent while 20 readers fetch
+// the whole list (scripts/bench/smallActionUnderLoad.mjs).
 //
 //   npm run bench                 build, start a stand-in, measure (5 runs, medians)
 //   BENCH_RUNS=9 npm run bench    more runs
 //   BENCH_SKIP_BUILD=1 ...        reuse the last build in .bench/app
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureChat } from './bench/chat.mjs';
 import { median } from './bench/median.mjs';
 import { measureRenders, printRenders } from './bench/renders.mjs';
 import { measureRequests } from './bench/requests.mjs';
+import { measureScrollDom } from './bench/scrollDom.mjs';
+import { measureSignedInStart } from './bench/signedInStart.mjs';
 import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
 import { benchTools } from './bench/tools.mjs';
 import { findChromium } from './chromium.mjs';
@@ -29,6 +36,9 @@ const SEARCH = process.env.BENCH_SEARCH ?? '工作流';
 const FLOOR_CARDS = 12;
 const APP_DIR = resolve('.bench', 'app');
 const FLOOR_FILE = 'bench-floor.html';
+const FETCH_FLOOR_FILE = 'bench-fetch-floor.html';
+/** The first-load budget of `npm run size` (kB gzip). */
+const BUDGET_JS_KB = 110;
 const CARD_SELECTOR = 'article[data-post-id]';
 
 async function startBenchStandIn() {
@@ -62,64 +72,100 @@ function cardHtml(row) {
 </article>`;
 }
 
-/**
- * The floor: the feed's first cards as plain HTML, and a plain search over the same rows that
- * draws the first matching cards with a few lines of script. What no framework could beat.
- */
-async function writeFloorPage(url) {
-  const response = await fetch(`${url}/api`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ action: 'getPosts', userId: '', filterTool: null, searchQuery: '' }),
-  });
-  const reply = await response.json();
-  const rows = (Array.isArray(reply.data) ? reply.data : []).filter(
-    (row) => row?.content && row.author && row.need_unlock !== true,
-  );
-  // The page reads the same list as the App does, after its first cards are drawn.
-  const script = `${escapeHtml.toString()}
+const LIST_REQUEST = JSON.stringify({
+  action: 'getPosts',
+  userId: '',
+  filterTool: null,
+  searchQuery: '',
+});
+
+/** The text a floor page searches in, lower-cased. */
+function searchText(row) {
+  return [row.title, row.content, row.author, row.category, row.subCategory, row.summary]
+    .concat(row.tags || [], row.tools || [])
+    .join('\n')
+    .toLowerCase();
+}
+
+/** The floors' script: reads the list, draws the first cards when asked to, and searches. */
+function floorScript({ drawOnArrival }) {
+  return `${escapeHtml.toString()}
 ${cardHtml.toString()}
+${searchText.toString()}
+const shown = (row) => row && row.content && row.author && row.need_unlock !== true;
 let rows = [];
-fetch('/api', {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ action: 'getPosts', userId: '', filterTool: null, searchQuery: '' }),
-})
+fetch('/api', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(LIST_REQUEST)} })
   .then((response) => response.json())
   .then((reply) => {
-    rows = (reply.data || []).map((row) => ({
-      row,
-      text: [row.title, row.content, row.author, row.category, row.subCategory, row.summary]
-        .concat(row.tags || [], row.tools || [])
-        .join('\\n')
-        .toLowerCase(),
-    }));
+    const list = (reply.data || []).filter(shown);
+    ${drawOnArrival ? `document.querySelector('main').innerHTML = list.slice(0, ${FLOOR_CARDS}).map(cardHtml).join('');` : ''}
+    rows = list.map((row) => ({ row, text: searchText(row) }));
     window.__benchReady = true;
   });
 document.querySelector('form').addEventListener('submit', (event) => {
   event.preventDefault();
   const q = document.querySelector('input').value.trim().toLowerCase();
-  const hits = rows.filter((r) => r.text.includes(q) && r.row.need_unlock !== true).slice(0, ${FLOOR_CARDS});
+  const hits = rows.filter((r) => r.text.includes(q)).slice(0, ${FLOOR_CARDS});
   document.querySelector('main').innerHTML =
     '<h2>' + escapeHtml(q) + '</h2>' + hits.map((r) => cardHtml(r.row)).join('');
 });`;
-  const cards = rows.slice(0, FLOOR_CARDS).map(cardHtml).join('\n');
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+}
+
+function floorPage(cards, script) {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title>
 <style>body{font-family:sans-serif;margin:0;background:#f6f2ec}main{max-width:980px;margin:1rem auto;display:flex;flex-direction:column;gap:1rem}
 .card{display:grid;grid-template-columns:42% 1fr;background:#fff;border-radius:16px;overflow:hidden}
 .card img{width:100%;height:100%;object-fit:cover}.card div{padding:1rem}.chip{color:#ad726b}</style>
 </head><body><form role="search"><input type="search" aria-label="搜索"></form>
 <main>${cards}</main><script>${script}</script></body></html>`;
-  writeFileSync(join(APP_DIR, FLOOR_FILE), html);
-  return Math.min(rows.length, FLOOR_CARDS);
 }
 
-/** Records, in the page, when the first card appears (ms since navigation start). */
+/**
+ * The floors. The static one: the feed's first cards as plain HTML. The fetch floor: an empty
+ * page whose few lines of script ask for the list as the App does and draw the first cards from
+ * the reply. Both search the same rows with a plain script that draws the first matching cards.
+ * What no framework could beat. Answers the number of cards and the ids of the rows the search
+ * matches (by any of the texts a post shows or is tagged with).
+ */
+async function writeFloorPages(url) {
+  const response = await fetch(`${url}/api`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: LIST_REQUEST,
+  });
+  const reply = await response.json();
+  const rows = (Array.isArray(reply.data) ? reply.data : []).filter(
+    (row) => row?.content && row.author && row.need_unlock !== true,
+  );
+  const cards = rows.slice(0, FLOOR_CARDS).map(cardHtml).join('\n');
+  writeFileSync(join(APP_DIR, FLOOR_FILE), floorPage(cards, floorScript({ drawOnArrival: false })));
+  writeFileSync(
+    join(APP_DIR, FETCH_FLOOR_FILE),
+    floorPage('', floorScript({ drawOnArrival: true })),
+  );
+  const query = SEARCH.toLowerCase();
+  const matches = (Array.isArray(reply.data) ? reply.data : [])
+    .filter((row) => row && searchText(row).includes(query))
+    .map((row) => String(row.id ?? row._id));
+  return { cards: Math.min(rows.length, FLOOR_CARDS), matches };
+}
+
+/**
+ * Records, in the page, when the first card is inserted and when the frame that shows it has
+ * been painted (ms since navigation start): a task posted from the frame's animation callback
+ * runs once that frame is on screen.
+ */
 const FIRST_CARD_PROBE = `(() => {
+  window.__benchAfterPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  });
   const seen = () => {
     if (window.__benchFirstCard === undefined && document.querySelector(${JSON.stringify(CARD_SELECTOR)})) {
       window.__benchFirstCard = performance.now();
+      window.__benchAfterPaint((at) => { window.__benchFirstPaint = at; });
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -145,46 +191,80 @@ async function openThrottled(browser) {
   return { context, page, cdp };
 }
 
+/** The paint of the first card (ms since navigation start). */
 async function measureFirstCard(page, address) {
   await page.goto(address, { waitUntil: 'commit' });
   await page.waitForSelector(CARD_SELECTOR, { timeout: 120_000 });
-  await page.waitForFunction(() => window.__benchFirstCard !== undefined);
-  return page.evaluate(() => window.__benchFirstCard);
+  await page.waitForFunction(() => window.__benchFirstPaint !== undefined);
+  return page.evaluate(() => window.__benchFirstPaint);
+}
+
+const gzipCache = new Map();
+function gzipKb(file) {
+  if (!gzipCache.has(file)) {
+    const path = join(APP_DIR, file);
+    gzipCache.set(file, existsSync(path) ? gzipSync(readFileSync(path)).length / 1024 : 0);
+  }
+  return gzipCache.get(file);
+}
+
+/** The script files the page had fetched when its first card was inserted, and their gzip size. */
+async function scriptsBeforeFirstCard(page) {
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= window.__benchFirstCard)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  return { files: files.length, kb: files.reduce((sum, file) => sum + gzipKb(file), 0) };
 }
 
 /**
- * Submits a search in the header box and waits for the feed to show it: the time from the Enter
- * key to the frame after the banner and the filtered cards are drawn. Null without a search box.
+ * Submits a search in the header box and answers the time from the Enter key to the paint of the
+ * frame that shows the banner and the result cards: every card on the page is one the search
+ * matches. Null without a search box.
  */
-async function measureSearch(page) {
+async function measureSearch(page, matches) {
   const box = page.getByRole('searchbox').first();
   if (!(await box.count())) return null;
   await box.fill(SEARCH);
   return page.evaluate(
-    ({ query }) =>
+    ({ query, matchIds, selector }) =>
       new Promise((done) => {
+        const matching = new Set(matchIds);
         const input = document.querySelector('input[type="search"]');
         const start = performance.now();
-        const shown = () =>
-          [...document.querySelectorAll('h2')].some((h) => h.textContent?.includes(query));
-        const finish = () => requestAnimationFrame(() => done(performance.now() - start));
+        const shown = () => {
+          if (![...document.querySelectorAll('h2')].some((h) => h.textContent?.includes(query))) {
+            return false;
+          }
+          const cards = [...document.querySelectorAll(selector)];
+          return cards.length > 0 && cards.every((card) => matching.has(card.dataset.postId));
+        };
+        // A search that never shows its results is reported as such, not waited for forever.
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          done(null);
+        }, 30_000);
         const observer = new MutationObserver(() => {
           if (!shown()) return;
           observer.disconnect();
-          finish();
+          clearTimeout(giveUp);
+          window.__benchAfterPaint((at) => done(at - start));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         input?.form?.requestSubmit();
       }),
-    { query: SEARCH },
+    { query: SEARCH, matchIds: matches, selector: CARD_SELECTOR },
   );
 }
 
-function row(label, value, floor, unit) {
+function row(label, value, floor, unit, floorName = 'floor') {
   const text = value === null ? 'n/a' : `${value.toFixed(1)} ${unit}`;
-  const ratio = value !== null && floor ? `${(value / floor).toFixed(2)}x floor` : '';
-  const floorText = floor ? `(floor ${floor.toFixed(1)} ${unit})` : '';
-  console.log(`  ${label.padEnd(34)} ${text.padStart(12)}  ${ratio.padStart(11)}  ${floorText}`);
+  const ratio = value !== null && floor ? `${(value / floor).toFixed(2)}x ${floorName}` : '';
+  const floorText = floor ? `(${floorName} ${floor.toFixed(1)} ${unit})` : '';
+  console.log(`  ${label.padEnd(34)} ${text.padStart(12)}  ${ratio.padStart(17)}  ${floorText}`);
 }
 
 async function main() {
@@ -200,46 +280,90 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const floorCards = await writeFloorPage(standIn.url);
+    const floors = await writeFloorPages(standIn.url);
     const figures = {
       app: [],
       floor: [],
+      fetchFloor: [],
       search: [],
       floorSearch: [],
       appHeap: [],
       floorHeap: [],
       searchHeap: [],
+      scriptFiles: [],
+      scriptKb: [],
       renders: [],
+      scroll: [],
     };
     for (let run = 0; run < RUNS; run += 1) {
       const floor = await openThrottled(browser);
       figures.floor.push(await measureFirstCard(floor.page, `${standIn.url}/${FLOOR_FILE}`));
-      await floor.page.waitForFunction(() => window.__benchReady === true);
-      figures.floorHeap.push(await heapMb(floor.cdp));
-      figures.floorSearch.push(await measureSearch(floor.page));
       await floor.context.close();
+
+      const fetchFloor = await openThrottled(browser);
+      figures.fetchFloor.push(
+        await measureFirstCard(fetchFloor.page, `${standIn.url}/${FETCH_FLOOR_FILE}`),
+      );
+      await fetchFloor.page.waitForFunction(() => window.__benchReady === true);
+      figures.floorHeap.push(await heapMb(fetchFloor.cdp));
+      figures.floorSearch.push(await measureSearch(fetchFloor.page, floors.matches));
+      await fetchFloor.context.close();
 
       const app = await openThrottled(browser);
       figures.app.push(await measureFirstCard(app.page, `${standIn.url}/`));
+      const scripts = await scriptsBeforeFirstCard(app.page);
+      figures.scriptFiles.push(scripts.files);
+      figures.scriptKb.push(scripts.kb);
       // Let the list settle (links resolved, idle prefetch done) before the search.
       await app.page.waitForLoadState('networkidle').catch(() => {});
       figures.appHeap.push(await heapMb(app.cdp));
-      figures.search.push(await measureSearch(app.page));
+      figures.search.push(await measureSearch(app.page, floors.matches));
       figures.searchHeap.push(await heapMb(app.cdp));
       await app.context.close();
 
       figures.renders.push(await measureRenders(() => openThrottled(browser), standIn.url, run));
+      figures.scroll.push(await measureScrollDom(() => openThrottled(browser), standIn.url));
     }
     const floorFirst = median(figures.floor);
+    const fetchFloorFirst = median(figures.fetchFloor);
     const floorHeap = median(figures.floorHeap);
+    const appHeap = median(figures.appHeap);
     console.log(
-      `Home feed, ${POSTS} posts, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs (floor: ${floorCards} static cards):`,
+      `Home feed, ${POSTS} posts, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs (floors: ${floors.cards} cards, static and fetched):`,
     );
-    row('navigation to first post card', median(figures.app), floorFirst, 'ms');
-    row(`search "${SEARCH}" applied`, median(figures.search), median(figures.floorSearch), 'ms');
-    row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
-    row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
+    row('first post card painted', median(figures.app), fetchFloorFirst, 'ms', 'fetch floor');
+    row('', median(figures.app), floorFirst, 'ms', 'static floor');
+    row('fetch floor against static floor', fetchFloorFirst, floorFirst, 'ms', 'static floor');
+    row(
+      `search "${SEARCH}" results painted`,
+      median(figures.search),
+      median(figures.floorSearch),
+      'ms',
+      'fetch floor',
+    );
+    row(`JS fetched before the first card`, median(figures.scriptKb), BUDGET_JS_KB, 'kB', 'budget');
+    console.log(`  ${''.padEnd(34)} ${`${median(figures.scriptFiles)} files`.padStart(12)}`);
+    row('JS heap after first cards', appHeap, floorHeap, 'MB', 'fetch floor');
+    row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB', 'fetch floor');
     printRenders(figures.renders);
+    const scroll = (key) => median(figures.scroll.map((sample) => sample[key]));
+    console.log('Page size while scrolling the home feed (elements in the document):');
+    row('first screen', scroll('first'), scroll('first'), 'el', 'first screen');
+    row(
+      `after ${scroll('scrolledPx').toFixed(0)} px`,
+      scroll('scrolled'),
+      scroll('first'),
+      'el',
+      'first screen',
+    );
+    await measureSignedInStart({
+      open: () => openThrottled(browser),
+      url: standIn.url,
+      runs: RUNS,
+      signedOutHeapMb: appHeap,
+      heapMb,
+      row,
+    });
     await measureRequests({ browser, url: standIn.url });
     await measureChat({ browser, url: standIn.url });
     await reportSmallActionUnderLoad(standIn.url, POSTS);

@@ -75,6 +75,32 @@ console.log(
   `  JavaScript ${firstJs.toFixed(1)} kB gzip (budget ${BUDGET_JS_KB} kB), CSS ${firstCss.toFixed(1)} kB gzip`,
 );
 
+// Lazily fetched, yet on the first cards' way all the same: the post record reader comes with
+// the first list request, and the background work is rendered with the App's first frame. Not
+// part of the budget (they are fetched beside the first load, not before it), but counted here
+// so the figure says what the start page really fetches before its first cards; `npm run bench`
+// reports what a browser fetched.
+const ALONGSIDE = [
+  (key) => manifest[key].name === 'postRecords',
+  (key) => key === 'src/shell/BackgroundWork.tsx',
+];
+const alongsideKeys = new Set();
+for (const matches of ALONGSIDE) {
+  const key = Object.keys(manifest).find(matches);
+  if (!key) continue;
+  for (const k of staticClosure(key)) if (!firstKeys.has(k)) alongsideKeys.add(k);
+}
+let alongsideJs = 0;
+console.log('Fetched beside the first load, before the first cards (outside the budget):');
+for (const file of [...filesOf(alongsideKeys).js].sort()) {
+  const size = gz(file);
+  alongsideJs += size;
+  console.log(`  ${file.padEnd(52)} ${kb(size)}`);
+}
+console.log(
+  `  JavaScript ${alongsideJs.toFixed(1)} kB gzip; ${(firstJs + alongsideJs).toFixed(1)} kB with the first load`,
+);
+
 console.log('Lazy screens (what each adds to the first load when first shown):');
 const screens = Object.keys(manifest)
   .filter((key) => manifest[key].isDynamicEntry && key !== HOME_SCREEN)

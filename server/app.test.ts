@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -247,6 +247,66 @@ describe('static documents', () => {
   });
 });
 
+describe('cache rules of the built client', () => {
+  function serverWithBuild() {
+    const dist = mkdtempSync(join(tmpdir(), 'quorlane-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    mkdirSync(join(dist, 'tools'));
+    const script = '<script>document.title = "Quorlane";</script>';
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Quorlane</title>${script}`);
+    writeFileSync(join(dist, 'tools', 'index.html'), '<!doctype html><title>工具库</title>');
+    writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), 'console.log(1);');
+    return { dist, server: makeTestServer({ DIST_DIR: dist }) };
+  }
+
+  it('keeps hashed assets for a year without asking again', async () => {
+    const { server } = serverWithBuild();
+    const response = await server.raw('/assets/index-Ab12Cd34.js');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['/', 'Quorlane'],
+    ['/tools', 'Quorlane'],
+    ['/tools/index.html', '工具库'],
+  ])('has %s revalidated: an unchanged copy is answered with an empty 304', async (path, title) => {
+    const { server } = serverWithBuild();
+    const first = await server.raw(path);
+    expect(first.status).toBe(200);
+    expect(await first.text()).toContain(title);
+    expect(first.headers.get('Cache-Control')).toBe('no-cache');
+    const tag = first.headers.get('ETag');
+    expect(tag).toBeTruthy();
+    const again = await server.raw(path, { headers: { 'If-None-Match': String(tag) } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    // The kept copy goes on running under the page's own policy.
+    expect(again.headers.get('Content-Security-Policy')).toBe(
+      first.headers.get('Content-Security-Policy'),
+    );
+  });
+
+  it('answers a changed start page in full after a deployment', async () => {
+    const { dist, server } = serverWithBuild();
+    const tag = String((await server.raw('/')).headers.get('ETag'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quorlane 2</title>');
+    const again = await server.raw('/', { headers: { 'If-None-Match': tag } });
+    expect(again.status).toBe(200);
+    expect(await again.text()).toContain('Quorlane 2');
+    expect(again.headers.get('ETag')).not.toBe(tag);
+  });
+
+  it('leaves the backend replies uncached by these rules', async () => {
+    const { server } = serverWithBuild();
+    const reply = await server.raw('/api', {
+      method: 'POST',
+      body: JSON.stringify({ action: 'getAuthProviders' }),
+    });
+    expect(reply.headers.get('ETag')).toBeNull();
+  });
+});
+
 describe('test-only switches', () => {
   /** A stand-in with a built client in place, so the start page is really served. */
   function serverWithClient(testMode: '0' | '1') {
@@ -262,7 +322,6 @@ describe('test-only switches', () => {
     ['POST', '/__test/sessions/revoke'],
     ['POST', '/__test/settings'],
     ['POST', '/__test/agent-claims'],
-    ['POST', '/__test/tool-submissions/approve'],
     ['GET', '/__test/pages/transport.html'],
   ])('do not exist outside test mode: %s %s', async (method, path) => {
     const server = serverWithClient('0');

@@ -11,6 +11,7 @@ import { mountHostedRoutes } from './hosted/routes';
 import { callerAddress, readJsonBody, requestOrigin, sendJson } from './http';
 import { avatarSvg, photoSvg } from './placeholders';
 import { securityHeaders } from './securityHeaders';
+import { clientCacheRules } from './staticCache';
 import { mountTestRoutes, type TestOutbox } from './testing/routes';
 
 const SVG_HEADERS = {
@@ -82,6 +83,7 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
   // The built client. Paths without a file extension get the start page (its own script turns
   // them into hash routes): every section path, claim links and anything else of that form.
   const distDir = services.settings.distDir;
+  app.use('/*', clientCacheRules());
   app.use('/*', async (c, next) => {
     const index = join(distDir, 'index.html');
     if ((c.req.method === 'GET' || c.req.method === 'HEAD') && isStartPagePath(c.req.path)) {

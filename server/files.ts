@@ -69,7 +69,11 @@ export function isStoredFileId(id: string): boolean {
   return ID_PATTERN.test(id);
 }
 
+/** Stored files that are not pictures: the daily feedback exports. */
+export const CSV_CONTENT_TYPE = 'text/csv; charset=utf-8';
+
 function extensionFor(contentType: string): string {
+  if (contentType === CSV_CONTENT_TYPE) return 'csv';
   return EXTENSIONS[contentType as ImageType] ?? 'bin';
 }
 

@@ -5,5 +5,5 @@ export async function signInThroughDialog(page, user) {
   await dialog.getByLabel('手机号或邮箱').fill(user.email);
   await dialog.getByLabel('密码').fill(user.password);
   await dialog.getByRole('button', { name: '立即进入' }).click();
-  await page.getByRole('button', { name: '个人主页' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: '个人主页', exact: true }).waitFor({ timeout: 60_000 });
 }

@@ -29,7 +29,7 @@ export const EVENT_WORK_MESSAGES = {
   badImage: '封面图片无效，请重新上传',
 } as const;
 
-interface EntryRow {
+export interface EntryRow {
   id: string;
   event_id: string;
   event_title: string;
@@ -46,7 +46,7 @@ interface EntryRow {
   updated_at: number;
 }
 
-const ENTRY_SELECT = `SELECT s.*, e.title AS event_title, u.name AS user_name, u.avatar AS user_avatar
+export const ENTRY_SELECT = `SELECT s.*, e.title AS event_title, u.name AS user_name, u.avatar AS user_avatar
   FROM event_submissions s
   JOIN events e ON e.id = s.event_id
   LEFT JOIN users u ON u.id = s.user_id`;
@@ -56,7 +56,7 @@ function refuse(message: string, code = 'BAD_REQUEST'): never {
 }
 
 /** An entry as the wall and the review list read it; the review note only for its author and staff. */
-function entryRecord(row: EntryRow, showNote: boolean) {
+export function entryRecord(row: EntryRow, showNote: boolean) {
   return {
     id: row.id,
     eventId: row.event_id,

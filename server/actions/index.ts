@@ -1,6 +1,9 @@
 import type { ActionMap } from '../context';
 import { accountActions } from './account';
 import { accountSecurityActions } from './accountSecurity';
+import { adminQueueActions } from './adminQueues';
+import { adminReviewActions } from './adminReviews';
+import { adminUserActions } from './adminUsers';
 import { agentActions } from './agents';
 import { authActions } from './auth';
 import { badgeCatalogAdminActions } from './badgeCatalogAdmin';
@@ -20,6 +23,7 @@ import { githubRepoActions } from './githubRepos';
 import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
 import { influenceTaskConfigActions } from './influenceTaskConfigs';
+import { managedToolActions } from './managedTools';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
 import { openclawAgentActions } from './openclawAgentApi';
@@ -31,6 +35,7 @@ import { postWriteActions } from './postWrites';
 import { reportActions } from './reports';
 import { shopItemActions } from './shopItems';
 import { socialActions } from './social';
+import { systemOpsActions } from './systemOps';
 import { toolActions } from './tools';
 import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
@@ -40,6 +45,9 @@ import { userActions } from './users';
 export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   accountActions,
   accountSecurityActions,
+  adminQueueActions,
+  adminReviewActions,
+  adminUserActions,
   agentActions,
   authActions,
   badgeActions,
@@ -58,6 +66,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   githubRepoActions,
   influenceActions,
   influenceTaskConfigActions,
+  managedToolActions,
   notificationActions,
   openclawActions,
   // The agent's targets are looked up in the whole table when a request runs.
@@ -73,6 +82,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   reportActions,
   shopItemActions,
   socialActions,
+  systemOpsActions,
   toolActions,
   toolWriteActions,
   uploadActions,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestServer } from '../testing/harness';
-import { TOOL_SUBMISSION_REWARD } from './toolWrites';
 
 type Server = ReturnType<typeof makeTestServer>;
 type Json = Record<string, unknown>;
@@ -36,15 +35,15 @@ function addTool(
 }
 
 describe('submitTool', () => {
-  it('stores a pending submission and grants the reward once per tool name', async () => {
+  it('stores a pending submission, refuses a second pending one of the same name, and grants nothing before approval', async () => {
     const server = makeTestServer();
     const user = await server.signedIn({ credits: 0, exp: 0 });
     const first = await user.call({ action: 'submitTool', toolData: { ...TOOL, icon: '' } });
     expect(first).toMatchObject({
       success: true,
-      credits: TOOL_SUBMISSION_REWARD,
-      exp: TOOL_SUBMISSION_REWARD,
-      level: 2,
+      credits: 0,
+      exp: 0,
+      level: 1,
       data: { status: 'pending', icon: '🚀' },
     });
     expect(await user.call({ action: 'submitTool', toolData: TOOL })).toMatchObject({
@@ -56,7 +55,7 @@ describe('submitTool', () => {
       .prepare("UPDATE tool_submissions SET status = 'rejected' WHERE id = ?")
       .run(id);
     const again = await user.call({ action: 'submitTool', toolData: TOOL });
-    expect(again).toMatchObject({ success: true, credits: TOOL_SUBMISSION_REWARD });
+    expect(again).toMatchObject({ success: true, credits: 0 });
   });
 
   it.each([

@@ -1,11 +1,12 @@
 /**
  * Tools people add to the library: submitting one for review, resubmitting an own submission,
- * editing an own managed tool, and the list of one's own submissions.
+ * editing an own managed tool, and the list of one's own submissions. The contributor's reward
+ * comes with the approval (see adminReviews), not with the submission.
  */
 import { type ActionMap, action, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
-import { grantReward, readProgress } from '../influence/credits';
+import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { isOverLimit, RATE_RULES, recordAttempt } from '../lib/rateLimits';
@@ -15,7 +16,7 @@ import { getUserRow } from '../users';
 export const TOOL_SUBMISSION_REWARD = 30;
 const DEFAULT_TOOL_ICON = '🚀';
 
-const TOOL_MESSAGES = {
+export const TOOL_MESSAGES = {
   nameRequired: '请填写工具名称',
   nameTooLong: `工具名称不能超过 ${TEXT_CAPS.toolName} 个字`,
   categoryRequired: '请选择工具分类',
@@ -34,7 +35,7 @@ const TOOL_MESSAGES = {
   alreadyApproved: '该投稿已通过审核，如需修改请编辑工具',
 } as const;
 
-interface ToolData {
+export interface ToolData {
   name: string;
   category: string;
   url: string;
@@ -94,7 +95,7 @@ export function readDescription(value: unknown): string {
 }
 
 /** The five fields of a tool, checked; anything else in the record is ignored. */
-function readToolData(value: unknown): ToolData {
+export function readToolData(value: unknown): ToolData {
   const data = isRecord(value) ? value : {};
   const name = text(data.name);
   if (!name) throw new ActionError(TOOL_MESSAGES.nameRequired, 'BAD_REQUEST');
@@ -117,7 +118,7 @@ function readToolData(value: unknown): ToolData {
   };
 }
 
-function submissionRecord(row: SubmissionRow) {
+export function submissionRecord(row: SubmissionRow) {
   return {
     id: row.id,
     name: row.name,
@@ -190,10 +191,7 @@ function ownsTool(
 }
 
 export const toolWriteActions: ActionMap = {
-  /**
-   * A new tool for review. The submission reward is granted once per tool name and person, so
-   * sending the same tool again earns nothing.
-   */
+  /** A new tool for review. Its reward is granted when staff approve it. */
   submitTool: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
     const data = readToolData(request.toolData);
@@ -206,17 +204,7 @@ export const toolWriteActions: ActionMap = {
       .get(caller.userId, data.name);
     if (pending) throw new ActionError(TOOL_MESSAGES.duplicatePending, 'DUPLICATE_SUBMISSION');
     checkDailySubmissions(ctx.db, caller.userId, now);
-    const id = ctx.db.transaction(() => {
-      const created = insertSubmission(ctx.db, { ...data, userId: caller.userId, now });
-      grantReward(ctx.db, {
-        userId: caller.userId,
-        amount: TOOL_SUBMISSION_REWARD,
-        reason: 'tool_submission',
-        ref: `${caller.userId}:${data.name.toLowerCase()}`,
-        now,
-      });
-      return created;
-    })();
+    const id = insertSubmission(ctx.db, { ...data, userId: caller.userId, now });
     const progress = readProgress(ctx.db, caller.userId);
     const row = ctx.db.prepare('SELECT * FROM tool_submissions WHERE id = ?').get(id) as
       | SubmissionRow

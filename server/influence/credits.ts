@@ -10,6 +10,8 @@ import { notifyReward } from '../notifications/notices';
 const LEVEL_THRESHOLDS = [0, 30, 150, 500, 1200] as const;
 /** Automatic promotion stops here; the top level is granted by hand. */
 const AUTO_LEVEL_CAP = 4;
+/** The top level. */
+export const MAX_LEVEL = LEVEL_THRESHOLDS.length;
 
 export const REWARDS = {
   likeReceived: 5,
@@ -28,6 +30,11 @@ function levelForExp(exp: number): number {
     if (exp >= required) level = index + 1;
   });
   return level;
+}
+
+/** The level experience alone earns: by the level table, up to the automatic cap. */
+export function automaticLevel(exp: number): number {
+  return Math.min(AUTO_LEVEL_CAP, levelForExp(exp));
 }
 
 export function readProgress(db: Db, userId: string): Progress {
@@ -66,7 +73,7 @@ export function grantReward(db: Db, m: Movement): boolean {
     if (!record(db, m, m.amount, m.amount)) return false;
     const before = readProgress(db, m.userId);
     const exp = before.exp + m.amount;
-    const level = Math.max(before.level, Math.min(AUTO_LEVEL_CAP, levelForExp(exp)));
+    const level = Math.max(before.level, automaticLevel(exp));
     db.prepare('UPDATE users SET credits = credits + ?, exp = ?, level = ? WHERE id = ?').run(
       m.amount,
       exp,

@@ -9,6 +9,7 @@ import { seedInfluence } from './influence';
 import { seedNotifications } from './notifications';
 import { seedPosts } from './posts';
 import { seedShop } from './shop';
+import { seedToolSubmissions } from './toolSubmissions';
 import { seedTools } from './tools';
 import { type DemoAccount, type SeedPerson, seedUsers } from './users';
 
@@ -33,6 +34,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
       .filter((person): person is SeedPerson => !!person);
     const content = { now: options.now, people };
     seedTools(db, content);
+    seedToolSubmissions(db, content);
     seedPosts(db, { ...content, postCount: options.postCount });
     seedEvents(db, content);
     seedChat(db, content);

@@ -8,7 +8,6 @@ import { TEXT_CAPS } from '../lib/limits';
 import { cutText, int, isRecord, text, textList } from '../lib/values';
 import { createSession, revokeUserSessions } from '../sessions';
 import { createUser, getUserRow, ownUserRecord, uniqueUserName } from '../users';
-import { approveToolSubmission } from './toolApproval';
 
 interface DeliveredCode {
   channel: 'phone' | 'email';
@@ -28,8 +27,7 @@ export function createOutbox(): TestOutbox {
 
 /**
  * Switches that exist only in test mode: read delivered codes, move the clock, make users (with
- * badges, when given) and sessions directly, revoke sessions, turn the SMS provider off, and
- * approve a tool submission.
+ * badges, when given) and sessions directly, revoke sessions, and turn the SMS provider off.
  */
 export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbox): void {
   const { db, clock } = services;
@@ -95,13 +93,6 @@ export function mountTestRoutes(app: Hono, services: Services, outbox: TestOutbo
       services.settings.smsProvider = input.smsProvider;
     }
     return c.json({ smsProvider: services.settings.smsProvider });
-  });
-
-  app.post('/__test/tool-submissions/approve', async (c) => {
-    const body = await readJsonBody(c, 10_000);
-    const input = body.ok && isRecord(body.value) ? body.value : {};
-    const outcome = approveToolSubmission(db, text(input.submissionId), clock.now());
-    return 'error' in outcome ? c.json({ error: outcome.error }, 400) : c.json(outcome);
   });
 
   // Pages that exist only for browser tests of the foundation (built into the harness folder

@@ -1,28 +1,153 @@
 /**
- * The admin console, mounted only for staff in the admin section. The console itself is still
- * being built; this view takes the properties the App passes and says so.
+ * The admin console: the role gate, then the header, the navigation tree, the current mode's
+ * header with the status tabs, and the mode's panel (a spinner while the mode loads).
  */
+import { LoaderCircle } from 'lucide-react';
+import { useMemo } from 'react';
+import { isAdminRole } from '../foundation/records';
 import { ScreenPreparing } from '../foundation/ScreenPreparing';
+import { AdminHeader } from './AdminHeader';
+import { AdminNav } from './AdminNav';
+import { AdminRefusal } from './AdminRefusal';
+import { buildAdminNav, modeDescription, modeTitle, STATUS_TAB_MODES } from './adminModes';
+import { BadgeCatalogPanel } from './BadgeCatalogPanel';
+import { EventSubmissionsPanel } from './EventSubmissionsPanel';
+import { EventsModePanel } from './EventsModePanel';
+import { InfluenceTaskPanel } from './InfluenceTaskPanel';
+import { ModeHeader } from './ModeHeader';
+import { OverviewPanel } from './OverviewPanel';
+import { ShopItemPanel } from './ShopItemPanel';
+import { SystemOpsPanel } from './SystemOpsPanel';
+import { ToolSubmissionsPanel } from './ToolSubmissionsPanel';
+import { useAdminConsole } from './useAdminConsole';
+import { useWideScreen } from './useWideScreen';
+import './adminConsole.css';
 
 export interface EventAdminPanelProps {
   isOpen: boolean;
   layout: 'page';
-  /** The panel to show first; a new value while open switches to it. */
-  initialMode: string;
-  userRole: 'admin' | 'super_admin';
+  /** The mode to show first; a new value while open switches to it. */
+  initialMode?: string;
+  userRole: string;
   /** Added by the console to every request it sends. */
   userId: string;
   onClose: () => void;
+  /** Accepted; the console draws with the page's theme. */
+  theme?: string;
 }
 
-export default function EventAdminPanel({ isOpen, userRole, onClose }: EventAdminPanelProps) {
-  if (!isOpen) return null;
-  const title = userRole === 'super_admin' ? '超级管理面板' : '内容管理面板';
+export default function EventAdminPanel(props: EventAdminPanelProps) {
+  if (!props.isOpen) return null;
+  if (!isAdminRole(props.userRole)) return <AdminRefusal onClose={props.onClose} />;
+  return <AdminConsole {...props} />;
+}
+
+function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventAdminPanelProps) {
+  const isSuperAdmin = userRole === 'super_admin';
+  const nav = useMemo(() => buildAdminNav(isSuperAdmin), [isSuperAdmin]);
+  const admin = useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode });
+  const { mode, busy, submissions, events } = admin;
+  const wide = useWideScreen();
+
+  const panel = (() => {
+    switch (mode) {
+      case 'overview':
+        return (
+          <OverviewPanel
+            stats={admin.overview.stats}
+            analytics={admin.overview.analytics}
+            lastLoadedAt={admin.lastLoadedAt}
+            isSuperAdmin={isSuperAdmin}
+            onSwitchMode={admin.switchAdminMode}
+            onFilter={admin.setFilter}
+          />
+        );
+      case 'systemOps':
+        return (
+          <SystemOpsPanel
+            stats={admin.overview.stats}
+            isSuperAdmin={isSuperAdmin}
+            result={admin.operationResult}
+            isRunning={(operation) => busy.isBusy(operation.action)}
+            onRun={(operation) => void admin.runOperation(operation)}
+          />
+        );
+      case 'events':
+        return (
+          <EventsModePanel
+            events={events.visible}
+            selected={events.state.selected}
+            editing={events.state.editing}
+            isBusy={busy.isBusy}
+            wide={wide}
+            onSelect={events.select}
+            onApprove={(event) => void events.handleApproveEvent(event)}
+            onReject={(event) => void events.handleRejectEvent(event)}
+            onEdit={events.openEditor}
+            onTogglePin={(event) => void events.handleToggleEventPin(event)}
+            onDelete={(event) => void events.handleDeleteEvent(event)}
+            onCloseDetail={() => events.select(null)}
+            onCloseEditor={events.closeEditor}
+            onSave={events.saveEditedEvent}
+          />
+        );
+      case 'eventSubmissions':
+        return (
+          <EventSubmissionsPanel
+            submissions={submissions.eventSubmissions}
+            isBusy={busy.isBusy}
+            onReview={(id, status) => void submissions.review('event', id, status, mode)}
+          />
+        );
+      case 'toolSubmissions':
+        return (
+          <ToolSubmissionsPanel
+            admin={submissions}
+            isBusy={busy.isBusy}
+            onReview={(id, status) => void submissions.review('tool', id, status, mode)}
+          />
+        );
+      case 'influenceTasks':
+        return <InfluenceTaskPanel {...admin.influence.panel} />;
+      case 'shopManagement':
+        return <ShopItemPanel {...admin.catalogs.shopPanel} />;
+      case 'badgeManagement':
+        return <BadgeCatalogPanel {...admin.catalogs.badgePanel} />;
+      default:
+        return <ScreenPreparing title={modeTitle(nav, mode)} />;
+    }
+  })();
+
   return (
-    <ScreenPreparing title={title}>
-      <button type="button" className="screen-preparing__button" onClick={onClose}>
-        返回
-      </button>
-    </ScreenPreparing>
+    <div className="admin-console">
+      <AdminHeader
+        lastLoadedAt={admin.lastLoadedAt}
+        refreshing={busy.isBusy('refresh')}
+        onRefresh={() => void admin.refreshActiveMode()}
+        onClose={onClose}
+      />
+      <div className="admin-console__body">
+        <AdminNav groups={nav} mode={mode} onSelect={admin.switchAdminMode} />
+        <section className="admin-console__content" aria-label={modeTitle(nav, mode)}>
+          <ModeHeader
+            title={modeTitle(nav, mode)}
+            description={modeDescription(mode)}
+            filter={STATUS_TAB_MODES.includes(mode) ? admin.filter : null}
+            onFilter={admin.setFilter}
+          />
+          <div className="admin-console__panel">
+            {/* The task panel stays in view while it loads; every other panel makes way. */}
+            {admin.modeLoading && mode !== 'influenceTasks' ? (
+              <div className="admin-spinner" role="status">
+                <LoaderCircle size={28} aria-hidden="true" className="admin-spin" />
+                <span className="admin-visually-hidden">加载中</span>
+              </div>
+            ) : (
+              panel
+            )}
+          </div>
+        </section>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,11 @@
-/** The review status of an event or an entry as a small pill: approved, rejected, else pending. */
+/**
+ * The review status of an event, an entry or a submission as a small pill: approved, rejected,
+ * else (a missing or unknown status included) pending.
+ */
 import { CircleCheck, CircleX, Clock } from 'lucide-react';
+import './eventManagement.css';
 
-export function ReviewStatusPill({ status }: { status: string }) {
+export function ReviewStatusPill({ status }: { status: unknown }) {
   if (status === 'approved') {
     return (
       <span className="review-pill review-pill--approved">

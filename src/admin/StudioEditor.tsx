@@ -20,7 +20,8 @@ import {
   Trophy,
 } from 'lucide-react';
 import { useId, useRef } from 'react';
-import { getEventAssignableBadges, resolveBadge } from '../foundation/badges';
+import { resolveBadge } from '../foundation/badges';
+import { getEventAssignableBadges } from '../foundation/eventBadges';
 import { cssImageUrl } from '../foundation/identityUrls';
 import { StudioDetailModules } from './StudioDetailModules';
 import { StudioChoices, StudioField, StudioSaveButton } from './StudioParts';

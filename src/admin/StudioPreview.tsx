@@ -15,7 +15,8 @@ import {
 } from 'lucide-react';
 import { resolveBadge } from '../foundation/badges';
 import { buildEventTag } from '../foundation/eventTaxonomy';
-import { isSafeImageUrl, safeLinkHref } from '../foundation/identityUrls';
+import { isSafeImageUrl } from '../foundation/identityUrls';
+import { isHttpUrl } from '../foundation/records';
 import { StudioSaveButton } from './StudioParts';
 import { buildDetailConfig } from './studioDetail';
 import { completePrizes, posterImageShown, studioRuleLines } from './studioForm';
@@ -137,7 +138,8 @@ function OfficialAccess({ studio }: { studio: EventStudioModel }) {
   const label = form.officialJoinLabel.trim() || '官方跳转链接';
   const qr = form.officialQrImage.trim();
   const guide = form.postJoinGuide.trim();
-  const href = safeLinkHref(link);
+  // The backend keeps only web links here; anything else is shown without a link.
+  const href = isHttpUrl(link) ? link.trim() : undefined;
   return (
     <section className="studio-preview-card surface-card" aria-labelledby="preview-official">
       <h3 id="preview-official" className="studio-card__heading">

@@ -9,6 +9,8 @@ import { normalizeSquareEvent, type SquareEvent } from '../community/squareEvent
 import type { EventLocationType, ReviewStatus } from '../foundation/enums';
 import { readEventSource } from '../foundation/eventRecords';
 import { readFlag } from '../foundation/records';
+import type { ReviewStatusFilter } from './adminModes';
+import { reviewStatusRank } from './reviewOrder';
 
 /** An event of the console: every review status and location reads as one of the known ones. */
 export type AdminEvent = Omit<SquareEvent, 'isJoined' | 'status' | 'locationType' | 'createdAt'> & {
@@ -20,7 +22,7 @@ export type AdminEvent = Omit<SquareEvent, 'isJoined' | 'status' | 'locationType
 };
 
 /** The status filter of the review lists; "all" keeps every event. */
-export type EventStatusFilter = ReviewStatus | 'all';
+export type EventStatusFilter = ReviewStatusFilter;
 
 /**
  * Reads any value (a record, its JSON text, or a record with a JSON-text `data` laid over it) as
@@ -39,8 +41,6 @@ export function normalizeAdminEvent(value: unknown, now: number = Date.now()): A
   };
 }
 
-const STATUS_RANK: Readonly<Record<string, number>> = { pending: 3, approved: 2, rejected: 1 };
-
 /**
  * The events the filter keeps, pending first, then approved, then rejected; within a status the
  * pinned ones first, then the newest. Events equal on all three keep the order they came in.
@@ -52,7 +52,7 @@ export function visibleAdminEvents(
   const kept = filter === 'all' ? [...events] : events.filter((event) => event.status === filter);
   return kept.sort(
     (a, b) =>
-      (STATUS_RANK[b.status] ?? 0) - (STATUS_RANK[a.status] ?? 0) ||
+      reviewStatusRank(b.status) - reviewStatusRank(a.status) ||
       Number(b.pinned) - Number(a.pinned) ||
       b.createdAt - a.createdAt,
   );

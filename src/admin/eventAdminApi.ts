@@ -5,10 +5,11 @@
  */
 import { type ApiReply, type ApiRequest, replyError, replyFailed } from '../foundation/api';
 import type { ReviewStatus } from '../foundation/enums';
+import type { CallAdminApi as AdminApiCall } from './adminApi';
 import { type AdminEvent, normalizeAdminEvent } from './adminEvents';
 
 /** The console's request wrapper: one request in, its reply out; it never throws. */
-export type AdminApiCall = (request: ApiRequest) => Promise<ApiReply>;
+export type { CallAdminApi as AdminApiCall } from './adminApi';
 
 async function send(call: AdminApiCall, request: ApiRequest, fallback: string): Promise<ApiReply> {
   const reply = await call(request);

@@ -1,4 +1,4 @@
-/** What the growth panels' actions are handed to do their work, so they run without a view. */
+/** What the console's actions are handed to do their work, so they run without a view. */
 export type { AdminApiCall } from './eventAdminApi';
 
 /** Holds a busy mark under the key while the task runs, and gives it back however it ends. */

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   BUILT_IN_BADGES,
   DEFAULT_BADGE_TONE,
-  getEventAssignableBadges,
   listBadges,
   normalizeBadgeDefinition,
   normalizeBadgeId,
@@ -12,6 +11,7 @@ import {
   resolveBadges,
   sanitizeToneClass,
 } from './badges';
+import { getEventAssignableBadges } from './eventBadges';
 
 const record = (fields: Record<string, unknown>) => ({
   id: 'prompt_alchemist',

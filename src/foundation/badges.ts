@@ -1,3 +1,4 @@
+import { lazyCollator } from './collation';
 import { cutByCodePoints, isObject } from './records';
 
 /**
@@ -19,13 +20,6 @@ export interface BadgeDefinition {
   enabled: boolean;
   sort: number;
   source: BadgeSource;
-}
-
-interface EventAssignableBadge {
-  id: string;
-  name: string;
-  description: string;
-  emoji: string;
 }
 
 const BADGE_ID_MAX = 80;
@@ -261,7 +255,7 @@ function mergedView(): Map<string, BadgeDefinition> {
   return merged;
 }
 
-const nameCollator = new Intl.Collator('zh-Hans-CN');
+const compareNames = lazyCollator('zh-Hans-CN');
 
 /** Every enabled badge, by `sort` and then by name in Chinese collation order. */
 export function listBadges(): BadgeDefinition[] {
@@ -270,7 +264,7 @@ export function listBadges(): BadgeDefinition[] {
     .sort(
       (a, b) =>
         (a.sort ?? DEFAULT_BADGE_SORT) - (b.sort ?? DEFAULT_BADGE_SORT) ||
-        nameCollator.compare(a.name, b.name),
+        compareNames(a.name, b.name),
     );
 }
 
@@ -328,10 +322,4 @@ export function resolveBadges(ids: unknown, max = 8): BadgeDefinition[] {
     out.push(badge);
   }
   return out;
-}
-
-export function getEventAssignableBadges(): EventAssignableBadge[] {
-  return listBadges()
-    .filter((badge) => badge.eventAssignable)
-    .map(({ id, name, description, emoji }) => ({ id, name, description, emoji }));
 }

@@ -9,6 +9,7 @@ import {
   normalizeTheme,
   readStoredTheme,
   setStoredTheme,
+  showInitialTheme,
   THEME_CHANGE_EVENT,
   THEME_KEY,
   THEME_OPTIONS,
@@ -170,6 +171,20 @@ describe('applyTheme', () => {
     expect(meta.content).toBe('#FFF8F0');
     cleanup();
     expect(root.classList.contains('theme-switch-lock')).toBe(false);
+  });
+
+  it('computes the styles under the lock only when the root changes its pair', () => {
+    const layoutReads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    showInitialTheme('ocean', 'flat');
+    applyTheme('ocean', 'flat');
+    expect(layoutReads).not.toHaveBeenCalled();
+    expect(document.documentElement.classList.contains('theme-switch-lock')).toBe(false);
+    expect(window.localStorage.getItem(THEME_KEY)).toBe('ocean');
+    applyTheme('ocean', 'dimensional')();
+    expect(layoutReads).toHaveBeenCalledTimes(1);
+    applyTheme('dark', 'dimensional')();
+    expect(layoutReads).toHaveBeenCalledTimes(2);
+    expect(document.documentElement.classList.contains('dark')).toBe(true);
   });
 
   it('still applies when storage refuses writes', () => {

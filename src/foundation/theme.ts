@@ -163,6 +163,20 @@ export function setStoredTheme(theme: string): void {
   announceTheme(id);
 }
 
+function markTheme(root: HTMLElement, id: string, appearance: string): void {
+  root.classList.toggle(DARK_CLASS, isDarkTheme(id));
+  root.setAttribute('data-theme', id);
+  root.setAttribute('data-appearance-style', appearance);
+}
+
+/**
+ * Puts a theme and a style on the document's root element, and nothing else: for the page's
+ * first frame, drawn before any other colours were, so there is no transition to hold back.
+ */
+export function showInitialTheme(theme: string, style: string): void {
+  markTheme(document.documentElement, normalizeTheme(theme), normalizeAppearanceStyle(style));
+}
+
 /**
  * Puts a theme and a style on the document's root element, stores them, sets the theme colour,
  * and lifts the transition lock on the next frame. The returned clean-up cancels that frame.
@@ -171,16 +185,19 @@ export function applyTheme(theme: string, style: string): () => void {
   const root = document.documentElement;
   const id = normalizeTheme(theme);
   const appearance = normalizeAppearanceStyle(style);
-  root.classList.add(THEME_SWITCH_LOCK_CLASS);
-  root.classList.toggle(DARK_CLASS, isDarkTheme(id));
-  root.setAttribute('data-theme', id);
-  root.setAttribute('data-appearance-style', appearance);
+  // When the root already shows this pair no style changes: nothing to lock, no layout to force.
+  // (The dark class is set with the theme, never apart from it.)
+  const changes =
+    root.getAttribute('data-theme') !== id ||
+    root.getAttribute('data-appearance-style') !== appearance;
+  if (changes) root.classList.add(THEME_SWITCH_LOCK_CLASS);
+  markTheme(root, id, appearance);
   storage.setString(THEME_KEY, id);
   storage.setString(APP_THEME_KEY, id);
   storage.setString(APPEARANCE_STYLE_KEY, appearance);
   setThemeColorMeta(id);
   // Reading the layout makes the browser compute the new styles while transitions are locked.
-  void root.offsetHeight;
+  if (changes) void root.offsetHeight;
   const unlock = () => root.classList.remove(THEME_SWITCH_LOCK_CLASS);
   const hasFrames = typeof window.requestAnimationFrame === 'function';
   const frame = hasFrames ? window.requestAnimationFrame(unlock) : window.setTimeout(unlock, 16);

@@ -14,17 +14,20 @@ import {
   useShownPinnedEvent,
 } from './appState';
 import { announceTheme } from './effects/useThemeEffects';
-import { Footer } from './Footer';
 import { Header } from './Header';
+import { AfterFirstCards } from './loading/AfterFirstCards';
 import { loadRightColumn } from './loading/screens';
 import { MobileNavButton } from './MobileNavButton';
 import { Sidebar } from './Sidebar';
 import './AppFrame.css';
 
-// Not needed before the first page shows: fetched right after it.
+// Not needed before the first page shows: fetched right after it (the overlays and the right-hand
+// column once the first cards are on screen).
 const AppOverlays = lazy(() => import('./AppOverlays'));
 const PinnedEventLayer = lazy(() => import('./PinnedEventLayer'));
 const RightColumn = lazy(loadRightColumn);
+// Below the section: drawn once the first cards are on screen.
+const Footer = lazy(() => import('./Footer').then((module) => ({ default: module.Footer })));
 
 // The App redraws on its own effects' fields (the route sync reads the post list): the frame
 // redraws only on the fields it draws.
@@ -137,13 +140,21 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
         )}
         <main className="app-column app-column--main">
           <AppSection core={core} section={activeSection} />
-          {admin ? null : <Footer />}
+          {admin ? null : (
+            <AfterFirstCards>
+              <Suspense fallback={null}>
+                <Footer />
+              </Suspense>
+            </AfterFirstCards>
+          )}
         </main>
         {admin ? null : (
           <div className="app-column app-column--right">
-            <Suspense fallback={null}>
-              <RightColumn core={core} />
-            </Suspense>
+            <AfterFirstCards>
+              <Suspense fallback={null}>
+                <RightColumn core={core} />
+              </Suspense>
+            </AfterFirstCards>
           </div>
         )}
       </div>
@@ -169,9 +180,11 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
         </button>
       ) : null}
 
-      <Suspense fallback={null}>
-        <AppOverlays core={core} />
-      </Suspense>
+      <AfterFirstCards>
+        <Suspense fallback={null}>
+          <AppOverlays core={core} />
+        </Suspense>
+      </AfterFirstCards>
     </div>
   );
 });

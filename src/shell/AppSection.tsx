@@ -1,5 +1,5 @@
 /** The screen of the active section, inside its loading boundary, with every property it takes. */
-import { lazy, memo, useMemo } from 'react';
+import { lazy, memo, useEffect, useMemo } from 'react';
 import { Section } from '../foundation/enums';
 import { FEED_TOP_OFFSET_CLASS, FEED_TOP_OFFSET_PINNED_CLASS } from '../posts/feedLayout';
 import type { AppCore } from './appCore';
@@ -10,6 +10,7 @@ import {
   useShownPinnedEvent,
   useUserMap,
 } from './appState';
+import { markFirstCardsDrawn } from './loading/firstCards';
 import { LazySection } from './loading/LazySection';
 import * as Screens from './loading/screens';
 import { SECTION_LOADING_TEXTS } from './loading/sectionLoadingTexts';
@@ -69,8 +70,21 @@ function HomeSection({ core }: SectionProps) {
           pinned ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS
         }
       />
+      <FirstCardsDrawn drawn={!state.isLoadingPosts} />
     </LazySection>
   );
+}
+
+/**
+ * Beside the section's screen inside its loading boundary, so it is committed with the screen
+ * (not while its module is on its way): marks the moment the first screen is drawn, on the home
+ * section once the first list load has ended and its cards are drawn.
+ */
+function FirstCardsDrawn({ drawn }: { drawn: boolean }) {
+  useEffect(() => {
+    if (drawn) markFirstCardsDrawn();
+  }, [drawn]);
+  return null;
 }
 
 export const AppSection = memo(function AppSection({
@@ -85,6 +99,7 @@ export const AppSection = memo(function AppSection({
       ) : (
         <LazySection key={section} section={section}>
           <OtherSection core={core} section={section} />
+          <FirstCardsDrawn drawn />
         </LazySection>
       )}
     </div>

@@ -20,7 +20,7 @@ import { takeFirstPostList } from './loading/firstPostList';
 import type { HandlerFamilies } from './loading/handlerFamilies';
 import { lazyFamily, onceModule } from './loading/lazyFamily';
 import { createNavigation } from './navigation';
-import { createPostLoader } from './postLoader';
+import { createPostLoader, type LoadOptions } from './postLoader';
 import { buildMainSiteUrl, sectionFromPath } from './routes';
 import { createSessionOps } from './session';
 import { computeInitialShellState, createShellStore } from './shellState';
@@ -88,13 +88,16 @@ export function createAppCore() {
     setLoading: (isLoadingPosts) => shell.patch({ isLoadingPosts }),
     setPosts: (posts) => store.setState({ posts }),
   });
-  const reloadPosts = () => {
+  const reloadPosts = (options?: LoadOptions) => {
     const state = shell.getState();
-    return postLoader.load({
-      userId: currentUserId() || '',
-      filterTool: state.filterTool,
-      searchQuery: state.searchQuery,
-    });
+    return postLoader.load(
+      {
+        userId: currentUserId() || '',
+        filterTool: state.filterTool,
+        searchQuery: state.searchQuery,
+      },
+      options,
+    );
   };
 
   // The handler families come in one module, fetched right after the first render.

@@ -95,4 +95,38 @@ describe('loading the post list', () => {
       searchQuery: ' 猫 ',
     });
   });
+
+  it('lets a reload of the same question take the running reply instead of sending again', async () => {
+    const { loader, replies, sent, posts } = setup();
+    const first = loader.load(query('a'));
+    const again = loader.load(query('a'), { reuseRunning: true });
+    expect(sent).toHaveLength(1);
+    replies[0].resolve({ success: true, data: [row('a', 'one')] });
+    await Promise.all([first, again]);
+    expect(posts().map((p) => p.id)).toEqual(['a']);
+    // Once answered, the same question is asked again.
+    void loader.load(query('a'), { reuseRunning: true });
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['another question', query('b'), { reuseRunning: true }],
+    ['a reload that must see a change on the backend', query('a'), {}],
+  ])('sends again for %s', async (_case, next, options) => {
+    const { loader, sent } = setup();
+    void loader.load(query('a'));
+    void loader.load(next, options);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('does not take a running reply once a newer question was asked', async () => {
+    const { loader, replies, sent, posts } = setup();
+    void loader.load(query('a'));
+    void loader.load(query('b'));
+    const back = loader.load(query('a'), { reuseRunning: true });
+    expect(sent.map((request) => request.searchQuery)).toEqual(['a', 'b', 'a']);
+    replies[2].resolve({ success: true, data: [row('c', 'three')] });
+    await back;
+    expect(posts().map((p) => p.id)).toEqual(['c']);
+  });
 });

@@ -45,15 +45,38 @@ async function readPostList(
   return records.dedupePosts(resolved.filter(records.hasIdAndAuthor));
 }
 
+export interface LoadOptions {
+  /**
+   * When the newest load asks the same question and is still running, take its reply instead of
+   * sending again: for a reload whose trigger changed without changing the question. A reload
+   * after a change on the backend (a post published) must not: the running request may have
+   * been answered before that change.
+   */
+  reuseRunning?: boolean;
+}
+
 /** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
 export function createPostLoader(ports: PostLoaderPorts) {
   const resolveLink = ports.resolveLink ?? convertCloudPathToUrl;
   let latest = 0;
   let disposed = false;
+  /** The question of the newest load while it runs, and that load. */
+  let runningQuestion: string | null = null;
+  let running: Promise<void> = Promise.resolve();
 
-  const load = async (query: PostQuery): Promise<void> => {
+  const load = (query: PostQuery, options: LoadOptions = {}): Promise<void> => {
+    const question = JSON.stringify([query.userId, query.filterTool, query.searchQuery]);
+    if (options.reuseRunning && question === runningQuestion) return running;
     latest += 1;
     const ticket = latest;
+    runningQuestion = question;
+    running = send(query, ticket).finally(() => {
+      if (ticket === latest) runningQuestion = null;
+    });
+    return running;
+  };
+
+  const send = async (query: PostQuery, ticket: number): Promise<void> => {
     const isCurrent = () => !disposed && ticket === latest;
     ports.setLoading(true);
     // Fetched alongside the request; a failed fetch fails this load like a failed request.

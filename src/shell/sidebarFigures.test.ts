@@ -15,6 +15,17 @@ describe('sidebar figures', () => {
   });
 
   it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [100000, '100,000'],
+    [12345678901, '12,345,678,901'],
+  ])('groups %d as the Chinese number format does', (credits, text) => {
+    expect(computeSidebarFigures(credits, 0, 1).creditsText).toBe(text);
+    expect(text).toBe(credits.toLocaleString('zh-CN'));
+  });
+
+  it.each([
     ['super_admin', '超级管理面板'],
     ['admin', '内容管理面板'],
   ])('offers the console to %s as %s', (role, label) => {

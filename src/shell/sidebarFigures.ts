@@ -15,9 +15,13 @@ function wholeOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
 }
 
-/** Chinese digit grouping: a comma every three digits. */
+/**
+ * Chinese digit grouping: a comma every three digits. Written out for the whole numbers shown
+ * here, since the first locale-aware formatting of a page loads the number tables on the way to
+ * the first cards.
+ */
 function formatCredits(value: number): string {
-  return value.toLocaleString('zh-CN');
+  return String(value).replace(/\B(?=(\d{3})+$)/g, ',');
 }
 
 export function computeSidebarFigures(

@@ -134,6 +134,7 @@ describe('ToolLibrary', () => {
       ];
       const { onClearFilter } = renderLibrary({ posts: list, filterToolName: name });
       expect(screen.getByRole('heading', { name: `#${name} 发现好物` })).toBeTruthy();
+      // The post cards are loaded lazily; with the whole suite running that takes longer than 1 s.
       const cards =
         titles.length > 0 ? await screen.findAllByRole('article', {}, { timeout: 5000 }) : [];
       expect(screen.queryAllByRole('article')).toHaveLength(titles.length);

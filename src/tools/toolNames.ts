@@ -1,4 +1,5 @@
 /** How tool names are compared: the key of the catalogue merge and the loose match of a filter. */
+import { lazyCollator } from '../foundation/collation';
 
 const WHITE_SPACE_RUN = /\s+/g;
 
@@ -27,9 +28,5 @@ export function toolIdFromKey(key: string): string {
   return `tool-${key.replace(WHITE_SPACE_RUN, '-')}`;
 }
 
-const collator = new Intl.Collator();
-
 /** Names in the platform's locale-aware order. */
-export function compareToolNames(a: string, b: string): number {
-  return collator.compare(a, b);
-}
+export const compareToolNames: (a: string, b: string) => number = lazyCollator();

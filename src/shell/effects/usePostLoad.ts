@@ -18,7 +18,9 @@ export function usePostLoad(core: AppCore): void {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each listed value is a trigger of a reload
   useEffect(() => {
-    void core.reloadPosts();
+    // A trigger that changed without changing the question (the profile's name arriving with
+    // the user it belongs to, say) takes the running load's reply.
+    void core.reloadPosts({ reuseRunning: true });
   }, [core, currentUserId, filterTool, searchQuery, profileName, homeEntryCount]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the user is a trigger of a reload

@@ -1,6 +1,7 @@
 /**
  * The start-up work that runs once: badge catalogue, sign-in providers, managed tools, the idle
- * prefetch, the window-size and auth-failure listeners, and the session restore.
+ * prefetch, the window-size and auth-failure listeners, and the session restore. The idle
+ * prefetch and the handler families start once the first cards are on screen.
  */
 import { useEffect } from 'react';
 import {
@@ -13,8 +14,7 @@ import { normalizeAuthProviders } from '../../foundation/authProviders';
 import { registerBadgeCatalog } from '../../foundation/badges';
 import { logger } from '../../foundation/logger';
 import type { AppCore } from '../appCore';
-import { prefetchScreens, scheduleIdlePrefetch, windowScheduler } from '../loading/prefetch';
-import { PREFETCH_SCREEN_LOADERS } from '../loading/screens';
+import { afterFirstCards, watchFirstCards } from '../loading/firstCards';
 import { readSessionToken, readStoredUserId, removeObsoleteCaches } from '../sessionStore';
 import { isMobileViewport } from '../shellState';
 
@@ -66,11 +66,19 @@ export function useStartup(core: AppCore): void {
       .catch(() => {});
 
     void core.toolLists.loadManagedTools();
-    core.preloadHandlers();
 
-    const cancelPrefetch = scheduleIdlePrefetch(windowScheduler(), () =>
-      prefetchScreens(PREFETCH_SCREEN_LOADERS),
-    );
+    // The handler families and the idle prefetch wait until the first cards are on screen.
+    // The active section marks the moment its first screen is drawn (see AppSection).
+    const stopWatching = watchFirstCards();
+    let stopped = false;
+    let cancelPrefetch = () => {};
+    const cancelLateWork = afterFirstCards(() => {
+      import('../loading/idlePrefetch')
+        .then((module) => {
+          if (!stopped) cancelPrefetch = module.startLateWork(core);
+        })
+        .catch(() => {});
+    });
 
     const onResize = () => {
       const isMobile = isMobileViewport();
@@ -89,6 +97,9 @@ export function useStartup(core: AppCore): void {
     void restoreSession(core);
 
     return () => {
+      stopped = true;
+      stopWatching();
+      cancelLateWork();
       cancelPrefetch();
       window.removeEventListener('resize', onResize);
       window.removeEventListener(AUTH_FAILURE_EVENT, onAuthFailure);

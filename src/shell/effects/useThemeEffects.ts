@@ -1,7 +1,12 @@
 /** The theme on the page: applying it, announcing it and following the theme switcher. */
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useStore } from 'zustand';
-import { applyTheme, isOfferedTheme, THEME_CHANGE_EVENT } from '../../foundation/theme';
+import {
+  applyTheme,
+  isOfferedTheme,
+  showInitialTheme,
+  THEME_CHANGE_EVENT,
+} from '../../foundation/theme';
 import type { AppCore } from '../appCore';
 
 /** Tells the theme switcher (and anyone else listening) the theme in use. */
@@ -14,6 +19,10 @@ export function useThemeEffects(core: AppCore): void {
   const theme = useStore(shell.store, (state) => state.theme);
   const appearanceStyle = useStore(shell.store, (state) => state.appearanceStyle);
 
+  // The first frame is drawn in the start-up theme (before any paint), so its application
+  // right after finds nothing to change and forces no layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame's pair
+  useLayoutEffect(() => showInitialTheme(theme, appearanceStyle), []);
   useEffect(() => applyTheme(theme, appearanceStyle), [theme, appearanceStyle]);
 
   useEffect(() => {

@@ -13,9 +13,11 @@ describe('tool library', () => {
     icon: '🎨',
   };
 
-  it('applies the earned progress before reloading the submissions', async () => {
+  it('applies the progress the reply carries before reloading the submissions', async () => {
     const user = await t.server.signedIn({ credits: 0, exp: 0 });
     const h = t.setup(user);
+    // Progress moved on the backend since the App last read it; the reply brings it.
+    t.server.services.db.prepare('UPDATE users SET credits = 30 WHERE id = ?').run(user.userId);
     let creditsWhenListed = -1;
     const original = h.deps.callApi;
     h.deps.callApi = async (request, options) => {
