@@ -2,6 +2,7 @@ import type { ActionMap } from '../context';
 import { accountActions } from './account';
 import { accountSecurityActions } from './accountSecurity';
 import { agentActions } from './agents';
+import { aiBuddyActions } from './aiBuddies';
 import { authActions } from './auth';
 import { badgeActions } from './badges';
 import { chatPresenceActions } from './chatPresence';
@@ -23,11 +24,12 @@ import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
 import { postActions } from './posts';
 import { postWriteActions } from './postWrites';
-import { reportActions } from './reports';
+import { reportActions, reportReviewActions } from './reports';
 import { socialActions } from './social';
 import { toolActions } from './tools';
 import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
+import { userModerationActions } from './userModeration';
 import { userActions } from './users';
 
 /** The action families, each a map from action name to its definition. */
@@ -35,6 +37,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   accountActions,
   accountSecurityActions,
   agentActions,
+  aiBuddyActions,
   authActions,
   badgeActions,
   chatPresenceActions,
@@ -57,11 +60,13 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   posterImageActions,
   postWriteActions,
   reportActions,
+  reportReviewActions,
   socialActions,
   toolActions,
   toolWriteActions,
   uploadActions,
   userActions,
+  userModerationActions,
 };
 
 /** Every action the stand-in answers. No two families answer the same name (a test holds it). */

@@ -10,6 +10,7 @@ import { randomHex } from '../lib/crypto';
 import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlots } from '../lib/rateLimits';
 import { isRecord, type JsonRecord, parseJson, text } from '../lib/values';
+import { refuseIfMuted } from '../moderation/mutes';
 import {
   insertPost,
   isPostOwner,
@@ -295,6 +296,7 @@ export const postWriteActions: ActionMap = {
    */
   createPost: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
+    refuseIfMuted(ctx.db, caller.userId, 'post');
     const data = readPostData(request);
     const title = readTitle(data.title);
     const content = readContent(data.content);
@@ -343,6 +345,7 @@ export const postWriteActions: ActionMap = {
     const caller = requireCaller(ctx);
     const row = requirePostRow(ctx.db, request);
     if (!isPostOwner(row, caller)) throw new ActionError(POST_WRITE_MESSAGES.notOwner, 'FORBIDDEN');
+    refuseIfMuted(ctx.db, caller.userId, 'editPost');
     updatePostRow(ctx, row, readPostData(request));
     return ok({ postId: row.id });
   }),
