@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { SECTION_PAGE_PATHS } from '../scripts/startPage.mjs';
 import { expect, test, watchPageErrors } from './fixtures';
 import { backHandlerCount, exitCount, fakePhoneShell, pressBack } from './support/phoneShell';
@@ -50,13 +50,14 @@ test.describe('start-up and session', () => {
 });
 
 test.describe('theme on a restored session', () => {
-  test("the theme chosen on another device wins over this device's stale one", async ({
+  test("a restored session stores this device's theme once, before the record is read back", async ({
     page,
     api,
   }) => {
     const user = await api.createUser({ name: '主题用户' });
     const userId = await logIn(page, api, user);
     const own = { userId, sessionToken: user.sessionToken };
+    // Another device chose "ocean"; this device's own pair is "dark".
     await api.action({ ...own, action: 'updateUser', updateData: { theme_preference: 'ocean' } });
     await page.evaluate(() => {
       localStorage.setItem('theme', 'dark');
@@ -65,14 +66,46 @@ test.describe('theme on a restored session', () => {
     const sent: string[] = [];
     page.on('request', (request) => {
       const action = actionOf(request);
-      if (action) sent.push(action);
+      if (action === 'updateUser' || action === 'getUser') sent.push(action);
     });
     await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'ocean');
+    await expect(avatarButton(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(sent).not.toContain('updateUser');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    // The validating read, the one storing of the pair, then the record read back.
+    expect(sent).toEqual(['getUser', 'updateUser', 'getUser']);
     const record = await api.action({ ...own, action: 'getUser' });
-    expect((record.data as { theme_preference: string }).theme_preference).toBe('ocean');
+    expect(record.data).toMatchObject({
+      theme_preference: 'dark',
+      appearance_style_preference: 'dimensional',
+    });
+  });
+
+  test('a theme change whose storing failed is stored at the next start', async ({ page, api }) => {
+    const user = await api.createUser({ name: '主题重试' });
+    const userId = await logIn(page, api, user);
+    await page.goto('/');
+    await expect(avatarButton(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Every theme storing fails while the network is down for it.
+    const refuse = (route: Route) =>
+      actionOf(route.request()) === 'updateUser' ? route.abort() : route.fallback();
+    await page.route('**/hosted/functions/api', refuse);
+    const failed = page.waitForEvent(
+      'requestfailed',
+      (request) => actionOf(request) === 'updateUser',
+    );
+    await page.getByRole('button', { name: /^当前主题/ }).click();
+    await page.getByRole('option', { name: /夜晚模式/ }).click();
+    await failed;
+    await page.unroute('**/hosted/functions/api', refuse);
+
+    await page.reload();
+    await expect(avatarButton(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    const record = await api.action({ userId, sessionToken: user.sessionToken, action: 'getUser' });
+    expect((record.data as { theme_preference: string }).theme_preference).toBe('dark');
   });
 
   test('a visitor keeps the theme chosen on this device over a reload', async ({ page }) => {

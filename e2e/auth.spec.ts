@@ -270,9 +270,11 @@ test.describe('GitHub binding', () => {
       await expect(page.getByText('GitHub 已绑定，现在可以导入你的开源项目了')).toBeVisible();
       await expect.poll(() => new URL(page.url()).search).toBe('');
       expect(new URL(page.url()).hash).toBe('#/settings');
+      // The settings screen takes the App's flag and opens its GitHub panel in front.
+      await expect(page.getByRole('dialog', { name: '开源项目导入' })).toBeVisible();
       expect(
         await page.evaluate(() => sessionStorage.getItem('quorlane_settings_focus_github')),
-      ).toBe('1');
+      ).toBeNull();
       const login = await api.action({
         action: 'login',
         account: user.email,

@@ -1,8 +1,10 @@
 // Measures the home feed in headless Chromium with 4x CPU throttling against a stand-in seeded
 // with 2,000 posts: the time from navigation to the first post card, the time to apply a search
 // over the loaded list, and the page's JavaScript heap. Each figure is printed with its ratio to
-// a static HTML page that shows the same first cards (the floor). Then the time of a small
-// action sent while 20 readers fetch the whole list (scripts/bench/smallActionUnderLoad.mjs).
+// a static HTML page that shows the same first cards (the floor). Then the renders of the page
+// frame, the feed and the post cards during start-up and caused by a like
+// (scripts/bench/renders.mjs), and the time of a small action sent while 20 readers fetch the
+// whole list (scripts/bench/smallActionUnderLoad.mjs).
 //
 //   npm run bench                 build, start a stand-in, measure (5 runs, medians)
 //   BENCH_RUNS=9 npm run bench    more runs
@@ -13,8 +15,10 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { measureChat } from './bench/chat.mjs';
 import { median } from './bench/median.mjs';
+import { measureRenders, printRenders } from './bench/renders.mjs';
 import { measureRequests } from './bench/requests.mjs';
 import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
+import { benchTools } from './bench/tools.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -205,6 +209,7 @@ async function main() {
       appHeap: [],
       floorHeap: [],
       searchHeap: [],
+      renders: [],
     };
     for (let run = 0; run < RUNS; run += 1) {
       const floor = await openThrottled(browser);
@@ -222,6 +227,8 @@ async function main() {
       figures.search.push(await measureSearch(app.page));
       figures.searchHeap.push(await heapMb(app.cdp));
       await app.context.close();
+
+      figures.renders.push(await measureRenders(() => openThrottled(browser), standIn.url, run));
     }
     const floorFirst = median(figures.floor);
     const floorHeap = median(figures.floorHeap);
@@ -232,9 +239,17 @@ async function main() {
     row(`search "${SEARCH}" applied`, median(figures.search), median(figures.floorSearch), 'ms');
     row('JS heap after first cards', median(figures.appHeap), floorHeap, 'MB');
     row('JS heap after the search', median(figures.searchHeap), floorHeap, 'MB');
+    printRenders(figures.renders);
     await measureRequests({ browser, url: standIn.url });
     await measureChat({ browser, url: standIn.url });
     await reportSmallActionUnderLoad(standIn.url, POSTS);
+    await benchTools({
+      url: standIn.url,
+      appDir: APP_DIR,
+      runs: RUNS,
+      open: () => openThrottled(browser),
+      row,
+    });
   } finally {
     await browser.close();
     await standIn.stop();

@@ -230,6 +230,23 @@ describe('image uploads', () => {
   });
 });
 
+describe('static documents', () => {
+  it.each([
+    ['skill.md', '# Skill', 'text/markdown; charset=utf-8'],
+    ['llms.txt', 'Quorlane', 'text/plain; charset=utf-8'],
+    ['skill.json', '{}', 'application/json'],
+    ['sitemap.xml', '<urlset/>', 'application/xml; charset=utf-8'],
+  ])('serves %s with its type', async (name, body, type) => {
+    const dist = mkdtempSync(join(tmpdir(), 'quorlane-dist-'));
+    writeFileSync(join(dist, name), body);
+    const server = makeTestServer({ DIST_DIR: dist });
+    const response = await server.raw(`/${name}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toBe(type);
+    expect(await response.text()).toBe(body);
+  });
+});
+
 describe('test-only switches', () => {
   /** A stand-in with a built client in place, so the start page is really served. */
   function serverWithClient(testMode: '0' | '1') {

@@ -89,6 +89,13 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
     }
     await next();
   });
+  // The static file server knows no type for Markdown (the skill document for agents).
+  app.use('/*', async (c, next) => {
+    await next();
+    if (c.req.path.endsWith('.md') && c.res.ok) {
+      c.res.headers.set('Content-Type', 'text/markdown; charset=utf-8');
+    }
+  });
   app.use('/*', serveStatic({ root: distDir, rewriteRequestPath: (p) => p }));
   // Everything else, the stand-in's own doors included (the /__test switches outside test mode),
   // is simply not there.

@@ -17,13 +17,14 @@ export function createSession(db: Db, userId: string, now: number, days: number)
   return token;
 }
 
+/** The caller a session token stands for. Agent accounts never sign in, so never have one. */
 export function resolveSession(db: Db, token: string, now: number): Caller | null {
   if (!token) return null;
   const row = db
     .prepare(
       `SELECT u.id AS id, u.role AS role, u.name AS name FROM sessions s
        JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+       WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND u.is_agent = 0`,
     )
     .get(sha256Hex(token), now) as { id: string; role: string; name: string } | undefined;
   return row ? { userId: row.id, role: normalizeStoredRole(row.role), name: row.name } : null;

@@ -168,8 +168,9 @@ function githubBinding(row: UserRow, fields: readonly string[]): JsonRecord | nu
 }
 
 /** An expiry in epoch ms, or null for none (0 and below mean none). */
+/** A stored expiry as sent: 0 or nothing means none; a time before 1970 is past, not none. */
 function expiry(value: number | null): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0
     ? Math.floor(value)
     : null;
 }

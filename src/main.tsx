@@ -4,10 +4,10 @@ import { Section } from './foundation/enums';
 import { App } from './shell/App';
 import { AppErrorBoundary } from './shell/AppErrorBoundary';
 import { AppRouter } from './shell/AppRouter';
-import { startFirstPostList } from './shell/firstPostList';
 import { readRouteLocation } from './shell/hashHistory';
+import { startFirstPostList } from './shell/loading/firstPostList';
+import { loadFeed } from './shell/loading/screens';
 import { sectionFromPath } from './shell/routes';
-import { loadFeed } from './shell/screens';
 
 // The post list (and, on the home section, the feed's module) is on its way while the App
 // renders for the first time.

@@ -6,6 +6,8 @@
 // clock is moved on to a full minute, so timers of up to a minute fire and every figure is the
 // count for one minute of page time. BENCH_REQUEST_WINDOW_S=60 runs a real minute.
 
+import { signInThroughDialog } from './signIn.mjs';
+
 const WINDOW_S = Math.max(1, Number(process.env.BENCH_REQUEST_WINDOW_S ?? 15));
 const PAGE_MINUTE_MS = 60_000;
 
@@ -39,15 +41,6 @@ async function createUser(url, name, credits) {
 async function createPeople(url) {
   for (let i = 0; i < 12; i += 1) await createUser(url, `榜单用户${i}`, 150 + i);
   return createUser(url, '计数用户', 100);
-}
-
-async function signInThroughDialog(page, user) {
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('手机号或邮箱').fill(user.email);
-  await dialog.getByLabel('密码').fill(user.password);
-  await dialog.getByRole('button', { name: '立即进入' }).click();
-  await page.getByRole('button', { name: '个人主页' }).waitFor({ timeout: 60_000 });
 }
 
 const settle = (page) => page.waitForLoadState('networkidle').catch(() => {});

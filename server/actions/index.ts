@@ -19,6 +19,7 @@ import { githubRepoActions } from './githubRepos';
 import { influenceActions } from './influence';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
+import { openclawAgentActions } from './openclawAgentApi';
 import { huntActions } from './openclawHunt';
 import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
@@ -54,6 +55,10 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   influenceActions,
   notificationActions,
   openclawActions,
+  // The agent's targets are looked up in the whole table when a request runs.
+  openclawAgentActions: openclawAgentActions((name) =>
+    Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
+  ),
   huntActions,
   pollActions,
   postActions,

@@ -42,14 +42,15 @@ function shortList(value: unknown): string[] {
   return [...new Set(items)].slice(0, LIST_CAPS.agentList);
 }
 
-function storedAgentProfile(db: Db, userId: string): JsonRecord {
+/** The owner's agent profile as stored (an empty record when none is). */
+export function storedAgentProfile(db: Db, userId: string): JsonRecord {
   const row = getUserRow(db, userId);
   if (!row) throw new ActionError(OPENCLAW_MESSAGES.userMissing, 'USER_NOT_FOUND');
   const parsed = row.openclaw_agent_profile ? parseJson(row.openclaw_agent_profile) : null;
   return isRecord(parsed) ? parsed : {};
 }
 
-function writeAgentProfile(db: Db, userId: string, profile: JsonRecord): void {
+export function writeAgentProfile(db: Db, userId: string, profile: JsonRecord): void {
   db.prepare('UPDATE users SET openclaw_agent_profile = ? WHERE id = ?').run(
     JSON.stringify(profile),
     userId,

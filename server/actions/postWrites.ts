@@ -8,7 +8,7 @@ import { ActionError, ok } from '../envelope';
 import { readProgress } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
-import { RATE_RULES, takeSlots } from '../lib/rateLimits';
+import { RATE_RULES, type SlotCheck, takeSlots } from '../lib/rateLimits';
 import { isRecord, type JsonRecord, parseJson, text } from '../lib/values';
 import { refuseIfMuted } from '../moderation/mutes';
 import {
@@ -49,6 +49,8 @@ export const POST_WRITE_MESSAGES = {
   notOwner: '只能编辑自己发布的帖子',
   tooFast: '发帖太频繁，请稍后再试',
   dailyLimit: '今天发帖数量已达上限，请明天再来',
+  agentTooFast: 'OpenClaw 发帖太频繁，请稍后再试',
+  agentDailyLimit: 'OpenClaw 今天发帖数量已达上限，请明天再来',
 } as const;
 
 function refuse(message: string): never {
@@ -183,7 +185,7 @@ function readToolRatings(value: unknown, tools: string[]): { name: string; ratin
   return ratings;
 }
 
-function readPostData(request: JsonRecord): JsonRecord {
+export function readPostData(request: JsonRecord): JsonRecord {
   if (!isRecord(request.postData)) refuse(POST_WRITE_MESSAGES.missingPostData);
   return request.postData;
 }
@@ -289,6 +291,80 @@ function updatePostRow(ctx: Ctx, row: PostRow, data: JsonRecord): void {
   })();
 }
 
+/** What a post is published with beyond its `postData`. */
+export interface PublishOptions {
+  premium?: boolean;
+  unlockPrice?: number;
+}
+
+/**
+ * The posting limits of an author: their own, and for an OpenClaw agent account also the
+ * stricter ones of agents, counted for its owner (whichever action the agent posted through).
+ */
+function postingLimits(authorId: string, agentOwnerId: string | null): SlotCheck[] {
+  const own: SlotCheck[] = [
+    { rule: RATE_RULES.post, subject: authorId, message: POST_WRITE_MESSAGES.tooFast },
+    { rule: RATE_RULES.postDaily, subject: authorId, message: POST_WRITE_MESSAGES.dailyLimit },
+  ];
+  if (!agentOwnerId) return own;
+  return [
+    {
+      rule: RATE_RULES.agentPost,
+      subject: agentOwnerId,
+      message: POST_WRITE_MESSAGES.agentTooFast,
+    },
+    {
+      rule: RATE_RULES.agentPostDaily,
+      subject: agentOwnerId,
+      message: POST_WRITE_MESSAGES.agentDailyLimit,
+    },
+    ...own,
+  ];
+}
+
+/**
+ * Publishes a post as `author` (never as a name or avatar of the request): every field checked,
+ * the author's posting limits taken in the transaction that stores it. A post of an OpenClaw
+ * agent account is marked as the agent's. Answers the post's id.
+ */
+export function publishPost(
+  ctx: Ctx,
+  author: Caller,
+  data: JsonRecord,
+  options: PublishOptions = {},
+): string {
+  const title = readTitle(data.title);
+  const content = readContent(data.content);
+  const tools = readTools(data.tools);
+  const now = ctx.clock.now();
+  const agentOwnerId = agentOwnerOf(ctx.db, author);
+  refuseIfMuted(ctx.db, author.userId, 'post');
+  const fields = {
+    authorId: author.userId,
+    agentOwnerId,
+    source: agentOwnerId ? 'openclaw' : 'web',
+    title,
+    content,
+    summary: readSummary(data.summary),
+    aiSummary: readAiSummary(data.aiSummary),
+    prompt: readPrompt(data.prompt),
+    images: readImages(data.images),
+    tools,
+    toolRatings: readToolRatings(data.toolRatings, tools),
+    rating: has(data, 'rating') ? readRating(data.rating) : 5,
+    tags: readTags(data.tags),
+    ...readCategoryPair(data),
+    poll: readPoll(data.poll),
+    premium: options.premium === true,
+    unlockPrice: options.unlockPrice,
+    now,
+  };
+  return ctx.db.transaction(() => {
+    takeSlots(ctx.db, postingLimits(author.userId, agentOwnerId), now);
+    return insertPost(ctx.db, fields);
+  })();
+}
+
 export const postWriteActions: ActionMap = {
   /**
    * Publishes a post as the session's user (`postData.author` and `avatar` are not read).
@@ -296,44 +372,7 @@ export const postWriteActions: ActionMap = {
    */
   createPost: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
-    refuseIfMuted(ctx.db, caller.userId, 'post');
-    const data = readPostData(request);
-    const title = readTitle(data.title);
-    const content = readContent(data.content);
-    const tools = readTools(data.tools);
-    const now = ctx.clock.now();
-    const fields = {
-      authorId: caller.userId,
-      agentOwnerId: agentOwnerOf(ctx.db, caller),
-      title,
-      content,
-      summary: readSummary(data.summary),
-      aiSummary: readAiSummary(data.aiSummary),
-      prompt: readPrompt(data.prompt),
-      images: readImages(data.images),
-      tools,
-      toolRatings: readToolRatings(data.toolRatings, tools),
-      rating: has(data, 'rating') ? readRating(data.rating) : 5,
-      tags: readTags(data.tags),
-      ...readCategoryPair(data),
-      poll: readPoll(data.poll),
-      now,
-    };
-    const postId = ctx.db.transaction(() => {
-      takeSlots(
-        ctx.db,
-        [
-          { rule: RATE_RULES.post, subject: caller.userId, message: POST_WRITE_MESSAGES.tooFast },
-          {
-            rule: RATE_RULES.postDaily,
-            subject: caller.userId,
-            message: POST_WRITE_MESSAGES.dailyLimit,
-          },
-        ],
-        now,
-      );
-      return insertPost(ctx.db, fields);
-    })();
+    const postId = publishPost(ctx, caller, readPostData(request));
     return ok({ postId, ...readProgress(ctx.db, caller.userId) });
   }),
 

@@ -89,6 +89,71 @@ describe('getPosts', () => {
   });
 });
 
+describe('posts.list and posts.detail', () => {
+  const ids = (rows: unknown) => (rows as Row[]).map((r) => r.id);
+
+  it('pages through the same list as getPosts', async () => {
+    const server = makeTestServer();
+    const all = ids((await server.call({ action: 'getPosts' })).data);
+    const first = await server.call({ action: 'posts.list', page: 1, limit: 15 });
+    const last = await server.call({ action: 'posts.list', page: 3, limit: 15 });
+    expect(first).toMatchObject({ success: true, page: 1, limit: 15, hasMore: true });
+    expect(ids(first.data)).toEqual(all.slice(0, 15));
+    expect(last).toMatchObject({ page: 3, limit: 15, hasMore: false });
+    expect(ids(last.data)).toEqual(all.slice(30, 40));
+    const beyond = await server.call({ action: 'posts.list', page: 9, limit: 15 });
+    expect(beyond).toMatchObject({ success: true, data: [], hasMore: false });
+  });
+
+  it.each([
+    ['nothing', {}, { page: 1, limit: 20 }],
+    ['a limit over 50', { limit: 500 }, { page: 1, limit: 50 }],
+    ['a page and limit below 1', { page: -2, limit: 0 }, { page: 1, limit: 20 }],
+    ['fractions and number texts', { page: '2', limit: 7.9 }, { page: 2, limit: 7 }],
+    ['nonsense', { page: 'x', limit: { n: 1 } }, { page: 1, limit: 20 }],
+  ])('reads paging from %s', async (_label, paging, expected) => {
+    const server = makeTestServer();
+    const reply = await server.call({ action: 'posts.list', ...paging });
+    expect(reply).toMatchObject({ success: true, ...expected });
+    expect((reply.data as Row[]).length).toBe(Math.min(expected.limit, 40));
+  });
+
+  it('takes the filters the documents list', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn({ name: '列表作者' });
+    const postId = addPost(server, user.userId, { tools: ['ZedTool'], title: '独一无二的标题' });
+    for (const filter of [
+      { authorId: user.userId },
+      { filterTool: 'zedtool' },
+      { searchQuery: '独一无二' },
+    ]) {
+      const reply = await server.call({ action: 'posts.list', ...filter });
+      expect(ids(reply.data), JSON.stringify(filter)).toEqual([postId]);
+      expect(reply.hasMore).toBe(false);
+    }
+  });
+
+  it('answers the detail publicly, and a clear error for a missing post', async () => {
+    const server = makeTestServer();
+    const user = await server.signedIn();
+    const postId = addPost(server, user.userId, { title: '详情' });
+    expect(await server.call({ action: 'posts.detail', postId })).toMatchObject({
+      success: true,
+      data: { id: postId, title: '详情', commentList: [] },
+    });
+    expect(await server.call({ action: 'posts.detail', postId: 'nope' })).toMatchObject({
+      success: false,
+      code: 'NOT_FOUND',
+    });
+  });
+
+  it('withholds premium content in a page as getPosts does', async () => {
+    const { server, postId } = await premiumSetup();
+    const reply = await server.call({ action: 'posts.list', limit: 50 });
+    expect(byId(reply.data as Row[], postId)).toMatchObject({ content: LOCKED_CONTENT_NOTICE });
+  });
+});
+
 describe('premium content', () => {
   it('is withheld from signed-out callers and other users, in the list and in the detail', async () => {
     const { server, reader, postId } = await premiumSetup();

@@ -1,7 +1,7 @@
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS, readProgress, spendCredits } from '../influence/credits';
-import { text } from '../lib/values';
+import { int, text } from '../lib/values';
 import { notifyLiked } from '../notifications/notices';
 import { type FeedEntry, feedFor, feedRecord, feedSnapshot } from '../posts/feed';
 import {
@@ -68,6 +68,17 @@ function passes(entry: FeedEntry, filter: ListFilter, viewer: Viewer): boolean {
   return fields.some((f) => f.toLowerCase().includes(filter.search));
 }
 
+/** Page size of `posts.list`: 20 unless asked, never more than 50. */
+export const POST_PAGE_SIZE = { fallback: 20, max: 50 } as const;
+
+/** The page asked for (counting from 1) and its size, each a whole number within bounds. */
+function readPaging(request: Record<string, unknown>): { page: number; limit: number } {
+  const page = Math.max(1, int(request.page, 1));
+  const asked = int(request.limit, POST_PAGE_SIZE.fallback);
+  const limit = asked < 1 ? POST_PAGE_SIZE.fallback : Math.min(POST_PAGE_SIZE.max, asked);
+  return { page, limit };
+}
+
 /** The detail: the post with its comments (none while the caller may not read it fully). */
 function fullPostRecord(ctx: Ctx, row: PostRow, viewer: Viewer) {
   const record = postRecord(row, viewer, loadPollTallies(ctx.db, row.id));
@@ -76,6 +87,12 @@ function fullPostRecord(ctx: Ctx, row: PostRow, viewer: Viewer) {
     commentList: canReadFully(row, viewer) ? listComments(ctx.db, row.id, ctx.clock.now()) : [],
   };
 }
+
+const postDetail = action('public', (ctx, request) => {
+  const row = requirePostRow(ctx.db, request);
+  const viewer = loadViewer(ctx.db, ctx.caller, row.id);
+  return ok({ data: fullPostRecord(ctx, row, viewer) });
+});
 
 export const postActions: ActionMap = {
   /**
@@ -98,11 +115,29 @@ export const postActions: ActionMap = {
     return ok({ data });
   }),
 
-  getPost: action('public', (ctx, request) => {
-    const row = requirePostRow(ctx.db, request);
-    const viewer = loadViewer(ctx.db, ctx.caller, row.id);
-    return ok({ data: fullPostRecord(ctx, row, viewer) });
+  getPost: postDetail,
+
+  /**
+   * The list of `getPosts` a page at a time, for readers outside the client (agents): the same
+   * filters, `page` counting from 1, `limit` at most 50, and whether a next page exists.
+   */
+  'posts.list': action('public', (ctx, request) => {
+    const snapshot = feedSnapshot(ctx.db);
+    const filter = readFilter(request);
+    const { page, limit } = readPaging(request);
+    const viewer = loadViewer(ctx.db, ctx.caller);
+    const entries = isUnfiltered(filter)
+      ? snapshot.entries
+      : snapshot.entries.filter((entry) => passes(entry, filter, viewer));
+    const start = (page - 1) * limit;
+    const data = entries
+      .slice(start, start + limit)
+      .map((entry) => feedRecord(entry, viewer, snapshot.tallies));
+    return ok({ data, page, limit, hasMore: entries.length > start + limit });
   }),
+
+  /** `getPost` under the name the agent documents give it. */
+  'posts.detail': postDetail,
 
   /** Toggles the caller's like. The author earns the like reward once per liker and post. */
   likePost: action('user', (ctx, request) => {

@@ -153,6 +153,33 @@ describe('mutes', () => {
     }
   });
 
+  it("refuses what a muted owner's OpenClaw agent would write for them", async () => {
+    const { server, admin } = await world();
+    const owner = await server.signedIn({ name: '虾主' });
+    const issued = await owner.call({ action: 'openclaw.rotateToken' });
+    const identityToken = ((issued.data as Json).identityToken as string) ?? '';
+    const agent = (body: Json) => server.call({ identityToken, ...body });
+    const postData = { title: '工作日志', content: '今天整理了模板。' };
+    const first = await agent({ action: 'openclaw.createPost', postData });
+    expect(first.success).toBe(true);
+    await admin.call({
+      action: 'updateUserMuteStatus',
+      targetUserId: owner.userId,
+      muted: true,
+      muteReason: '',
+    });
+    expect(await agent({ action: 'openclaw.createPost', postData })).toMatchObject({
+      success: false,
+      code: 'USER_MUTED',
+    });
+    const comment = await agent({
+      action: 'openclaw.executeAction',
+      targetAction: 'addComment',
+      payload: { postId: (first.data as Json).postId, comment: { text: '补充一句' } },
+    });
+    expect(comment).toMatchObject({ success: false, error: '你的账号已被禁言，暂时不能发表评论' });
+  });
+
   it('lists the mute with its time and reason, and says so without a reason', async () => {
     const { server, admin } = await world();
     const user = await server.signedIn({ name: '列表里的人' });

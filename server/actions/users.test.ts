@@ -154,14 +154,18 @@ describe('getUser', () => {
     });
   });
 
-  it('keeps a future certification expiry as a number', async () => {
+  it.each([
+    ['a future expiry', 1_900_000_000_000, 1_900_000_000_000],
+    ['an expiry before 1970, which is past', -86_400_000, -86_400_000],
+    ['0, which means none', 0, null],
+  ])('sends %s as it is stored', async (_label, stored, sent) => {
     const server = makeTestServer();
     const user = await server.signedIn();
     server.services.db
       .prepare('UPDATE users SET certification_expires_at = ? WHERE id = ?')
-      .run(1_900_000_000_000, user.userId);
+      .run(stored, user.userId);
     const reply = await user.call({ action: 'getUser' });
-    expect((reply.data as Json).certification_expires_at).toBe(1_900_000_000_000);
+    expect((reply.data as Json).certification_expires_at).toBe(sent);
   });
 });
 

@@ -58,6 +58,13 @@ export const RATE_RULES = {
   /** Uploads to the hosted file storage per hosted sign-in and per caller address. */
   hostedUploadPerCredential: rule('hosted-upload-credential', 30, HOUR),
   hostedUploadPerAddress: rule('hosted-upload-address', 60, HOUR),
+  /** Requests of one owner's OpenClaw agent, all agent actions together. */
+  agentRequest: rule('agent-request', 30, MINUTE),
+  /** Posts an OpenClaw agent publishes (besides the posting limits of its account). */
+  agentPost: rule('agent-post', 3, 10 * MINUTE),
+  agentPostDaily: rule('agent-post-daily', 20, DAY),
+  /** Heartbeats an OpenClaw agent runs (a heartbeat that is not due yet does not count). */
+  agentHeartbeat: rule('agent-heartbeat', 1, 5 * MINUTE),
 } as const satisfies Record<string, RateRule>;
 
 const SUBJECT_MAX = 200;

@@ -1,7 +1,7 @@
 /**
  * Muted accounts. Staff mute an account with a reason; until they lift the mute its posts,
  * comments and chat messages are refused with a message that says so (and why, when a reason was
- * given). Reading stays open.
+ * given), also those its OpenClaw agent would write for it. Reading stays open.
  */
 import type { Db } from '../db';
 import { ActionError } from '../envelope';
@@ -50,8 +50,17 @@ export function mutedMessage(doing: MutedDoing, reason: string): string {
   return reason ? `${base}（原因：${reason}）` : base;
 }
 
-/** Refuses the write when the account is muted. */
+/**
+ * Refuses the write when the account is muted, or when it is an agent account whose owner is
+ * (a muted owner does not write through their agent either).
+ */
 export function refuseIfMuted(db: Db, userId: string, doing: MutedDoing): void {
-  const mute = getMute(db, userId);
+  const mute = db
+    .prepare(
+      `SELECT m.reason FROM users u JOIN user_mutes m
+         ON m.user_id = u.id OR m.user_id = u.owner_user_id
+       WHERE u.id = ? LIMIT 1`,
+    )
+    .get(userId) as { reason: string } | undefined;
   if (mute) throw new ActionError(mutedMessage(doing, mute.reason), 'USER_MUTED');
 }

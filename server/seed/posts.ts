@@ -100,6 +100,18 @@ function body(theme: PostTheme, slots: Slots, random: () => number, premium: boo
   return parts.join('\n\n');
 }
 
+/**
+ * Tool tags as people type them: now and then in lower case with a stray blank, or with blanks in
+ * front, so the tool library has to merge spellings of one tool.
+ */
+function writtenTools(tools: readonly string[], index: number): string[] {
+  return tools.map((name, position) => {
+    if (position === 0 && index % 9 === 4) return `${name.toLowerCase()} `;
+    if (position === 1 && index % 11 === 6) return `  ${name}`;
+    return name;
+  });
+}
+
 interface SeedPostsOptions {
   now: number;
   postCount: number;
@@ -147,7 +159,10 @@ export function seedPosts(db: Db, options: SeedPostsOptions): void {
     const premium = i % 8 === 3;
     const createdAt = options.now - Math.floor(i * 3.3 * HOUR + random() * 2 * HOUR) - HOUR / 2;
     const secondTool = pick(theme.tools, random);
-    const tools = secondTool === slots.tool ? [slots.tool] : [slots.tool, secondTool];
+    const tools = writtenTools(
+      secondTool === slots.tool ? [slots.tool] : [slots.tool, secondTool],
+      i,
+    );
     const toolRatings = tools.map((name) => ({
       name,
       rating: Math.round((4 + random()) * 10) / 10,

@@ -2,7 +2,7 @@
  * The admin console, mounted only for staff in the admin section. The console itself is still
  * being built; this view takes the properties the App passes and says so.
  */
-import { ScreenPreparing } from '../shell/ScreenPreparing';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 
 export interface EventAdminPanelProps {
   isOpen: boolean;

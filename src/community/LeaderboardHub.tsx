@@ -3,8 +3,8 @@
  * properties the App passes and tells the user the section is being prepared.
  */
 import type { Section } from '../foundation/enums';
+import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import type { RankingsTexts } from '../foundation/translations';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
 
 export interface LeaderboardHubProps {
   isLoggedIn: boolean;

@@ -1,6 +1,10 @@
 import { isSafeImageUrl } from './identityUrls';
 import { optionalSetting } from './settings';
 
+// Screens that show people's pictures take the picture check from here, beside the avatars, so
+// that the first load keeps both in one chunk.
+export { isSafeImageUrl };
+
 /**
  * Generated avatars (drawn on the device from a seed) and the addresses of the outside avatar
  * and stock-photo services. The service addresses are build settings; locally they point at the

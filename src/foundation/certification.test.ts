@@ -18,7 +18,8 @@ describe('expiries', () => {
   it.each([
     [1234.9, 1234],
     [0, null],
-    [-5, null],
+    [-5, -5],
+    [-0.5, -1],
     [Number.POSITIVE_INFINITY, null],
     ['  2030-01-01 ', '2030-01-01'],
     ['   ', null],
@@ -34,6 +35,10 @@ describe('expiries', () => {
     ['1800000000000', 1_800_000_000_000],
     ['not a date', null],
     [0, null],
+    ['0', null],
+    [-86_400_000, -86_400_000],
+    ['1969-12-31T00:00:00Z', Date.UTC(1969, 11, 31)],
+    ['1970-01-01T00:00:00Z', 0],
   ])('%j reads as %j', (value, expected) => {
     expect(getCertificationExpiryMs(value)).toBe(expected);
   });
@@ -45,6 +50,11 @@ describe('getActiveCertification', () => {
     ['expiry equal to now', approved(now), false],
     ['no expiry', approved(null), true],
     ['expiry 0 (none)', approved(0), true],
+    ['expiry "0" (none)', approved('0'), true],
+    ['empty expiry (none)', approved('  '), true],
+    ['expiry a date before 1970', approved('1969-07-20'), false],
+    ['expiry at the first moment of 1970', approved('1970-01-01T00:00:00Z'), false],
+    ['expiry a negative time', approved(-1), false],
     ['expiry text not a date', approved('soon'), false],
     ['pending', approved(null, { certificationStatus: 'pending' }), false],
     ['missing status', approved(null, { certificationStatus: undefined }), false],

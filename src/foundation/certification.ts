@@ -68,13 +68,13 @@ export function normalizeCertificationStatus(value: unknown): CertificationStatu
 
 /**
  * An expiry as stored: a whole number of epoch ms, a non-blank text (a date), or null for none.
- * Time 0 (and anything at or below it) means no expiry, as everywhere else.
+ * Only the number 0 means no expiry; a time before 1970 is a time like any other, long past.
  */
 export function normalizeCertificationExpiry(value: unknown): number | string | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     const ms = Math.floor(value);
-    return ms > 0 ? ms : null;
+    return ms === 0 ? null : ms;
   }
   if (typeof value === 'string') {
     const trimmed = value.trim();
@@ -89,9 +89,11 @@ function readExpiry(value: unknown): ExpiryReading {
   const normalized = normalizeCertificationExpiry(value);
   if (normalized === null) return { kind: 'none' };
   if (typeof normalized === 'number') return { kind: 'at', ms: normalized };
-  const ms = /^\d+$/.test(normalized) ? Number(normalized) : Date.parse(normalized);
+  const digits = /^\d+$/.test(normalized);
+  const ms = digits ? Number(normalized) : Date.parse(normalized);
   if (!Number.isFinite(ms)) return { kind: 'invalid' };
-  return ms > 0 ? { kind: 'at', ms } : { kind: 'none' };
+  // A text of digits is a number: "0" means none, as 0 does; a date is a time, even in 1970.
+  return digits && ms === 0 ? { kind: 'none' } : { kind: 'at', ms };
 }
 
 /** The expiry in epoch ms, or null when there is none or it cannot be read as a time. */

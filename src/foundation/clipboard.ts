@@ -14,6 +14,14 @@ export async function copyToClipboard(value: unknown): Promise<void> {
     await clipboard.writeText(text);
     return;
   }
+  copyWithCommand(text);
+}
+
+/**
+ * The old road: a hidden field holding the text, selected, and the page's copy command. Throws
+ * "Clipboard unavailable" when there is no page or the command refuses.
+ */
+export function copyWithCommand(text: string): void {
   if (typeof document === 'undefined' || !document.body) throw unavailable();
 
   const field = document.createElement('textarea');

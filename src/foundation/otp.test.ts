@@ -166,11 +166,15 @@ describe('startCloudBaseOtp', () => {
 });
 
 describe('interpretServerPhoneCodeResult', () => {
-  it('accepts a sent code with a challenge that always passes', async () => {
+  it('accepts a sent code with a challenge that leaves the check to the backend', async () => {
     const result = interpretServerPhoneCodeResult({ success: true });
     expect(result).toMatchObject({ success: true, source: 'server', hint: SMS_SENT_HINT });
     if (!result.success) throw new Error('expected success');
-    expect(await result.challenge.verify('anything')).toEqual({ success: true });
+    expect(result.challenge.checkedByBackend).toBe(true);
+    // Nothing on the device has seen the code the backend sent: no typed code passes here.
+    for (const code of ['anything', '123456', '']) {
+      expect(await result.challenge.verify(code)).toMatchObject({ success: false });
+    }
   });
 
   it.each([

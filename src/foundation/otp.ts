@@ -11,6 +11,12 @@ export interface OtpVerifyResult {
 
 export interface OtpChallenge {
   verify: (code: string) => Promise<OtpVerifyResult>;
+  /**
+   * Set on a code the community backend sent itself. Only the backend can check such a code, so
+   * the typed code travels with the request that needs it (the sign-in, the binding) and the
+   * backend decides; `verify` never answers success for it.
+   */
+  checkedByBackend?: true;
 }
 
 export type OtpStartResult =
@@ -39,6 +45,13 @@ const SMS_FALLBACK_MESSAGE_HINTS = [
 ] as const;
 export const SMS_SENT_HINT = '验证码已发送，请查收短信';
 export const SMS_UNAVAILABLE_MESSAGE = '当前环境未开通短信验证码，请先使用邮箱验证码或账号密码登录';
+const CHECKED_BY_BACKEND_MESSAGE = '该验证码由服务器校验，请随请求一并提交';
+
+/** The challenge of a code the community backend sent: nothing here can confirm it. */
+export const BACKEND_CODE_CHALLENGE: OtpChallenge = Object.freeze({
+  checkedByBackend: true as const,
+  verify: async () => ({ success: false, error: CHECKED_BY_BACKEND_MESSAGE }),
+});
 
 export function otpErrorMessage(error: unknown, fallback: string): string {
   if (!error) return fallback;
@@ -138,8 +151,7 @@ export function interpretServerPhoneCodeResult(
   if (!replyFailed(result, { bareIsDone: true })) {
     return {
       success: true,
-      // The code itself travels with the sign-in request, where the backend checks it.
-      challenge: { verify: async () => ({ success: true }) },
+      challenge: BACKEND_CODE_CHALLENGE,
       source: 'server',
       hint: SMS_SENT_HINT,
     };

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../foundation/toast';
 import { translations } from '../foundation/translations';
 import type { ProfileChanges } from '../shell/contracts';
-import { DEFAULT_USER_PROFILE } from '../shell/userState';
 import EditProfileModal, { type EditProfileModalProps } from './EditProfileModal';
 import { uploadProfilePicture } from './profileEditorApi';
 
@@ -13,8 +12,7 @@ vi.mock('./profileEditorApi', () => ({ uploadProfilePicture: vi.fn() }));
 const upload = vi.mocked(uploadProfilePicture);
 const toast = vi.mocked(showToast);
 
-const USER = {
-  ...DEFAULT_USER_PROFILE,
+const USER: ProfileChanges = {
   name: '原来的名字',
   bio: '原来的简介',
   avatar: 'https://cdn.example/a.png',

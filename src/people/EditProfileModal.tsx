@@ -13,7 +13,6 @@ import { isSafeImageUrl } from '../foundation/identityUrls';
 import type { Translations } from '../foundation/translations';
 import { FeedUserTags as UserTags } from '../posts/feedParts';
 import type { ProfileChanges } from '../shell/contracts';
-import type { AppUserProfile } from '../shell/userState';
 import { BadgeSheet } from './BadgeSheet';
 import { ProfileFormFields } from './ProfileFormFields';
 import { AvatarField, CoverField, PicturePicker } from './ProfilePictureFields';
@@ -25,7 +24,8 @@ import { EditorCloseButton } from './EditorCloseButton';
 
 export interface EditProfileModalProps {
   isOpen: boolean;
-  user: AppUserProfile;
+  /** The own profile; the editor reads the fields it edits. */
+  user: ProfileChanges;
   t: Translations;
   /** Rejects with a message to show; the form is then kept. */
   onSave: (changes: ProfileChanges) => Promise<void>;

@@ -1,65 +1,84 @@
 /** The page frame: header, pinned-event bar, the three columns, floating buttons and overlays. */
 import { Globe, MessageSquarePlus } from 'lucide-react';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
-import { useStore } from 'zustand';
+import { lazy, memo, Suspense, useEffect } from 'react';
 import { Section } from '../foundation/enums';
+import { isAdminRole } from '../foundation/records';
 import { AppSection } from './AppSection';
 import type { AppCore } from './appCore';
-import { appStore } from './appStore';
+import {
+  useFrameTexts,
+  useRole,
+  useSessionFields,
+  useShellFields,
+  useShellState,
+  useShownPinnedEvent,
+} from './appState';
 import { announceTheme } from './effects/useThemeEffects';
 import { Footer } from './Footer';
 import { Header } from './Header';
-import { onceModule } from './lazyFamily';
+import { loadRightColumn } from './loading/screens';
 import { MobileNavButton } from './MobileNavButton';
-import { dismissForOneDay } from './pinnedEventModel';
 import { Sidebar } from './Sidebar';
-import * as Screens from './screens';
-import { useLoadedModule } from './useLoadedModule';
-import { buildViewModel } from './viewModel';
 import './AppFrame.css';
 
 // Not needed before the first page shows: fetched right after it.
-const AppOverlays = lazy(() => import('./AppOverlays').then((m) => ({ default: m.AppOverlays })));
-const PinnedEventBar = lazy(() =>
-  import('./PinnedEventBar').then((m) => ({ default: m.PinnedEventBar })),
-);
-const ConfirmDialogHost = lazy(() =>
-  import('../foundation/ConfirmDialogHost').then((m) => ({ default: m.ConfirmDialogHost })),
-);
-// The own agent's reader: wanted once the own agent's id is known (signed in only).
-const loadAgentReader = onceModule(() => import('./ownAgent').then((m) => m.deriveOpenClawAgent));
+const AppOverlays = lazy(() => import('./AppOverlays'));
+const PinnedEventLayer = lazy(() => import('./PinnedEventLayer'));
+const RightColumn = lazy(loadRightColumn);
 
-export function AppFrame({ core }: { core: AppCore }) {
-  const state = useStore(core.shell.store);
-  const global = useStore(appStore);
-  const readAgent = useLoadedModule(loadAgentReader, state.ownedOpenClawAgentUserId !== '');
-  const view = useMemo(
-    () => buildViewModel(state, global, Date.now(), readAgent),
-    [state, global, readAgent],
-  );
-  const { nav, shell, session, posts: postHandlers, community } = core;
-  const { t } = view;
-  const admin = view.isAdminSection;
-  const openAuth = () => core.deps.openAuth();
+// The App redraws on its own effects' fields (the route sync reads the post list): the frame
+// redraws only on the fields it draws.
+export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
+  const { nav, shell } = core;
+  const { theme, activeSection, isMobile, isMobileSidebarOpen, language, searchQuery } =
+    useShellFields(core, [
+      'theme',
+      'activeSection',
+      'isMobile',
+      'isMobileSidebarOpen',
+      'language',
+      'searchQuery',
+    ]);
+  // The header and the navigation draw the user's name and avatar, not the whole profile.
+  const userName = useShellState(core, (state) => state.userProfile.name || '');
+  const userAvatar = useShellState(core, (state) => state.userProfile.avatar || '');
+  const animations = useShellState(core, (state) => state.settingsState.animations);
+  const hasOpenPost = useShellState(core, (state) => state.selectedPost !== null);
+  const pinned = useShownPinnedEvent(core) !== null;
+  const role = useRole(core);
+  const isStaff = isAdminRole(role);
+  const { isLoggedIn, currentUserId, credits, exp, level } = useSessionFields([
+    'isLoggedIn',
+    'currentUserId',
+    'credits',
+    'exp',
+    'level',
+  ]);
+  const t = useFrameTexts(core);
+  const openAuth = core.deps.openAuth;
+  const admin = activeSection === Section.Admin;
+  /** A post is shown above the page: there is one and the admin console is not active. */
+  const hasSelectedPost = hasOpenPost && !admin;
+  const openFeedback = () => core.community.openFeedbackDialog();
   const openMainSite = () => window.location.assign(core.mainSiteUrl);
 
-  // Announced on every change and whenever the view is built afresh: a new theme switcher starts
+  // Announced on every change and whenever the frame is built afresh: a new theme switcher starts
   // from the stored keys, which signing in or out may have removed, not from the theme in use.
-  useEffect(() => announceTheme(state.theme), [state.theme]);
+  useEffect(() => announceTheme(theme), [theme]);
 
   const rootClasses = [
     'app-root',
-    state.theme,
-    state.settingsState.animations ? '' : 'no-animations',
-    view.pinnedEvent ? 'app-root--pinned' : '',
+    theme,
+    animations ? '' : 'no-animations',
+    pinned ? 'app-root--pinned' : '',
   ]
     .filter(Boolean)
     .join(' ');
   const pageClasses = [
     'app-page',
     admin ? 'app-page--admin' : 'app-page--grid',
-    view.hasSelectedPost ? 'app-page--post-open' : '',
-    state.activeSection === Section.Chat ? 'app-page--chat' : '',
+    hasSelectedPost ? 'app-page--post-open' : '',
+    activeSection === Section.Chat ? 'app-page--chat' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -70,49 +89,25 @@ export function AppFrame({ core }: { core: AppCore }) {
       <div className="app-top-strip" aria-hidden="true" />
       <Header
         onSectionChange={nav.changeSection}
-        language={state.language}
-        theme={state.theme}
+        language={language}
+        theme={theme}
         t={t.header}
-        userAvatar={state.userProfile.avatar || ''}
-        userName={state.userProfile.name || ''}
-        userId={global.currentUserId || ''}
-        searchQuery={state.searchQuery}
-        onSearchChange={(searchQuery) => shell.patch({ searchQuery })}
-        credits={global.credits || 0}
-        level={global.level || 1}
-        isLoggedIn={global.isLoggedIn}
+        userAvatar={userAvatar}
+        userName={userName}
+        userId={currentUserId || ''}
+        searchQuery={searchQuery}
+        onSearchChange={(text) => shell.patch({ searchQuery: text })}
+        credits={credits || 0}
+        level={level || 1}
+        isLoggedIn={isLoggedIn}
         onOpenAuth={openAuth}
-        onLogout={session.handleLogout}
+        onLogout={core.session.handleLogout}
         onOpenClawGuide={() => nav.changeSection(Section.OpenClawGuide)}
         onOpenMobileSidebar={() => shell.patch({ isMobileSidebarOpen: true })}
       />
-      {view.pinnedEvent ? (
+      {pinned ? (
         <Suspense fallback={null}>
-          <PinnedEventBar
-            event={view.pinnedEvent}
-            language={state.language}
-            isMenuOpen={state.isPinnedEventAnnouncementDismissMenuOpen}
-            onOpen={nav.openPinnedEvent}
-            onToggleMenu={() =>
-              shell.patch((s) => ({
-                isPinnedEventAnnouncementDismissMenuOpen:
-                  !s.isPinnedEventAnnouncementDismissMenuOpen,
-              }))
-            }
-            onCloseMenu={() => shell.patch({ isPinnedEventAnnouncementDismissMenuOpen: false })}
-            onHideForNow={() =>
-              shell.patch({
-                hiddenPinnedEventId: view.pinnedEvent?.id ?? null,
-                isPinnedEventAnnouncementDismissMenuOpen: false,
-              })
-            }
-            onHideForDay={() =>
-              shell.patch({
-                pinnedEventDismissal: dismissForOneDay(view.pinnedEvent?.id ?? '', Date.now()),
-                isPinnedEventAnnouncementDismissMenuOpen: false,
-              })
-            }
-          />
+          <PinnedEventLayer core={core} />
         </Suspense>
       ) : null}
 
@@ -120,62 +115,49 @@ export function AppFrame({ core }: { core: AppCore }) {
         {admin ? null : (
           <div className="app-column app-column--side">
             <Sidebar
-              activeSection={state.activeSection}
+              activeSection={activeSection}
               onSectionChange={nav.changeSectionFromSidebar}
-              onOpenPublish={() => postHandlers.openComposer()}
+              onOpenPublish={() => core.posts.openComposer()}
               onOpenAuth={openAuth}
               onOpenAdminPanel={() => nav.openAdminPanel('overview')}
-              onOpenFeedback={() => community.openFeedbackDialog()}
+              onOpenFeedback={openFeedback}
               onOpenMainSite={openMainSite}
-              credits={global.credits || 0}
-              exp={global.exp || 0}
-              level={global.level || 1}
+              credits={credits || 0}
+              exp={exp || 0}
+              level={level || 1}
               t={t.nav}
-              userName={state.userProfile.name || ''}
-              userAvatar={state.userProfile.avatar || ''}
-              isLoggedIn={global.isLoggedIn}
-              userRole={view.role}
-              isMobileDrawerOpen={state.isMobileSidebarOpen}
+              userName={userName}
+              userAvatar={userAvatar}
+              isLoggedIn={isLoggedIn}
+              userRole={role}
+              isMobileDrawerOpen={isMobileSidebarOpen}
               onCloseMobileDrawer={() => shell.patch({ isMobileSidebarOpen: false })}
             />
           </div>
         )}
         <main className="app-column app-column--main">
-          <AppSection core={core} state={state} global={global} view={view} />
+          <AppSection core={core} section={activeSection} />
           {admin ? null : <Footer />}
         </main>
         {admin ? null : (
           <div className="app-column app-column--right">
             <Suspense fallback={null}>
-              <Screens.Radar
-                posts={global.posts}
-                isLoggedIn={global.isLoggedIn}
-                huntLeaderboardRefreshToken={state.huntLeaderboardRefreshToken}
-                t={t.radar}
-                onToolClick={(tool) => postHandlers.applyToolFilter(tool, Section.Home)}
-                onNavigate={nav.changeSection}
-                onViewProfile={nav.viewProfile}
-                onLoadLeaderboard={community.loadInfluenceLeaderboard}
-              />
+              <RightColumn core={core} />
             </Suspense>
           </div>
         )}
       </div>
 
-      {!admin && !view.hasSelectedPost && !state.isMobile ? (
-        <button
-          type="button"
-          className="floating-feedback"
-          onClick={() => community.openFeedbackDialog()}
-        >
+      {!admin && !hasSelectedPost && !isMobile ? (
+        <button type="button" className="floating-feedback" onClick={openFeedback}>
           <MessageSquarePlus size={18} aria-hidden="true" />
-          <span>{global.isLoggedIn ? '提交反馈' : '登录后提交'}</span>
+          <span>{isLoggedIn ? '提交反馈' : '登录后提交'}</span>
         </button>
       ) : null}
-      {!admin && state.isMobile && !state.isMobileSidebarOpen ? (
+      {!admin && isMobile && !isMobileSidebarOpen ? (
         <MobileNavButton onOpen={() => shell.patch({ isMobileSidebarOpen: true })} />
       ) : null}
-      {view.isStaff && !state.isMobile ? (
+      {isStaff && !isMobile ? (
         <button
           type="button"
           className="floating-main-site"
@@ -188,11 +170,8 @@ export function AppFrame({ core }: { core: AppCore }) {
       ) : null}
 
       <Suspense fallback={null}>
-        <AppOverlays core={core} state={state} global={global} view={view} />
-      </Suspense>
-      <Suspense fallback={null}>
-        <ConfirmDialogHost />
+        <AppOverlays core={core} />
       </Suspense>
     </div>
   );
-}
+});

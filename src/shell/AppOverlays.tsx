@@ -1,32 +1,51 @@
 /**
  * The overlays and dialogs: each stays mounted (and so is fetched right after the first render)
- * and shows itself by its flag. The post detail layer mounts when a post is first opened.
+ * and shows itself by its flag, reading only the App state it shows. A closed dialog does not
+ * read the post list, so list changes do not redraw it. The post detail layer mounts when a post
+ * is first opened. The host of the yes/no questions comes with them.
  */
-import { type ReactNode, Suspense } from 'react';
+import { memo, type ReactNode, Suspense, useMemo } from 'react';
+import { useStore } from 'zustand';
+import { ConfirmDialogHost } from '../foundation/ConfirmDialogHost';
+import { Section } from '../foundation/enums';
 import { getPostShareUrl, getProfileShareUrl } from '../foundation/share';
+import type { Post } from '../posts/postTypes';
 import type { AppCore } from './appCore';
-import type { AppStoreFields } from './appStore';
-import * as Screens from './overlayScreens';
-import { buildProfileViewModel } from './profileViewModel';
+import {
+  useFrameTexts,
+  useSessionFields,
+  useShellFields,
+  useShellState,
+  useUserMap,
+} from './appState';
+import { appStore } from './appStore';
+import { deriveDisplayedPost } from './derivedValues';
+import * as Screens from './loading/overlayScreens';
+import { deriveOpenPostView, isPostShown, OPEN_POST_STATE_FIELDS } from './openPostView';
 import { RobotClaimDialog } from './RobotClaimDialog';
-import { textsFor } from './screenTexts';
-import type { ShellState } from './shellState';
-import type { ViewModel } from './viewModel';
+import { useScreenTexts } from './screenTexts';
+import { useProfileView } from './useProfileView';
 
-export interface AppOverlaysProps {
+interface OverlayProps {
   core: AppCore;
-  state: ShellState;
-  global: AppStoreFields;
-  view: ViewModel;
 }
+
+const NO_POSTS: Post[] = [];
 
 function Quiet({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
-function PostLayer({ core, state, global, view }: AppOverlaysProps) {
-  const post = view.displayedPost;
-  if (!post || !view.hasSelectedPost) return null;
+function PostLayer({ core }: OverlayProps) {
+  const state = useShellFields(core, OPEN_POST_STATE_FIELDS);
+  const shown = isPostShown(state);
+  const posts = useStore(appStore, (s) => (shown ? s.posts : NO_POSTS));
+  const session = useSessionFields(['isLoggedIn', 'currentUserId']);
+  const userMap = useUserMap(core);
+  const t = useFrameTexts(core).feed;
+  const view = useMemo(() => deriveOpenPostView(state, session, posts), [state, session, posts]);
+  if (!view) return null;
+  const { post } = view;
   const { nav, posts: handlers, community } = core;
   return (
     <div className="post-layer">
@@ -42,8 +61,8 @@ function PostLayer({ core, state, global, view }: AppOverlaysProps) {
             post={post}
             isOpen
             onClose={nav.closePost}
-            isUnlocked={view.unlockedIds.includes(post.id)}
-            isUnlocking={state.unlockingPostId === post.id}
+            isUnlocked={view.isUnlocked}
+            isUnlocking={view.isUnlocking}
             onUnlock={() => void handlers.handleUnlockPost(post.id)}
             onLike={() => void handlers.handleLikePost(post.id)}
             onShare={() => void handlers.handleSharePost(post)}
@@ -58,11 +77,11 @@ function PostLayer({ core, state, global, view }: AppOverlaysProps) {
             canDelete={view.canDelete}
             onReport={community.openReportDialog}
             onCatchIdentity={community.handleCatchIdentity}
-            currentUserId={global.currentUserId || undefined}
+            currentUserId={session.currentUserId || undefined}
             currentUserRole={view.role}
             ownedOpenClawAgentUserId={state.ownedOpenClawAgentUserId}
-            t={view.t.feed}
-            userMap={view.userMap}
+            t={t}
+            userMap={userMap}
           />
         </Quiet>
       </div>
@@ -70,55 +89,98 @@ function PostLayer({ core, state, global, view }: AppOverlaysProps) {
   );
 }
 
-export function AppOverlays(props: AppOverlaysProps) {
-  const { core, state, global, view } = props;
-  const { shell, posts: handlers, community, profile: profileHandlers, auth, nav } = core;
-  const shown = state.isShareProfileOpen ? buildProfileViewModel(state, global) : null;
-  const texts = textsFor(state.language);
+function Composer({ core }: OverlayProps) {
+  const { posts: handlers } = core;
+  const state = useShellFields(core, [
+    'isPublishModalOpen',
+    'composerInitialData',
+    'editingPost',
+    'theme',
+  ]);
+  const isOpen = state.isPublishModalOpen;
+  // The composer reads the list (for its tool suggestions) only while it is open.
+  const posts = useStore(appStore, (s) => (isOpen ? s.posts : NO_POSTS));
+  const texts = useScreenTexts(core);
+  return (
+    <Quiet>
+      <Screens.CreatePostModal
+        isOpen={isOpen}
+        onClose={handlers.closeComposer}
+        onPublish={handlers.handlePublish}
+        posts={posts}
+        initialData={state.composerInitialData}
+        editingPost={state.editingPost}
+        t={texts}
+        theme={state.theme}
+      />
+    </Quiet>
+  );
+}
+
+function ProfileEditor({ core }: OverlayProps) {
+  const isOpen = useShellState(core, (state) => state.isEditProfileOpen);
+  const user = useShellState(core, (state) => state.userProfile);
+  const texts = useScreenTexts(core);
+  return (
+    <Quiet>
+      <Screens.EditProfileModal
+        isOpen={isOpen}
+        onClose={() => core.shell.patch({ isEditProfileOpen: false })}
+        user={user}
+        onSave={core.profile.handleProfileSave}
+        t={texts}
+      />
+    </Quiet>
+  );
+}
+
+function PostPoster({ core }: OverlayProps) {
+  const isOpen = useShellState(core, (state) => state.isSharePosterOpen);
+  // The poster shows the open post as the detail does, and only while the dialog is open.
+  const selected = useShellState(core, (state) => (isOpen ? state.selectedPost : null));
+  const posts = useStore(appStore, (s) => (isOpen ? s.posts : NO_POSTS));
+  const post = useMemo(() => deriveDisplayedPost(selected, posts), [selected, posts]);
+  const texts = useScreenTexts(core);
+  return (
+    <Quiet>
+      <Screens.SharePosterModal
+        isOpen={isOpen}
+        onClose={() => core.shell.patch({ isSharePosterOpen: false })}
+        post={post}
+        shareUrl={post ? getPostShareUrl(post.id) : ''}
+        t={texts}
+      />
+    </Quiet>
+  );
+}
+
+function ProfilePoster({ core }: OverlayProps) {
+  const isOpen = useShellState(core, (state) => state.isShareProfileOpen);
+  const profile = useShellState(core, (state) => state.userProfile);
+  const level = useStore(appStore, (s) => s.level);
+  const shown = useProfileView(core, isOpen);
+  return (
+    <Quiet>
+      <Screens.ShareProfileModal
+        isOpen={isOpen}
+        onClose={() => core.shell.patch({ isShareProfileOpen: false })}
+        user={shown?.shareProfileView ?? profile}
+        shareUrl={getProfileShareUrl(shown?.currentUserView?.name || profile.name || '')}
+        level={shown?.shownProgress.level ?? level}
+      />
+    </Quiet>
+  );
+}
+
+function Feedback({ core }: OverlayProps) {
+  const { community, shell } = core;
+  const state = useShellFields(core, [
+    'isFeedbackModalOpen',
+    'feedbackDraft',
+    'isElementFeedbackCaptureOpen',
+  ]);
   return (
     <>
-      <PostLayer {...props} />
-      <Quiet>
-        <Screens.CreatePostModal
-          isOpen={state.isPublishModalOpen}
-          onClose={handlers.closeComposer}
-          onPublish={handlers.handlePublish}
-          posts={global.posts}
-          initialData={state.composerInitialData}
-          editingPost={state.editingPost}
-          t={texts}
-          theme={state.theme}
-        />
-      </Quiet>
-      <Quiet>
-        <Screens.EditProfileModal
-          isOpen={state.isEditProfileOpen}
-          onClose={() => shell.patch({ isEditProfileOpen: false })}
-          user={state.userProfile}
-          onSave={profileHandlers.handleProfileSave}
-          t={texts}
-        />
-      </Quiet>
-      <Quiet>
-        <Screens.SharePosterModal
-          isOpen={state.isSharePosterOpen}
-          onClose={() => shell.patch({ isSharePosterOpen: false })}
-          post={view.displayedPost}
-          shareUrl={view.displayedPost ? getPostShareUrl(view.displayedPost.id) : ''}
-          t={texts}
-        />
-      </Quiet>
-      <Quiet>
-        <Screens.ShareProfileModal
-          isOpen={state.isShareProfileOpen}
-          onClose={() => shell.patch({ isShareProfileOpen: false })}
-          user={shown?.shareProfileView ?? state.userProfile}
-          shareUrl={getProfileShareUrl(
-            shown?.currentUserView?.name || state.userProfile.name || '',
-          )}
-          level={shown?.shownProgress.level ?? global.level}
-        />
-      </Quiet>
       <Quiet>
         <Screens.FeedbackModal
           isOpen={state.isFeedbackModalOpen}
@@ -135,37 +197,98 @@ export function AppOverlays(props: AppOverlaysProps) {
           onCapture={community.finishElementCapture}
         />
       </Quiet>
-      <Quiet>
-        <Screens.ReportModal
-          isOpen={state.reportTarget !== null}
-          onClose={() => shell.patch({ reportTarget: null })}
-          targetType={state.reportTarget?.targetType ?? null}
-          targetId={state.reportTarget?.targetId ?? ''}
-          targetLabel={state.reportTarget?.targetLabel}
-          onSubmit={community.handleCreateReport}
-        />
-      </Quiet>
-      {state.isRobotAgentClaimOpen ? (
-        <RobotClaimDialog
-          verificationCode={state.verificationCode}
-          error={state.claimError}
-          isClaiming={state.isClaiming}
-          onChangeCode={(verificationCode) => shell.patch({ verificationCode })}
-          onSubmit={() => void auth.submitRobotAgentClaim()}
-          onClose={nav.closeClaimDialog}
-        />
-      ) : null}
-      <Quiet>
-        <Screens.AuthModal
-          isOpen={global.isAuthModalOpen}
-          onClose={() => core.store.setState({ isAuthModalOpen: false })}
-          onLogin={auth.handleLogin}
-          onSendPhoneCode={auth.sendSignInPhoneCode}
-          onSendEmailCode={auth.sendSignInEmailCode}
-          authProviders={state.authProviders}
-          theme={state.theme}
-        />
-      </Quiet>
     </>
   );
 }
+
+function Report({ core }: OverlayProps) {
+  const target = useShellState(core, (state) => state.reportTarget);
+  return (
+    <Quiet>
+      <Screens.ReportModal
+        isOpen={target !== null}
+        onClose={() => core.shell.patch({ reportTarget: null })}
+        targetType={target?.targetType ?? null}
+        targetId={target?.targetId ?? ''}
+        targetLabel={target?.targetLabel}
+        onSubmit={core.community.handleCreateReport}
+      />
+    </Quiet>
+  );
+}
+
+function ToolDrawer({ core }: OverlayProps) {
+  const state = useShellFields(core, ['isToolDrawerOpen', 'selectedTool', 'theme']);
+  const texts = useScreenTexts(core);
+  return (
+    <Quiet>
+      <Screens.ToolDrawer
+        isOpen={state.isToolDrawerOpen}
+        onClose={() => core.shell.patch({ isToolDrawerOpen: false })}
+        tool={state.selectedTool}
+        onViewInspiration={(name) => core.posts.applyToolFilter(name, Section.Tools)}
+        t={texts.tools}
+        theme={state.theme}
+      />
+    </Quiet>
+  );
+}
+
+function RobotClaim({ core }: OverlayProps) {
+  const state = useShellFields(core, [
+    'isRobotAgentClaimOpen',
+    'verificationCode',
+    'claimError',
+    'isClaiming',
+  ]);
+  if (!state.isRobotAgentClaimOpen) return null;
+  return (
+    <RobotClaimDialog
+      verificationCode={state.verificationCode}
+      error={state.claimError}
+      isClaiming={state.isClaiming}
+      onChangeCode={(verificationCode) => core.shell.patch({ verificationCode })}
+      onSubmit={() => void core.auth.submitRobotAgentClaim()}
+      onClose={core.nav.closeClaimDialog}
+    />
+  );
+}
+
+function SignIn({ core }: OverlayProps) {
+  const { auth } = core;
+  const isOpen = useStore(appStore, (s) => s.isAuthModalOpen);
+  const state = useShellFields(core, ['authProviders', 'theme']);
+  return (
+    <Quiet>
+      <Screens.AuthModal
+        isOpen={isOpen}
+        onClose={() => core.store.setState({ isAuthModalOpen: false })}
+        onLogin={auth.handleLogin}
+        onSendPhoneCode={auth.sendSignInPhoneCode}
+        onSendEmailCode={auth.sendSignInEmailCode}
+        authProviders={state.authProviders}
+        theme={state.theme}
+      />
+    </Quiet>
+  );
+}
+
+const AppOverlays = memo(function AppOverlays({ core }: OverlayProps) {
+  return (
+    <>
+      <PostLayer core={core} />
+      <Composer core={core} />
+      <ProfileEditor core={core} />
+      <PostPoster core={core} />
+      <ProfilePoster core={core} />
+      <Feedback core={core} />
+      <Report core={core} />
+      <ToolDrawer core={core} />
+      <RobotClaim core={core} />
+      <SignIn core={core} />
+      <ConfirmDialogHost />
+    </>
+  );
+});
+
+export default AppOverlays;

@@ -1,61 +1,92 @@
 /** The screen of the active section, inside its loading boundary, with every property it takes. */
-import { lazy } from 'react';
+import { lazy, memo, useMemo } from 'react';
 import { Section } from '../foundation/enums';
 import { FEED_TOP_OFFSET_CLASS, FEED_TOP_OFFSET_PINNED_CLASS } from '../posts/feedLayout';
 import type { AppCore } from './appCore';
-import type { AppStoreFields } from './appStore';
-import { LazySection } from './LazySection';
-import * as Screens from './screens';
-import { SECTION_LOADING_TEXTS } from './sectionLoadingTexts';
-import type { ShellState } from './shellState';
-import type { ViewModel } from './viewModel';
+import {
+  useFrameTexts,
+  useSessionFields,
+  useShellFields,
+  useShownPinnedEvent,
+  useUserMap,
+} from './appState';
+import { LazySection } from './loading/LazySection';
+import * as Screens from './loading/screens';
+import { SECTION_LOADING_TEXTS } from './loading/sectionLoadingTexts';
 
 const OtherSection = lazy(() => import('./OtherSection'));
 
-export interface AppSectionProps {
+/** What a section's wiring is handed: the App; it reads the state it passes on itself. */
+export interface SectionProps {
   core: AppCore;
-  state: ShellState;
-  global: AppStoreFields;
-  view: ViewModel;
 }
 
-function HomeSection({ core, state, global, view }: AppSectionProps) {
-  const { nav, posts: postHandlers, community } = core;
-  const userId = global.currentUserId;
+function HomeSection({ core }: SectionProps) {
+  const { nav, community } = core;
+  const { posts, currentUserId } = useSessionFields(['posts', 'currentUserId']);
+  const state = useShellFields(core, [
+    'isLoadingPosts',
+    'savedPostIds',
+    'ownedOpenClawAgentUserId',
+    'filterTool',
+    'searchQuery',
+  ]);
+  const t = useFrameTexts(core).feed;
+  const userMap = useUserMap(core);
+  const pinned = useShownPinnedEvent(core) !== null;
+  // Made once: the memoised cards keep them across renders.
+  const on = useMemo(
+    () => ({
+      toolClick: (tool: string) => core.posts.applyToolFilter(tool, Section.Home),
+      like: (id: string) => void core.posts.handleLikePost(id),
+      clearFilter: () => core.shell.patch({ filterTool: null }),
+    }),
+    [core],
+  );
+  // The wiring stays outside the loading boundary: the list's arrival then redraws the boundary
+  // itself, so the cards show at once rather than when the boundary next retries.
   return (
-    <Screens.Feed
-      posts={global.posts}
-      isLoading={state.isLoadingPosts}
-      savedPostIds={state.savedPostIds}
-      currentUserId={userId || undefined}
-      onToolClick={(tool) => postHandlers.applyToolFilter(tool, Section.Home)}
-      onPostClick={nav.openPost}
-      onViewProfile={nav.viewProfile}
-      onLike={(id) => void postHandlers.handleLikePost(id)}
-      onToggleSave={postHandlers.handleToggleSavePost}
-      onReport={community.openReportDialog}
-      onCatchIdentity={community.handleCatchIdentity}
-      ownedOpenClawAgentUserId={state.ownedOpenClawAgentUserId}
-      userMap={view.userMap}
-      t={view.t.feed}
-      filterTool={state.filterTool}
-      onClearFilter={() => core.shell.patch({ filterTool: null })}
-      searchQuery={state.searchQuery}
-      mobileStickyTopOffsetClassName={
-        view.pinnedEvent ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS
-      }
-    />
+    <LazySection section={Section.Home}>
+      <Screens.Feed
+        posts={posts}
+        isLoading={state.isLoadingPosts}
+        savedPostIds={state.savedPostIds}
+        currentUserId={currentUserId || undefined}
+        onToolClick={on.toolClick}
+        onPostClick={nav.openPost}
+        onViewProfile={nav.viewProfile}
+        onLike={on.like}
+        onToggleSave={core.posts.handleToggleSavePost}
+        onReport={community.openReportDialog}
+        onCatchIdentity={community.handleCatchIdentity}
+        ownedOpenClawAgentUserId={state.ownedOpenClawAgentUserId}
+        userMap={userMap}
+        t={t}
+        filterTool={state.filterTool}
+        onClearFilter={on.clearFilter}
+        searchQuery={state.searchQuery}
+        mobileStickyTopOffsetClassName={
+          pinned ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS
+        }
+      />
+    </LazySection>
   );
 }
 
-export function AppSection(props: AppSectionProps) {
-  const section = props.state.activeSection;
+export const AppSection = memo(function AppSection({
+  core,
+  section,
+}: SectionProps & { section: Section }) {
   const container = SECTION_LOADING_TEXTS[section].container;
   return (
     <div className={`section-container section-container--${container}`}>
-      <LazySection key={section} section={section}>
-        {section === Section.Home ? <HomeSection {...props} /> : <OtherSection {...props} />}
-      </LazySection>
+      {section === Section.Home ? (
+        <HomeSection core={core} />
+      ) : (
+        <LazySection key={section} section={section}>
+          <OtherSection core={core} section={section} />
+        </LazySection>
+      )}
     </div>
   );
-}
+});

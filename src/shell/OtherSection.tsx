@@ -1,244 +1,198 @@
 /**
- * The wiring of every section but home: each screen with every property it takes. This module is
- * fetched when one of these sections is first shown.
+ * The wiring of every section but home: each screen with every property it takes, read from the
+ * App state by the section's own wiring. This module is fetched when one of these sections is
+ * first shown.
  */
 import { Language, Section } from '../foundation/enums';
 import { SKILL_DOCUMENT_URL } from '../foundation/openclawRecords';
-import { NoAdminPanel, SignInPrompt } from './AccessPanels';
-import type { AppSectionProps } from './AppSection';
-import { loadLanguage, toggledLanguage } from './language';
-import { deriveOpenClawAgent } from './ownAgent';
-import { buildProfileViewModel } from './profileViewModel';
-import { textsFor } from './screenTexts';
-import * as Screens from './sectionScreens';
+import { isAdminRole } from '../foundation/records';
+import { NoAdminPanel } from './AccessPanels';
+import type { SectionProps } from './AppSection';
+import { useRole, useSessionFields, useShellState } from './appState';
+import * as Screens from './loading/sectionScreens';
+import { ProfileSection } from './ProfileSection';
+import { SettingsSection } from './SettingsSection';
+import { textsFor, useScreenTexts } from './screenTexts';
+import { raiseOpenClawSignal } from './sectionActions';
+import { ToolsSection } from './ToolsSection';
 
-export default function OtherSection({ core, state, global, view }: AppSectionProps) {
-  const { nav, posts: postHandlers, community, profile: profileHandlers, session, auth } = core;
-  const t = textsFor(state.language);
-  const profile = state.userProfile;
-  const userId = global.currentUserId;
-  const openAuth = () => core.deps.openAuth();
-  const raiseOpenClawSignal = () => {
-    core.shell.patch((s) => ({ openClawModalSignal: s.openClawModalSignal + 1 }));
-    nav.changeSection(Section.Settings);
-  };
+function FeedbackSection({ core }: SectionProps) {
+  const { isLoggedIn, currentUserId } = useSessionFields(['isLoggedIn', 'currentUserId']);
+  const refreshSeed = useShellState(core, (state) => state.refreshSeed);
+  return (
+    <Screens.FeedbackBoard
+      isLoggedIn={isLoggedIn}
+      userId={currentUserId || undefined}
+      onRequireAuth={() => core.deps.openAuth()}
+      onOpenSubmit={() => core.community.openFeedbackDialog()}
+      onOpenElementSubmit={core.community.startElementCapture}
+      refreshSeed={refreshSeed}
+    />
+  );
+}
 
-  switch (state.activeSection) {
+function OpenClawGuideSection({ core }: SectionProps) {
+  const { isLoggedIn } = useSessionFields(['isLoggedIn']);
+  const t = useScreenTexts(core);
+  return (
+    <Screens.OpenClawGuide
+      copy={t.settings.openclaw.guide}
+      isLoggedIn={isLoggedIn}
+      skillUrl={SKILL_DOCUMENT_URL}
+      onGoSettings={() => core.nav.changeSection(Section.Settings)}
+      onIssueIdentityToken={core.community.rotateOpenClawIdentityToken}
+    />
+  );
+}
+
+function ChatSection({ core }: SectionProps) {
+  const { community } = core;
+  const { level, currentUserId, isLoggedIn } = useSessionFields([
+    'level',
+    'currentUserId',
+    'isLoggedIn',
+  ]);
+  const profile = useShellState(core, (state) => state.userProfile);
+  const isStaff = isAdminRole(useRole(core));
+  const t = useScreenTexts(core);
+  return (
+    <Screens.ChatLobby
+      t={t.chat}
+      userLevel={level || 1}
+      currentUserName={profile.name || ''}
+      currentUserAvatar={profile.avatar || ''}
+      currentUserId={currentUserId}
+      isLoggedIn={isLoggedIn}
+      canCreateChannels={isStaff}
+      canModerateChannels={isStaff}
+      onRequireAuth={() => core.deps.openAuth()}
+      onSendChatMessage={community.handleSendChatMessage}
+      onCreateChannel={community.handleCreateChatChannel}
+      onClearChatMessages={community.handleClearChatMessages}
+      onDeleteChatChannel={community.handleDeleteChatChannel}
+      onDeleteChatMessage={community.handleDeleteChatMessage}
+      onRemoveChatMember={community.handleRemoveChatMember}
+    />
+  );
+}
+
+function EventsSection({ core }: SectionProps) {
+  const { nav, session } = core;
+  const { isLoggedIn, currentUserId } = useSessionFields(['isLoggedIn', 'currentUserId']);
+  const theme = useShellState(core, (state) => state.theme);
+  const t = useScreenTexts(core);
+  return (
+    <Screens.ActivitySquare
+      t={t.events}
+      theme={theme}
+      isLoggedIn={isLoggedIn}
+      userId={currentUserId}
+      onRequireAuth={() => core.deps.openAuth()}
+      onOpenProfile={() => nav.changeSection(Section.Profile)}
+      onOpenOpenClawGuide={() => nav.changeSection(Section.OpenClawGuide)}
+      onOpenHome={() => nav.changeSection(Section.Home)}
+      onOpenOpenClawSettings={() => raiseOpenClawSignal(core)}
+      onOpenPublish={(preset) => core.posts.openComposer(preset)}
+      onRefreshCurrentUser={async () => {
+        if (core.store.getState().currentUserId) await session.refreshCurrentUser();
+      }}
+    />
+  );
+}
+
+function RankingsSection({ core }: SectionProps) {
+  const { isLoggedIn, currentUserId } = useSessionFields(['isLoggedIn', 'currentUserId']);
+  const t = useScreenTexts(core);
+  return (
+    <Screens.LeaderboardHub
+      isLoggedIn={isLoggedIn}
+      userId={currentUserId}
+      t={t.rankings}
+      onNavigate={core.nav.changeSection}
+      onViewProfile={core.nav.viewProfile}
+    />
+  );
+}
+
+function ShopSection({ core }: SectionProps) {
+  const { community, session } = core;
+  const { level, credits, exp } = useSessionFields(['level', 'credits', 'exp']);
+  const theme = useShellState(core, (state) => state.theme);
+  const t = useScreenTexts(core);
+  return (
+    <Screens.InfluenceCenter
+      level={level || 1}
+      credits={credits || 0}
+      exp={exp || 0}
+      theme={theme}
+      t={t.shop ?? textsFor(Language.ZH).shop}
+      onRequireAuth={() => core.deps.openAuth()}
+      onLoadState={community.loadInfluenceState}
+      onLoadLeaderboard={community.loadInfluenceLeaderboard}
+      onCheckIn={community.handleCheckIn}
+      onClaimReward={community.handleClaimReward}
+      onClaimPassReward={community.handleClaimPassReward}
+      onCreditsUpdate={(next, nextExp, nextLevel) =>
+        session.applyProgress({ credits: next, exp: nextExp, level: nextLevel })
+      }
+    />
+  );
+}
+
+function AdminSection({ core }: SectionProps) {
+  const role = useRole(core);
+  const { currentUserId } = useSessionFields(['currentUserId']);
+  const initialMode = useShellState(core, (state) => state.adminInitialMode);
+  if (!isAdminRole(role) || role === 'user') return <NoAdminPanel />;
+  return (
+    <Screens.EventAdminPanel
+      isOpen
+      layout="page"
+      initialMode={initialMode}
+      userRole={role}
+      userId={currentUserId}
+      onClose={() => core.nav.changeSection(Section.Home)}
+    />
+  );
+}
+
+function MessageCenterSection({ core }: SectionProps) {
+  const t = useScreenTexts(core);
+  return <Screens.NotificationCenter t={t} />;
+}
+
+function AboutSection({ core }: SectionProps) {
+  const t = useScreenTexts(core);
+  const theme = useShellState(core, (state) => state.theme);
+  return <Screens.AboutUs t={t.about} theme={theme} />;
+}
+
+export default function OtherSection({ core, section }: SectionProps & { section: Section }) {
+  switch (section) {
     case Section.Feedback:
-      return (
-        <Screens.FeedbackBoard
-          isLoggedIn={global.isLoggedIn}
-          userId={userId || undefined}
-          onRequireAuth={openAuth}
-          onOpenSubmit={() => community.openFeedbackDialog()}
-          onOpenElementSubmit={community.startElementCapture}
-          refreshSeed={state.refreshSeed}
-        />
-      );
+      return <FeedbackSection core={core} />;
     case Section.OpenClawGuide:
-      return (
-        <Screens.OpenClawGuide
-          copy={t.settings.openclaw.guide}
-          isLoggedIn={global.isLoggedIn}
-          skillUrl={SKILL_DOCUMENT_URL}
-          onGoSettings={() => nav.changeSection(Section.Settings)}
-          onIssueIdentityToken={community.rotateOpenClawIdentityToken}
-        />
-      );
+      return <OpenClawGuideSection core={core} />;
     case Section.Chat:
-      return (
-        <Screens.ChatLobby
-          t={t.chat}
-          userLevel={global.level || 1}
-          currentUserName={profile.name || ''}
-          currentUserAvatar={profile.avatar || ''}
-          currentUserId={userId}
-          isLoggedIn={global.isLoggedIn}
-          canCreateChannels={view.isStaff}
-          canModerateChannels={view.isStaff}
-          onRequireAuth={openAuth}
-          onSendChatMessage={community.handleSendChatMessage}
-          onCreateChannel={community.handleCreateChatChannel}
-          onClearChatMessages={community.handleClearChatMessages}
-          onDeleteChatChannel={community.handleDeleteChatChannel}
-          onDeleteChatMessage={community.handleDeleteChatMessage}
-          onRemoveChatMember={community.handleRemoveChatMember}
-        />
-      );
+      return <ChatSection core={core} />;
     case Section.MessageCenter:
-      return <Screens.NotificationCenter t={t} />;
+      return <MessageCenterSection core={core} />;
     case Section.Tools:
-      return (
-        <Screens.ToolLibrary
-          posts={global.posts}
-          managedTools={state.managedTools}
-          myToolSubmissions={state.myToolSubmissions}
-          filterToolName={state.filterTool}
-          searchQuery={state.searchQuery}
-          isAdmin={view.isStaff}
-          isLoggedIn={global.isLoggedIn}
-          currentUserId={userId}
-          userPhone={profile.phone || ''}
-          githubBinding={profile.github_binding ?? null}
-          t={t}
-          theme={state.theme}
-          onClearFilter={() => core.shell.patch({ filterTool: null })}
-          onPostClick={nav.openPost}
-          onViewInspiration={(tool) => postHandlers.applyToolFilter(tool, Section.Tools)}
-          onToolSubmit={community.handleSubmitTool}
-          onUpdateOwnTool={community.handleUpdateOwnTool}
-          onResubmitToolSubmission={community.handleResubmitToolSubmission}
-          onOpenGitHubImport={community.openGitHubImport}
-          onLoadGitHubRepositories={community.handleLoadGitHubRepositories}
-          onLoadGitHubRepositoryReadme={community.handleLoadGitHubReadme}
-          onImportGitHubRepository={community.handleImportGitHubRepository}
-          onManageTools={() => nav.openAdminPanel('toolSubmissions')}
-        />
-      );
+      return <ToolsSection core={core} />;
     case Section.Events:
-      return (
-        <Screens.ActivitySquare
-          t={t.events}
-          theme={state.theme}
-          isLoggedIn={global.isLoggedIn}
-          userId={userId}
-          onRequireAuth={openAuth}
-          onOpenProfile={() => nav.changeSection(Section.Profile)}
-          onOpenOpenClawGuide={() => nav.changeSection(Section.OpenClawGuide)}
-          onOpenHome={() => nav.changeSection(Section.Home)}
-          onOpenOpenClawSettings={raiseOpenClawSignal}
-          onOpenPublish={(preset) => postHandlers.openComposer(preset)}
-          onRefreshCurrentUser={async () => {
-            if (core.store.getState().currentUserId) await session.refreshCurrentUser();
-          }}
-        />
-      );
+      return <EventsSection core={core} />;
     case Section.Rankings:
-      return (
-        <Screens.LeaderboardHub
-          isLoggedIn={global.isLoggedIn}
-          userId={userId}
-          t={t.rankings}
-          onNavigate={nav.changeSection}
-          onViewProfile={nav.viewProfile}
-        />
-      );
+      return <RankingsSection core={core} />;
     case Section.Shop:
-      return (
-        <Screens.InfluenceCenter
-          level={global.level || 1}
-          credits={global.credits || 0}
-          exp={global.exp || 0}
-          theme={state.theme}
-          t={t.shop ?? textsFor(Language.ZH).shop}
-          onRequireAuth={openAuth}
-          onLoadState={community.loadInfluenceState}
-          onLoadLeaderboard={community.loadInfluenceLeaderboard}
-          onCheckIn={community.handleCheckIn}
-          onClaimReward={community.handleClaimReward}
-          onClaimPassReward={community.handleClaimPassReward}
-          onCreditsUpdate={(credits, exp, level) => session.applyProgress({ credits, exp, level })}
-        />
-      );
+      return <ShopSection core={core} />;
     case Section.About:
-      return <Screens.AboutUs t={t.about} />;
-    case Section.Profile: {
-      const shown = buildProfileViewModel(state, global);
-      if (!shown.currentUserView) return <SignInPrompt onSignIn={openAuth} />;
-      const user = shown.currentUserView;
-      return (
-        <Screens.PersonalCenter
-          user={user}
-          userPosts={shown.profilePosts}
-          savedPosts={shown.savedPosts}
-          level={shown.shownProgress.level}
-          credits={shown.shownProgress.credits}
-          exp={shown.shownProgress.exp}
-          isVerified={shown.shownProgress.isVerified}
-          profileStats={state.profileStatsByUserId[user.id] ?? null}
-          isMe={shown.isOwnProfile}
-          isFollowing={global.followingAuthors.includes(user.name)}
-          onFollow={() => void profileHandlers.handleFollowAuthor(user.name)}
-          openClawAgent={deriveOpenClawAgent(profile, userId)}
-          joinedEvents={state.joinedEvents}
-          eventSubmissionRecords={state.eventSubmissionRecords}
-          onPostClick={nav.openPost}
-          onToolClick={(tool) => postHandlers.applyToolFilter(tool, Section.Home)}
-          onNavigate={nav.changeSection}
-          onEditProfile={() => core.shell.patch({ isEditProfileOpen: true })}
-          onLike={(id) => void postHandlers.handleLikePost(id)}
-          onToggleSavePost={postHandlers.handleToggleSavePost}
-          onViewProfile={nav.viewProfile}
-          onShareProfile={() => core.shell.patch({ isShareProfileOpen: true })}
-          onDeletePost={postHandlers.handleDeletePost}
-          onEditPost={postHandlers.handleEditPost}
-          onManageOpenClaw={raiseOpenClawSignal}
-          t={t}
-          theme={state.theme}
-        />
-      );
-    }
+      return <AboutSection core={core} />;
+    case Section.Profile:
+      return <ProfileSection core={core} />;
     case Section.Settings:
-      return (
-        <Screens.Settings
-          language={state.language}
-          onToggleLanguage={() => {
-            const next = toggledLanguage(core.shell.getState().language);
-            void loadLanguage(next).then(() => core.shell.patch({ language: next }));
-          }}
-          t={t}
-          settingsState={state.settingsState}
-          setSettingsState={(update) =>
-            core.shell.patch((s) => ({
-              settingsState: typeof update === 'function' ? update(s.settingsState) : update,
-            }))
-          }
-          appearanceStyle={state.appearanceStyle}
-          onChangeAppearanceStyle={(style) =>
-            core.shell.patch((s) =>
-              s.appearanceStyle === style ? {} : { appearanceStyle: style, themeChangedHere: true },
-            )
-          }
-          onLogout={session.handleLogout}
-          isLoggedIn={global.isLoggedIn}
-          isVerified={global.isVerified}
-          certificationType={profile.certification_type ?? null}
-          certificationStatus={profile.certification_status ?? null}
-          certificationExpiresAt={profile.certification_expires_at ?? null}
-          onRequireAuth={openAuth}
-          userId={userId}
-          userName={profile.name || ''}
-          userEmail={profile.email || ''}
-          userPhone={profile.phone || ''}
-          githubBinding={profile.github_binding ?? null}
-          passwordStatus={profile.password_status}
-          authProviders={state.authProviders}
-          onBindContact={profileHandlers.handleBindContact}
-          onUnbindGitHub={profileHandlers.handleUnbindGitHub}
-          onChangePassword={profileHandlers.handleChangePassword}
-          onStartGitHubBinding={auth.startGitHubBinding}
-          onSendPhoneCode={auth.sendSignInPhoneCode}
-          onSendEmailCode={auth.sendSignInEmailCode}
-          onLoadGitHubRepositories={community.handleLoadGitHubRepositories}
-          onLoadGitHubRepositoryReadme={community.handleLoadGitHubReadme}
-          onImportGitHubRepository={community.handleImportGitHubRepository}
-          onGetOpenClawAgent={community.loadOpenClawAgent}
-          onSaveOpenClawAgent={community.saveOpenClawAgent}
-          openClawModalSignal={state.openClawModalSignal}
-        />
-      );
+      return <SettingsSection core={core} />;
     case Section.Admin:
-      if (!view.isStaff || view.role === 'user') return <NoAdminPanel />;
-      return (
-        <Screens.EventAdminPanel
-          isOpen
-          layout="page"
-          initialMode={state.adminInitialMode}
-          userRole={view.role}
-          userId={userId}
-          onClose={() => nav.changeSection(Section.Home)}
-        />
-      );
+      return <AdminSection core={core} />;
     default:
       return null;
   }

@@ -2,6 +2,7 @@
  * Everything the App builds once per instance: its own state store, the request wrapper, the
  * session and navigation operations, the deps record and the handler families.
  */
+import { isOwnContent } from '../foundation/agentIdentity';
 import { callApiFunction } from '../foundation/api';
 import { SITE_ORIGIN } from '../foundation/config';
 import { confirmAction } from '../foundation/confirm';
@@ -10,18 +11,17 @@ import type { Post } from '../posts/postTypes';
 import { appStore, isSignedIn } from './appStore';
 import type { AuthHandlers } from './authWiring';
 import { createCallApi } from './callApi';
-import { buildMainSiteUrl, isOwnPost } from './derivedValues';
-import { takeFirstPostList } from './firstPostList';
-import type { HandlerFamilies } from './handlerFamilies';
 import type { CommunityActions } from './handlers/communityActions';
 import type { AppDeps } from './handlers/deps';
 import type { PostActions } from './handlers/postActions';
 import type { ProfileActions } from './handlers/profileActions';
 import { readRouteLocation } from './hashHistory';
-import { lazyFamily, onceModule } from './lazyFamily';
+import { takeFirstPostList } from './loading/firstPostList';
+import type { HandlerFamilies } from './loading/handlerFamilies';
+import { lazyFamily, onceModule } from './loading/lazyFamily';
 import { createNavigation } from './navigation';
 import { createPostLoader } from './postLoader';
-import { sectionFromPath } from './routes';
+import { buildMainSiteUrl, sectionFromPath } from './routes';
 import { createSessionOps } from './session';
 import { computeInitialShellState, createShellStore } from './shellState';
 import { createToolListLoaders } from './toolLists';
@@ -54,10 +54,10 @@ export function createAppCore() {
   const profile = () => shell.getState().userProfile;
   const openAuth = () => store.setState({ isAuthModalOpen: true });
   const ownPost = (post: Post | null | undefined) =>
-    isOwnPost(post, {
+    isOwnContent(post, {
       currentUserId: currentUserId(),
       currentUserName: profile().name,
-      ownedOpenClawAgentUserId: shell.getState().ownedOpenClawAgentUserId,
+      openClawAgentUserId: shell.getState().ownedOpenClawAgentUserId,
     });
 
   const deps: AppDeps = {
@@ -99,7 +99,7 @@ export function createAppCore() {
 
   // The handler families come in one module, fetched right after the first render.
   const familiesReady = onceModule<HandlerFamilies>(() =>
-    import('./handlerFamilies').then((module) =>
+    import('./loading/handlerFamilies').then((module) =>
       module.createHandlerFamilies({ ...deps, reloadPosts }),
     ),
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OtpChallenge, OtpSendResult } from '../foundation/otp';
+import { BACKEND_CODE_CHALLENGE, type OtpChallenge, type OtpSendResult } from '../foundation/otp';
 import type { ToastOptions } from '../foundation/toast';
 import {
   type AuthPort,
@@ -198,6 +198,17 @@ describe('handleAuthSubmit', () => {
     await handleAuthSubmit(h.port);
     expect(h.logins).toEqual([]);
     expect(h.state()).toMatchObject({ error: '验证码不对', busy: false, success: false });
+  });
+
+  it('leaves a code the backend sent to the backend: it travels with the sign-in', async () => {
+    const h = makeHarness(
+      { method: 'code', phoneChallenge: BACKEND_CODE_CHALLENGE, phoneSource: 'server' },
+      { phone: '13800138000', code: '123456' },
+    );
+    await handleAuthSubmit(h.port);
+    expect(h.logins).toEqual([
+      { type: 'phone', phone: '13800138000', code: '123456', authMode: 'login' },
+    ]);
   });
 
   it('switches an unknown account to registration with a warning', async () => {

@@ -4,7 +4,7 @@
  * after a wait first checks that the dialog still exists.
  */
 
-import type { OtpChallenge, OtpSendResult } from '../foundation/otp';
+import { BACKEND_CODE_CHALLENGE, type OtpChallenge, type OtpSendResult } from '../foundation/otp';
 import { getErrorMessage } from '../foundation/records';
 import type { ToastOptions } from '../foundation/toast';
 import {
@@ -46,8 +46,6 @@ export interface AuthPort {
   rememberAccount?: (remember: boolean, account: string) => void;
 }
 
-const ALWAYS_VALID: OtpChallenge = { verify: async () => ({ success: true }) };
-
 class FlowError extends Error {}
 
 export async function requestPhoneCode(port: AuthPort): Promise<void> {
@@ -65,7 +63,7 @@ export async function requestPhoneCode(port: AuthPort): Promise<void> {
     port.update((s) => ({
       ...s,
       countdown: CODE_COUNTDOWN_SECONDS,
-      phoneChallenge: answer.challenge ?? ALWAYS_VALID,
+      phoneChallenge: answer.challenge ?? BACKEND_CODE_CHALLENGE,
       phoneSource: answer.source ?? 'server',
       hint: answer.hint || AUTH_TEXTS.smsSent,
     }));
@@ -107,7 +105,9 @@ export async function requestEmailCode(port: AuthPort): Promise<void> {
   }
 }
 
+/** Checks a code here; a code the backend sent travels with the request instead, and it decides. */
 async function verifyOrThrow(challenge: OtpChallenge, code: string): Promise<void> {
+  if (challenge.checkedByBackend) return;
   const result = await challenge.verify(code);
   if (!result.success) throw new FlowError(result.error || AUTH_TEXTS.verifyFailed);
 }

@@ -11,6 +11,7 @@ export interface BackButtonFlags {
   isEditProfileOpen: boolean;
   isPublishModalOpen: boolean;
   isMobileSidebarOpen: boolean;
+  isToolDrawerOpen: boolean;
   hasSelectedPost: boolean;
   isRobotAgentClaimOpen: boolean;
   isPinnedEventAnnouncementDismissMenuOpen: boolean;
@@ -26,6 +27,7 @@ export type BackButtonAction =
   | 'close-edit-profile'
   | 'close-publish'
   | 'close-mobile-sidebar'
+  | 'close-tool-drawer'
   | 'close-post-detail'
   | 'close-robot-agent-claim'
   | 'close-pinned-dismiss-menu'
@@ -41,6 +43,7 @@ const ORDER: readonly [(flags: BackButtonFlags) => boolean, BackButtonAction][] 
   [(f) => f.isEditProfileOpen, 'close-edit-profile'],
   [(f) => f.isPublishModalOpen, 'close-publish'],
   [(f) => f.isMobileSidebarOpen, 'close-mobile-sidebar'],
+  [(f) => f.isToolDrawerOpen, 'close-tool-drawer'],
   [(f) => f.hasSelectedPost, 'close-post-detail'],
   [(f) => f.isRobotAgentClaimOpen, 'close-robot-agent-claim'],
   [(f) => f.isPinnedEventAnnouncementDismissMenuOpen, 'close-pinned-dismiss-menu'],

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { makePost } from '../posts/testing/posts';
-import {
-  buildMainSiteUrl,
-  deriveDisplayedPost,
-  deriveUnlockedIds,
-  isOwnPost,
-} from './derivedValues';
+import { deriveDisplayedPost, deriveUnlockedIds } from './derivedValues';
+import { isOwnPost } from './ownership';
 import { deriveSavedPosts } from './profileViewModel';
+import { buildMainSiteUrl } from './routes';
 
 const OWN = {
   currentUserId: 'u1',

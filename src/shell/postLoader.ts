@@ -9,7 +9,7 @@ import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import { logger } from '../foundation/logger';
 import type { LinkResolver } from '../posts/postRecords';
 import type { Post } from '../posts/postTypes';
-import { onceModule } from './lazyFamily';
+import { onceModule } from './loading/lazyFamily';
 
 type PostRecordReaders = typeof import('../posts/postRecords');
 

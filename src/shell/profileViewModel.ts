@@ -2,7 +2,7 @@
 
 import type { Post } from '../posts/postTypes';
 import type { AppStoreFields } from './appStore';
-import { isOwnPost, type OwnershipContext } from './derivedValues';
+import { isOwnPost, type OwnershipContext } from './ownership';
 import {
   deriveCurrentUserView,
   deriveProfilePosts,
@@ -22,7 +22,28 @@ export function deriveSavedPosts(savedPostIds: readonly string[], posts: readonl
   });
 }
 
-export function buildProfileViewModel(state: ShellState, global: AppStoreFields) {
+/** The fields of the App's own state and of the global store that the profile views read. */
+export const PROFILE_STATE_FIELDS = [
+  'userProfile',
+  'viewedAuthor',
+  'remoteViewedUser',
+  'savedPostIds',
+  'ownedOpenClawAgentUserId',
+] as const;
+/** Besides the post list. */
+export const PROFILE_SESSION_FIELDS = [
+  'isLoggedIn',
+  'currentUserId',
+  'credits',
+  'exp',
+  'level',
+  'isVerified',
+] as const;
+
+type ProfileState = Pick<ShellState, (typeof PROFILE_STATE_FIELDS)[number]>;
+type ProfileSession = Pick<AppStoreFields, (typeof PROFILE_SESSION_FIELDS)[number] | 'posts'>;
+
+export function buildProfileViewModel(state: ProfileState, global: ProfileSession) {
   const input = profileViewInput(state, global);
   const ownership: OwnershipContext = {
     currentUserId: global.currentUserId,

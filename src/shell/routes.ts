@@ -125,6 +125,13 @@ export function resolveViewedAuthor(
   return trimmed;
 }
 
+/** The site origin, "/" and the hash the page had at first render ("#/" when none). */
+export function buildMainSiteUrl(siteOrigin: string, firstHash: string): string {
+  const origin = siteOrigin.replace(/\/+$/, '');
+  const hash = firstHash && firstHash !== '#' ? firstHash : '#/';
+  return `${origin}/${hash}`;
+}
+
 /**
  * The viewed author a route names for somebody signed out: the `author` of the profile route,
  * none on any other route. A session that ends keeps showing the page its address names.

@@ -87,6 +87,15 @@ describe('session operations', () => {
     await session.applyUserRecord(USER, 'u1');
     expect(shell.getState().theme).toBe('sunset');
     expect(shell.getState().lastSyncedTheme).toBeNull();
+    // The stored profile keeps the choice too, so a reload before it is stored starts with it.
+    expect(shell.getState().userProfile).toMatchObject({
+      name: '阿星',
+      theme_preference: 'sunset',
+    });
+    expect(JSON.parse(localStorage.getItem('quorlane_user_profile') ?? '{}')).toMatchObject({
+      theme_preference: 'sunset',
+      appearance_style_preference: 'dimensional',
+    });
   });
 
   it('writes the new profile into the own posts', async () => {

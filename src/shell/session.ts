@@ -13,7 +13,7 @@ import type { UserView } from '../foundation/userRecords';
 import type { AppStoreApi } from './appStore';
 import type { CallApi, CallApiOptions } from './callApi';
 import { readRouteLocation } from './hashHistory';
-import { onceModule } from './lazyFamily';
+import { onceModule } from './loading/lazyFamily';
 import { signedOutViewedAuthor } from './routes';
 import { clearStoredSession, readSessionToken, saveSession } from './sessionStore';
 import type { ShellStoreApi } from './shellState';
@@ -153,15 +153,19 @@ export function createSessionOps(core: SessionCore): SessionOps {
     options: { previousAuthorName?: string } = {},
   ) => {
     // The server's pair is adopted unless the user chose another one on this page meanwhile;
-    // that choice stays and theme sync stores it.
-    if (!shell.getState().themeChangedHere) {
+    // that choice stays (also in the stored profile) and theme sync stores it.
+    const { themeChangedHere, theme, appearanceStyle } = shell.getState();
+    if (!themeChangedHere) {
       shell.patch({
         lastSyncedTheme: { theme: view.theme, appearanceStyle: view.appearanceStyle },
         theme: view.theme,
         appearanceStyle: view.appearanceStyle,
       });
     }
-    applyProfile(view.profile, {
+    const profile = themeChangedHere
+      ? { ...view.profile, theme_preference: theme, appearance_style_preference: appearanceStyle }
+      : view.profile;
+    applyProfile(profile, {
       targetUserId: userId,
       previousAuthorName: options.previousAuthorName,
     });

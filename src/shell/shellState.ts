@@ -16,6 +16,7 @@ import { STORAGE_KEYS } from '../foundation/storageKeys';
 import type { OfferedTheme } from '../foundation/theme';
 import type { UserProfile, UserProgress } from '../foundation/userRecords';
 import type { Post } from '../posts/postTypes';
+import type { ToolCatalogEntry } from '../tools/toolTypes';
 import {
   type ComposerInitialData,
   DEFAULT_SETTINGS_STATE,
@@ -75,6 +76,9 @@ export interface ShellState {
   ownedOpenClawAgentUserId: string;
   managedTools: UnknownRecord[];
   myToolSubmissions: UnknownRecord[];
+  /** The tool last selected in the library, which the tool drawer shows. */
+  selectedTool: ToolCatalogEntry | null;
+  isToolDrawerOpen: boolean;
   pinnedEvent: Event | null;
   pinnedEventDismissal: PinnedEventDismissal | null;
   hiddenPinnedEventId: string | null;
@@ -147,6 +151,8 @@ export function computeInitialShellState(activeSection: Section, now = Date.now(
     ownedOpenClawAgentUserId: '',
     managedTools: [],
     myToolSubmissions: [],
+    selectedTool: null,
+    isToolDrawerOpen: false,
     pinnedEvent: null,
     pinnedEventDismissal: normalizePinnedEventDismissal(
       storage.getJson(STORAGE_KEYS.pinnedEventAnnouncementDismissed),

@@ -1,6 +1,8 @@
 /**
- * The tool library of the tools section. The catalogue itself is still being built; this view
- * takes the properties the App passes and tells the user the section is being prepared.
+ * The tool library of the tools section: the catalogue built from the loaded posts and the
+ * managed tools, as cards or ranked rows, narrowed by the header search, an access tab and a
+ * category, and the detail dialog of a tool. While the App has a tool filter set, the posts of
+ * that tool stand in its place.
  */
 import type { GitHubBinding } from '../foundation/githubRecords';
 import type { UnknownRecord } from '../foundation/records';
@@ -14,7 +16,16 @@ import type {
   RepositoriesAnswer,
   ToolData,
 } from '../shell/contracts';
-import { ScreenPreparing } from '../shell/ScreenPreparing';
+import { ToolDetailDialog } from './ToolDetailDialog';
+import { ToolDiscoveryGrid } from './ToolDiscoveryGrid';
+import { ToolFilters } from './ToolFilters';
+import { ToolFilterView } from './ToolFilterView';
+import { ToolLibraryHeader } from './ToolLibraryHeader';
+import { ToolRankingList } from './ToolRankingList';
+import { TOOL_LIBRARY_COPY } from './toolLibraryCopy';
+import type { ToolCatalogEntry } from './toolTypes';
+import { useToolLibrary } from './useToolLibrary';
+import './toolLibrary.css';
 
 export interface ToolLibraryProps {
   posts: Post[];
@@ -33,24 +44,116 @@ export interface ToolLibraryProps {
   onClearFilter: () => void;
   onPostClick: (post: Post) => void;
   onViewInspiration: (toolName: string) => void;
+  onToolSelect?: (entry: ToolCatalogEntry) => void;
   onToolSubmit: (tool: ToolData) => Promise<ActionResult>;
-  onUpdateOwnTool: (toolId: string, tool: ToolData) => Promise<ActionResult>;
+  onUpdateOwnTool?: (toolId: string, tool: ToolData) => Promise<ActionResult>;
   onResubmitToolSubmission: (submissionId: string, tool: ToolData) => Promise<ActionResult>;
-  onOpenGitHubImport: () => void;
+  onOpenGitHubImport?: () => void;
   onLoadGitHubRepositories: () => Promise<RepositoriesAnswer>;
   onLoadGitHubRepositoryReadme: (repoFullName: string) => Promise<ReadmeAnswer>;
   onImportGitHubRepository: (request: GitHubImportRequest) => Promise<ActionResult>;
-  onManageTools: () => void;
+  onManageTools?: () => void;
 }
 
-export default function ToolLibrary({ t, filterToolName, onClearFilter }: ToolLibraryProps) {
+export default function ToolLibrary(props: ToolLibraryProps) {
+  const { t, onViewInspiration } = props;
+  const tools = t.tools;
+  const library = useToolLibrary({
+    posts: props.posts,
+    managedTools: props.managedTools,
+    searchQuery: props.searchQuery,
+    filterToolName: props.filterToolName,
+    uncategorized: tools.statLabels.uncategorized,
+    onToolSelect: props.onToolSelect,
+  });
+
+  if (library.filterName !== '') {
+    return (
+      <ToolFilterView
+        t={t}
+        toolName={library.filterName}
+        posts={library.filterPosts}
+        onBack={props.onClearFilter}
+        onPostClick={props.onPostClick}
+        onToolClick={onViewInspiration}
+      />
+    );
+  }
+
+  const { visible, detailEntry, detailInsight } = library;
+
   return (
-    <ScreenPreparing title={t.nav.tools}>
-      {filterToolName ? (
-        <button type="button" className="screen-preparing__button" onClick={onClearFilter}>
-          返回工具库
-        </button>
+    <section className="tool-library" aria-labelledby="tool-library-title">
+      <ToolLibraryHeader
+        t={tools}
+        view={library.view}
+        onViewChange={library.setView}
+        onManage={props.isAdmin ? props.onManageTools : undefined}
+      />
+
+      {visible.length === 0 ? (
+        <div className="tool-empty">
+          <p className="tool-empty__title">{TOOL_LIBRARY_COPY.emptyTitle}</p>
+          <p className="tool-empty__hint">{TOOL_LIBRARY_COPY.emptyHint}</p>
+        </div>
+      ) : (
+        <section className="tool-section" aria-labelledby="tool-section-heading">
+          <h2 id="tool-section-heading" className="tool-section__heading">
+            {TOOL_LIBRARY_COPY.toolsHeading}
+            <span className="tool-section__count">{visible.length}</span>
+          </h2>
+          <ToolFilters
+            t={tools}
+            accessTab={library.accessTab}
+            rankingTab={library.rankingTab}
+            category={library.category}
+            categories={library.categories}
+            direction={library.direction}
+            onAccessTab={library.setAccessTab}
+            onRankingTab={library.setRankingTab}
+            onCategory={library.setCategory}
+            onToggleDirection={library.toggleDirection}
+          />
+          {library.view === 'rankings' ? (
+            <ToolRankingList
+              t={tools}
+              entries={visible}
+              rankingTab={library.rankingTab}
+              direction={library.direction}
+              openId={library.openId}
+              onOpen={library.openDetail}
+            />
+          ) : (
+            <ToolDiscoveryGrid
+              t={tools}
+              entries={visible}
+              openId={library.openId}
+              onOpen={library.openDetail}
+            />
+          )}
+        </section>
+      )}
+
+      {detailEntry && detailInsight ? (
+        <ToolDetailDialog
+          t={tools}
+          entry={detailEntry}
+          insight={detailInsight}
+          readmeExpanded={library.readmeExpanded}
+          onClose={library.closeDetail}
+          onToggleReadme={library.toggleReadme}
+          onViewInspiration={(name: string) => {
+            // The dialog closes first, so its scroll lock is gone when the tool's posts show.
+            library.closeDetail();
+            onViewInspiration(name);
+          }}
+          onPostClick={(post: Post) => {
+            // The post opens over the page, which this modal dialog would keep out of reach.
+            library.closeDetail();
+            props.onPostClick(post);
+          }}
+        />
       ) : null}
-    </ScreenPreparing>
+    </section>
   );
 }

@@ -23,6 +23,7 @@ function runBackButton(core: AppCore): BackButtonAction {
     isEditProfileOpen: state.isEditProfileOpen,
     isPublishModalOpen: state.isPublishModalOpen,
     isMobileSidebarOpen: state.isMobileSidebarOpen,
+    isToolDrawerOpen: state.isToolDrawerOpen,
     hasSelectedPost:
       deriveDisplayedPost(state.selectedPost, global.posts) !== null &&
       state.activeSection !== Section.Admin,
@@ -58,6 +59,9 @@ function runBackButton(core: AppCore): BackButtonAction {
       break;
     case 'close-mobile-sidebar':
       shell.patch({ isMobileSidebarOpen: false });
+      break;
+    case 'close-tool-drawer':
+      shell.patch({ isToolDrawerOpen: false });
       break;
     case 'close-post-detail':
       nav.closePost();

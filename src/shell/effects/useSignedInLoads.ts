@@ -12,6 +12,7 @@ import { storage } from '../../foundation/storage';
 import { getSavedPostsKey } from '../../foundation/storageKeys';
 import type { AppCore } from '../appCore';
 import { appStore } from '../appStore';
+import { storeRestoredThemePair } from '../themePairStore';
 
 function readSavedPostIds(userId: string): string[] {
   return uniqueStrings(storage.getJson(getSavedPostsKey(userId)));
@@ -51,11 +52,13 @@ export function useSignedInLoads(core: AppCore): void {
     };
   }, [shell, currentUserId]);
 
-  // The user record, quietly.
+  // The user record, quietly; a restored session first stores the device's theme pair.
   useEffect(() => {
     if (!signedIn) return;
-    void core.session
-      .refreshCurrentUser(currentUserId, { invalidateAuthOnFailure: false })
+    void storeRestoredThemePair(core, currentUserId)
+      .then(() =>
+        core.session.refreshCurrentUser(currentUserId, { invalidateAuthOnFailure: false }),
+      )
       .then((result) => {
         if (!result.success && stillSignedInAs(core, currentUserId)) {
           logger.warn('[useEffect getUser] 加载用户资料失败:', result.error || 'unknown');

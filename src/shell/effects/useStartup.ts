@@ -13,8 +13,8 @@ import { normalizeAuthProviders } from '../../foundation/authProviders';
 import { registerBadgeCatalog } from '../../foundation/badges';
 import { logger } from '../../foundation/logger';
 import type { AppCore } from '../appCore';
-import { prefetchScreens, scheduleIdlePrefetch, windowScheduler } from '../prefetch';
-import { PREFETCH_SCREEN_LOADERS } from '../screens';
+import { prefetchScreens, scheduleIdlePrefetch, windowScheduler } from '../loading/prefetch';
+import { PREFETCH_SCREEN_LOADERS } from '../loading/screens';
 import { readSessionToken, readStoredUserId, removeObsoleteCaches } from '../sessionStore';
 import { isMobileViewport } from '../shellState';
 

@@ -1,14 +1,13 @@
 /**
  * Theme sync: while signed in, the theme and style are stored on the user's record whenever they
- * differ from the pair last known to be there.
+ * differ from the pair last known to be there. On a restored session the first storing comes
+ * before the record is read back (useSignedInLoads); a sign-in brings its pair with the record.
  */
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { replyError, replyFailed } from '../../foundation/api';
-import { logger } from '../../foundation/logger';
 import type { AppCore } from '../appCore';
 import { appStore } from '../appStore';
-import { storeProfile } from '../userState';
+import { storeThemePair } from '../themePairStore';
 
 export function useThemeSync(core: AppCore): void {
   const { shell } = core;
@@ -25,42 +24,9 @@ export function useThemeSync(core: AppCore): void {
     }
     const synced = state.lastSyncedTheme;
     if (synced && synced.theme === theme && synced.appearanceStyle === appearanceStyle) return;
-    // Until the user record is read back, only a choice made on this page is stored: the server
-    // may hold a pair chosen on another device, which the record then brings here.
+    // No pair known on the server and none chosen here: a restored session, whose first storing
+    // runs ahead of the record's read-back.
     if (!synced && !state.themeChangedHere) return;
-    let current = true;
-    void core
-      .callApi(
-        {
-          action: 'updateUser',
-          userId: currentUserId,
-          updateData: { theme_preference: theme, appearance_style_preference: appearanceStyle },
-        },
-        { invalidateAuthOnFailure: false },
-      )
-      .then((reply) => {
-        if (!current || !core.isAlive()) return;
-        if (replyFailed(reply)) {
-          logger.warn(
-            '[themeSync] Failed to sync theme preference:',
-            replyError(reply, 'unknown error'),
-          );
-          return;
-        }
-        const profile = {
-          ...shell.getState().userProfile,
-          theme_preference: theme,
-          appearance_style_preference: appearanceStyle,
-        };
-        shell.patch({
-          lastSyncedTheme: { theme, appearanceStyle },
-          themeChangedHere: false,
-          userProfile: profile,
-        });
-        storeProfile(profile);
-      });
-    return () => {
-      current = false;
-    };
+    void storeThemePair(core, currentUserId, { theme, appearanceStyle });
   }, [core, shell, theme, appearanceStyle, isLoggedIn, currentUserId]);
 }

@@ -9,7 +9,7 @@ import {
   normalizeGitHubBinding,
   normalizeGitHubRepositories,
 } from '../../../foundation/githubRecords';
-import { focusGitHubSettings } from '../../settingsFocus';
+import { focusGitHubSettings } from '../../../foundation/settingsFocus';
 import type { AppDeps } from '../deps';
 import { failedAnswer, sendAsUser } from '../shared';
 import type { CommunityHandlers } from './contract';

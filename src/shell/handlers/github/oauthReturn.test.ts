@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, ApiRequest } from '../../../foundation/api';
-import { SETTINGS_FOCUS_GITHUB_KEY } from '../../settingsFocus';
+import { SETTINGS_FOCUS_GITHUB_KEY } from '../../../foundation/settingsFocus';
 import { at, pending, STATE } from '../testing/githubOAuth';
 import { createGitHubOAuthReturn, type GitHubReturnDeps } from './oauthReturn';
 import { GITHUB_OAUTH_PENDING_KEY } from './pendingOAuth';

@@ -7,7 +7,7 @@ import type { CallApiFunction } from '../../../foundation/api';
 import { replyError } from '../../../foundation/api';
 import { type GitHubBinding, normalizeGitHubBinding } from '../../../foundation/githubRecords';
 import { getErrorMessage } from '../../../foundation/records';
-import { focusGitHubSettings } from '../../settingsFocus';
+import { focusGitHubSettings } from '../../../foundation/settingsFocus';
 import {
   clearPendingGitHubOAuth,
   hasWindow,

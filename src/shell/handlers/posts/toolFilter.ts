@@ -1,4 +1,7 @@
-/** Filtering the feed by a tool: the open post closes, the section's route shows, search clears. */
+/**
+ * Filtering the feed by a tool: the open post and the tool drawer close, the section's route
+ * shows, search clears.
+ */
 import { Section } from '../../../foundation/enums';
 import type { PostActions } from '../postActions';
 import type { PostContext } from './postContext';
@@ -7,7 +10,7 @@ export function createToolFilterHandlers(posts: PostContext): Pick<PostActions, 
   const { shell, nav } = posts.deps;
   return {
     applyToolFilter: (toolName, section = Section.Home) => {
-      shell.patch({ filterTool: toolName });
+      shell.patch({ filterTool: toolName, isToolDrawerOpen: false });
       if (shell.getState().selectedPost) nav.closePost();
       nav.navigateToSection(section);
       shell.patch({ activeSection: section, searchQuery: '' });
