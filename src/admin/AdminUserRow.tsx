@@ -90,7 +90,7 @@ export function AdminUserRow(props: AdminUserRowProps) {
           <span className="moderation-note">{roleHint(viewer, account)}</span>
         </label>
 
-        <div className="moderation-field">
+        <div className="moderation-field moderation-field--start">
           <button
             type="button"
             className="moderation-button"
@@ -107,7 +107,7 @@ export function AdminUserRow(props: AdminUserRowProps) {
           <span className="moderation-note">{muteHint(viewer, account)}</span>
         </div>
 
-        <div className="moderation-field">
+        <div className="moderation-field moderation-field--start">
           <label className="moderation-check">
             <input
               type="checkbox"
