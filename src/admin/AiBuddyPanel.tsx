@@ -1,7 +1,8 @@
 /** The AI buddy editor: the companion accounts on the left, the chosen one's parameters beside. */
-import { Bot, RefreshCw, Save } from 'lucide-react';
+import { Bot, Save } from 'lucide-react';
 import { resolveUserAvatar } from '../foundation/avatar';
 import { type AiBuddy, type AiBuddyForm, readCreditsInput, readLevelInput } from './aiBuddyModel';
+import { RefreshHeading } from './RefreshHeading';
 import './moderation.css';
 
 export interface AiBuddyPanelProps {
@@ -53,18 +54,11 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
   return (
     <div className="moderation-split moderation-buddies">
       <section className="moderation-column surface-card" aria-label="AI 用户列表">
-        <header className="moderation-detail__head">
-          <h3 className="moderation-title">AI 用户列表</h3>
-          <button
-            type="button"
-            className="moderation-button"
-            disabled={props.modeLoading}
-            onClick={props.onRefresh}
-          >
-            <RefreshCw size={15} aria-hidden="true" />
-            刷新
-          </button>
-        </header>
+        <RefreshHeading
+          title="AI 用户列表"
+          disabled={props.modeLoading}
+          onRefresh={props.onRefresh}
+        />
         <ul className="moderation-list">
           {aiBuddies.map((buddy) => (
             <li key={buddy.id}>

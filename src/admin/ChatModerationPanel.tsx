@@ -2,7 +2,7 @@
  * The chat moderation panel: the channels on the left; on the right the selected channel's
  * messages, each of which can be recalled or lead to its author's removal.
  */
-import { RefreshCw, Trash2 } from 'lucide-react';
+import { Trash2 } from 'lucide-react';
 import {
   canRemoveMember,
   channelHeading,
@@ -10,6 +10,7 @@ import {
   type ModerationChannel,
   type ModerationMessage,
 } from './chatModerationModel';
+import { RefreshHeading } from './RefreshHeading';
 import './moderation.css';
 
 export interface ChatModerationPanelProps {
@@ -33,18 +34,7 @@ export function ChatModerationPanel(props: ChatModerationPanelProps) {
   return (
     <div className="moderation-split moderation-chat">
       <section className="moderation-column surface-card" aria-label="群聊频道">
-        <header className="moderation-detail__head">
-          <h3 className="moderation-title">群聊频道</h3>
-          <button
-            type="button"
-            className="moderation-button"
-            disabled={props.modeLoading}
-            onClick={props.onRefresh}
-          >
-            <RefreshCw size={15} aria-hidden="true" />
-            刷新
-          </button>
-        </header>
+        <RefreshHeading title="群聊频道" disabled={props.modeLoading} onRefresh={props.onRefresh} />
         {channels.length === 0 ? (
           <p className="moderation-empty">暂无可管理的群聊频道</p>
         ) : (
