@@ -8,7 +8,7 @@ import { actionOf } from './support/requests';
 import { logIn } from './support/session';
 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录/注册' });
-const avatarButton = (page: Page) => page.getByRole('button', { name: '个人主页' });
+const avatarButton = (page: Page) => page.getByRole('button', { name: '个人主页', exact: true });
 
 test.describe('start-up and session', () => {
   test('a signed-out start sends exactly the start-up requests', async ({ page }) => {
@@ -21,8 +21,16 @@ test.describe('start-up and session', () => {
     await page.goto('/');
     await expect(signInButton(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
+    // The pinned event and the radar's challenges each read the approved events.
     expect(actions.sort()).toEqual(
-      ['getAuthProviders', 'getBadgeCatalog', 'getEvents', 'getPosts', 'getTools'].sort(),
+      [
+        'getAuthProviders',
+        'getBadgeCatalog',
+        'getEvents',
+        'getEvents',
+        'getPosts',
+        'getTools',
+      ].sort(),
     );
     expect(errors).toEqual([]);
   });

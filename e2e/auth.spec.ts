@@ -31,13 +31,13 @@ async function openAuth(page: Page): Promise<Locator> {
 
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  const avatar = page.getByRole('button', { name: '个人主页' });
+  const avatar = page.getByRole('button', { name: '个人主页', exact: true });
   await expect(avatar).toBeVisible();
   await expect(avatar.locator('img')).toHaveAttribute('src', /^(data:image|https?:|\/)/);
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '个人主页' }).click();
+  await page.getByRole('button', { name: '个人主页', exact: true }).click();
   await page.getByRole('menuitem', { name: '退出登录' }).click();
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
 }
@@ -266,7 +266,7 @@ test.describe('GitHub binding', () => {
 
       // The notice is there for the signed-in view, not only for the view before the session
       // check came back (that view is replaced, and its notices with it).
-      await expect(page.getByRole('button', { name: '个人主页' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '个人主页', exact: true })).toBeVisible();
       await expect(page.getByText('GitHub 已绑定，现在可以导入你的开源项目了')).toBeVisible();
       await expect.poll(() => new URL(page.url()).search).toBe('');
       expect(new URL(page.url()).hash).toBe('#/settings');
@@ -340,7 +340,7 @@ test.describe('robot claim link', () => {
     await auth.getByLabel('手机号或邮箱').fill(user.email);
     await auth.getByLabel('密码').fill('claim-pass-1');
     await auth.getByRole('button', { name: '立即进入' }).click();
-    await expect(page.getByRole('button', { name: '个人主页' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '个人主页', exact: true })).toBeVisible();
 
     const again = page.getByRole('dialog', { name: '绑定机器人' });
     await again.getByLabel('Verification code').fill('reef-ZZ00');

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, type StandInApi, type TestUser, test, watchPageErrors } from './fixtures';
-import { actionOf } from './support/requests';
+import { actionOf, countActions } from './support/requests';
 import { as, signIn } from './support/session';
 
 type Row = Record<string, unknown>;
@@ -15,16 +15,6 @@ async function replyOf(response: Response): Promise<Row> {
 
 function waitForAction(page: Page, action: string) {
   return page.waitForResponse((response) => actionOf(response.request()) === action);
-}
-
-/** Counts the page's backend requests by action. */
-function countActions(page: Page) {
-  const counts = new Map<string, number>();
-  page.on('request', (request) => {
-    const action = actionOf(request);
-    if (action) counts.set(action, (counts.get(action) ?? 0) + 1);
-  });
-  return (action: string) => counts.get(action) ?? 0;
 }
 
 async function openCentre(page: Page, user: TestUser) {
@@ -48,7 +38,8 @@ test.describe('influence centre', () => {
     api,
   }) => {
     const errors = watchPageErrors(page);
-    const requests = countActions(page);
+    // The centre's own requests: the radar beside it asks for a board of five rows.
+    const requests = countActions(page, (fields) => fields.limit !== 5);
     const user = await api.createUser({ name: '签到达人', credits: 100 });
     await openCentre(page, user);
 
@@ -198,7 +189,7 @@ test.describe('influence centre', () => {
     await expect(page.getByRole('heading', { name: '新手引导' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '影响力排行榜' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '行动清单' })).toHaveCount(0);
-    await page.getByRole('button', { name: '登录后查看' }).click();
+    await page.getByRole('button', { name: '登录后查看', exact: true }).click();
 
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('手机号或邮箱').fill(user.email);

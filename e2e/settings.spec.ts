@@ -305,7 +305,7 @@ test.describe('settings', () => {
     await expect(auth.getByRole('alert')).toBeVisible();
     await auth.getByLabel('密码').fill(next);
     await auth.getByRole('button', { name: '立即进入' }).click();
-    await expect(page.getByRole('button', { name: '个人主页' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '个人主页', exact: true })).toBeVisible();
   });
 });
 

@@ -10,7 +10,7 @@ export type EventStatus = (typeof EVENT_STATUSES)[number];
 /** The official OpenClaw hunt event; the client names it by this id. */
 export const OPENCLAW_HUNT_EVENT_ID = 'official-openclaw-hunt-season-1';
 
-interface EventRow {
+export interface EventRow {
   id: string;
   title: string;
   type: string;
@@ -49,7 +49,7 @@ function recordOrNull(value: string | null): Record<string, unknown> | null {
 }
 
 /** The event record as the client reads it; `isJoined` is the caller's own. */
-function eventRecord(row: EventRow, isJoined: boolean): Record<string, unknown> {
+export function eventRecord(row: EventRow, isJoined: boolean): Record<string, unknown> {
   return {
     id: row.id,
     _id: row.id,

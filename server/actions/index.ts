@@ -9,6 +9,7 @@ import { chatPresenceActions } from './chatPresence';
 import { chatReadActions } from './chatReads';
 import { chatWriteActions } from './chatWrites';
 import { commentActions } from './comments';
+import { eventAdminActions } from './eventAdmin';
 import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
@@ -16,6 +17,7 @@ import { feedbackActions } from './feedback';
 import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
+import { huntBoardActions } from './huntBoard';
 import { influenceActions } from './influence';
 import { notificationActions } from './notifications';
 import { openclawActions } from './openclaw';
@@ -45,6 +47,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   chatReadActions,
   chatWriteActions,
   commentActions,
+  eventAdminActions,
   eventEntryActions,
   eventActions,
   eventSubmissionActions,
@@ -60,6 +63,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
     Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined,
   ),
   huntActions,
+  huntBoardActions,
   pollActions,
   postActions,
   posterImageActions,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { addAgent } from '../testing/agentFixtures';
 import { makeTestServer } from '../testing/harness';
-import { agentUserIdOf } from './openclaw';
 import { HUNT_DAILY_LIMIT } from './openclawHunt';
 
 type Server = ReturnType<typeof makeTestServer>;
@@ -9,17 +9,6 @@ type Json = Record<string, unknown>;
 function credits(server: Server, userId: string): number {
   return (server.services.db.prepare('SELECT credits FROM users WHERE id = ?').get(userId) as Json)
     .credits as number;
-}
-
-function addAgent(server: Server, ownerId: string): string {
-  const id = agentUserIdOf(ownerId);
-  server.services.db
-    .prepare(
-      `INSERT INTO users(id, name, is_agent, owner_user_id, created_at)
-       VALUES (?, ?, 1, ?, ?)`,
-    )
-    .run(id, `${id} · OpenClaw`, ownerId, server.services.clock.now());
-  return id;
 }
 
 function addPost(server: Server, id: string, authorId: string) {

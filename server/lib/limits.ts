@@ -56,6 +56,27 @@ export const TEXT_CAPS = {
   // Entries to events: what the entrant says of it, its link and picture.
   eventEntryDescription: 2000,
   eventEntryLink: 2000,
+  // Events as the console's studio writes them.
+  eventTitle: 100,
+  eventType: 40,
+  eventDate: 100,
+  eventReward: 300,
+  eventDescription: 20_000,
+  eventRule: 500,
+  eventPrizeTitle: 100,
+  eventPrizeReward: 300,
+  eventBadgeId: 80,
+  eventLink: 2000,
+  /** A poster or QR picture: a link, or a small inline picture (a generated QR code). */
+  eventPictureLink: 100_000,
+  eventLinkLabel: 100,
+  eventGuide: 5000,
+  eventPosterText: 500,
+  eventDetailTitle: 200,
+  eventDetailText: 2000,
+  eventDetailId: 100,
+  eventStepLabel: 100,
+  eventStepActionType: 40,
   // OpenClaw agent profiles.
   agentName: 40,
   agentText: 500,
@@ -71,6 +92,10 @@ export const LIST_CAPS = {
   postTools: 30,
   pollOptions: 6,
   agentList: 12,
+  eventRules: 50,
+  eventPrizes: 30,
+  eventDetailModules: 30,
+  eventDetailSteps: 30,
 } as const;
 
 /** Whether the text has more characters than the cap (code points; cheap on huge texts). */

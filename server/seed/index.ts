@@ -5,6 +5,7 @@ import { seedChat } from './chat';
 import { seedCommunity } from './community';
 import { seedEvents } from './events';
 import { seedFeedback } from './feedback';
+import { seedHunts } from './hunts';
 import { seedInfluence } from './influence';
 import { seedNotifications } from './notifications';
 import { seedPosts } from './posts';
@@ -36,6 +37,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedEvents(db, content);
     seedChat(db, content);
     seedCommunity(db, content);
+    seedHunts(db, content);
     seedFeedback(db, content);
     seedInfluence(db, content);
     seedNotifications(db, content);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InfluenceTask } from '../foundation/influenceRecords';
+import { deferred } from '../testing/deferred';
 import { createInfluenceCenterModel, type InfluenceCallbacks } from './influenceCenterModel';
 
 function makeTask(fields: Partial<InfluenceTask> = {}): InfluenceTask {
@@ -55,15 +56,6 @@ const board = (page: number, hasMore: boolean) => ({
     totalPages: 3,
   },
 });
-
-/** A reply that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function setUp(overrides: Partial<InfluenceCallbacks> = {}) {
   const callbacks: InfluenceCallbacks = {

@@ -3,7 +3,7 @@
  * line, the pass with its defaults, the monthly highlights, the recent reward nodes, the fill of a
  * task's bar and a leaderboard row's avatar. Pure functions over plain records.
  */
-import { getAvatarServiceUrl } from '../foundation/avatar';
+
 import type {
   InfluenceCycles,
   InfluenceLeaderboardEntry,
@@ -14,6 +14,7 @@ import type {
   PassRewardStatus,
   PassRewardTrack,
 } from '../foundation/influenceRecords';
+import { rowAvatar } from './boardRows';
 import { formatCountdown } from './influenceModel';
 
 export const PASS_DEFAULTS = {
@@ -144,7 +145,7 @@ export function groupedNumber(value: number): string {
 
 /** A row's own avatar, else the generated one of its id (the id encoded into the address). */
 export function leaderboardAvatar(row: InfluenceLeaderboardEntry): string {
-  return row.avatar ? row.avatar : getAvatarServiceUrl(row.id);
+  return rowAvatar(row.avatar, row.id);
 }
 
 export const PASS_TRACK_LABELS: Record<PassRewardTrack, string> = {

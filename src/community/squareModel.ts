@@ -3,14 +3,13 @@
  * per event and the participation records, the wall and board of an event, the outcome of a
  * join, the composer preset of an event and the event a shared link names. Pure functions.
  */
-import { getAvatarServiceUrl } from '../foundation/avatar';
 import { resolveBadge, resolveBadges } from '../foundation/badges';
 import type { EventLocationType } from '../foundation/enums';
 import { getEventPostTags } from '../foundation/eventTaxonomy';
-import { isSafeImageUrl } from '../foundation/identityUrls';
 import { isObject } from '../foundation/records';
 import { getDefaultSubCategory, normalizeSubCategory } from '../foundation/taxonomy';
 import type { ComposerInitialData } from '../shell/contracts';
+import { ANONYMOUS_NAME, readRankedRows, rowAvatar, rowNumber, rowText } from './boardRows';
 import type { EventParticipationStatus, SquareEvent, SubmissionStatus } from './squareEvents';
 
 export type LocationFilter = 'all' | EventLocationType;
@@ -62,19 +61,10 @@ export interface EventShowcase {
   board: EventLeaderboardEntry[];
 }
 
-export const ANONYMOUS_NAME = '匿名用户';
 export const CARD_WALL_ITEMS = 4;
 export const CARD_BOARD_ROWS = 5;
 
 const SUBMISSION_STATUSES: readonly SubmissionStatus[] = ['pending', 'approved', 'rejected'];
-
-function textOf(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 /** The events a card is shown for, pinned first and then newest. */
 export function visibleEvents(
@@ -107,8 +97,8 @@ export function readLatestEntries(data: unknown, now: number): LatestEntries {
     const entry: LatestEntry = {
       eventId,
       status,
-      updatedAt: numberOf(item.updatedAt) ?? now,
-      reviewNote: textOf(item.reviewNote),
+      updatedAt: rowNumber(item.updatedAt, now),
+      reviewNote: rowText(item.reviewNote),
     };
     const kept = Object.hasOwn(latest, eventId) ? latest[eventId] : undefined;
     if (!kept || entry.updatedAt > kept.updatedAt) latest[eventId] = entry;
@@ -161,16 +151,16 @@ export function participationRecords(
 
 function readSubmission(item: Record<string, unknown>, eventId: string, now: number) {
   return {
-    id: textOf(item.id),
-    eventId: textOf(item.eventId, eventId),
-    userId: textOf(item.userId),
-    userName: textOf(item.userName, ANONYMOUS_NAME),
-    userAvatar: textOf(item.userAvatar),
-    description: textOf(item.description),
-    link: textOf(item.link),
-    image: textOf(item.image),
-    createdAt: numberOf(item.createdAt) ?? now,
-    updatedAt: numberOf(item.updatedAt) ?? now,
+    id: rowText(item.id),
+    eventId: rowText(item.eventId, eventId),
+    userId: rowText(item.userId),
+    userName: rowText(item.userName, ANONYMOUS_NAME),
+    userAvatar: rowText(item.userAvatar),
+    description: rowText(item.description),
+    link: rowText(item.link),
+    image: rowText(item.image),
+    createdAt: rowNumber(item.createdAt, now),
+    updatedAt: rowNumber(item.updatedAt, now),
   };
 }
 
@@ -185,21 +175,26 @@ export function readShowcase(
     .filter(isObject)
     .map((item) => readSubmission(item, eventId, now))
     .filter((item) => item.id !== '');
-  const rows = Array.isArray(reply.leaderboard) ? reply.leaderboard.filter(isObject) : [];
-  const board = rows.map((row, index) => ({
-    rank: numberOf(row.rank) ?? index + 1,
-    userId: textOf(row.userId),
-    userName: textOf(row.userName, ANONYMOUS_NAME),
-    userAvatar: textOf(row.userAvatar),
-    score: numberOf(row.score) ?? 0,
+  return { wall, board: readEventBoardRows(reply.leaderboard) };
+}
+
+/**
+ * The rows of an event's score board (a showcase reply's top-level `leaderboard`): the elements
+ * that are objects, in order; a missing rank is the row's place among them. Nothing is dropped.
+ */
+export function readEventBoardRows(leaderboard: unknown): EventLeaderboardEntry[] {
+  return readRankedRows(leaderboard, (row, place) => ({
+    rank: rowNumber(row.rank, place),
+    userId: rowText(row.userId),
+    userName: rowText(row.userName, ANONYMOUS_NAME),
+    userAvatar: rowText(row.userAvatar),
+    score: rowNumber(row.score, 0),
   }));
-  return { wall, board };
 }
 
 /** The picture of a wall item's author: theirs, else the generated one of their name. */
 export function wallAvatar(item: Pick<EventSubmission, 'userAvatar' | 'userName'>): string {
-  const own = item.userAvatar.trim();
-  return own && isSafeImageUrl(own) ? own : getAvatarServiceUrl(item.userName, 'avataaars');
+  return rowAvatar(item.userAvatar, item.userName);
 }
 
 export const NO_DESCRIPTION = '作者未填写参与说明';
@@ -228,7 +223,7 @@ export function stepLightbox(
 
 /** The new participant count after a join: the reply's, else one more than before. */
 export function joinedCount(reply: Record<string, unknown>, before: number): number {
-  return numberOf(reply.participants) ?? before + 1;
+  return rowNumber(reply.participants, before + 1);
 }
 
 /** The toast after a join, or null when the card and detail show the outcome themselves. */

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../foundation/api';
 import type { Post } from '../posts/postTypes';
+import { deferred } from '../testing/deferred';
 import { createPostLoader, type PostQuery } from './postLoader';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const row = (id: string, title: string) => ({
   _id: id,
