@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiBuddyPanel } from './AiBuddyPanel';
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 import { fakeConsoleCall, useTestBusy } from './testing/consoleDoubles';
 import { useAiBuddyAdmin } from './useAiBuddyAdmin';
 
@@ -31,7 +31,7 @@ function buddy(id: string, name: string, fields: Record<string, unknown> = {}) {
 
 const listed = (buddies: Record<string, unknown>[]) => ({ success: true, data: { buddies } });
 
-function Host({ call }: { call: AdminCall }) {
+function Host({ call }: { call: AdminApiCall }) {
   const busy = useTestBusy();
   const editor = useAiBuddyAdmin({ call, busy });
   const { loadAdminAiBuddies } = editor;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRequest } from '../foundation/api';
 import { ChatModerationPanel } from './ChatModerationPanel';
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 import { fakeConsoleCall, useTestBusy } from './testing/consoleDoubles';
 import { useChatModerationAdmin } from './useChatModerationAdmin';
 
@@ -38,7 +38,7 @@ function messagesOf(request: ApiRequest) {
   return { success: true, data: MESSAGES[String(request.channelId)] ?? [] };
 }
 
-function Host({ call }: { call: AdminCall }) {
+function Host({ call }: { call: AdminApiCall }) {
   const busy = useTestBusy();
   const chat = useChatModerationAdmin({ call, busy, viewerId: ME });
   const { loadChatModeration } = chat;

@@ -4,7 +4,7 @@
  */
 import { CircleCheck, CircleX, FileSearch, Inbox, RefreshCw } from 'lucide-react';
 import type { ReviewStatus } from '../foundation/enums';
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 import {
   formatReportTime,
   REPORT_STATUS_BUTTONS,
@@ -272,7 +272,7 @@ function Cell({ label, value, wide = false }: { label: string; value: string; wi
 
 export interface ReportReviewPanelProps {
   /** The console's request wrapper: it adds the administrator's user id. */
-  call: AdminCall;
+  call: AdminApiCall;
 }
 
 /** Created afresh each time the console enters the mode: its state lives while it is shown. */

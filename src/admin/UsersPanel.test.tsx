@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 import { fakeConsoleCall, useTestBusy } from './testing/consoleDoubles';
 import { UsersPanel } from './UsersPanel';
 import type { Viewer } from './userAdminModel';
@@ -38,7 +38,7 @@ const listed = (users: Record<string, unknown>[], extra: Record<string, unknown>
   data: { users, total: users.length, totalPages: 1, hasMore: false, page: 1, ...extra },
 });
 
-function Host({ call, viewer }: { call: AdminCall; viewer: Viewer }) {
+function Host({ call, viewer }: { call: AdminApiCall; viewer: Viewer }) {
   const busy = useTestBusy();
   const admin = useUserAdmin({ call, busy, viewer, active: true });
   const { loadAdminUsers } = admin;

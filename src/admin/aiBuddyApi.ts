@@ -1,12 +1,12 @@
 /** The AI buddy editor's requests, each sent through the console's request wrapper. */
 import { type AiBuddyForm, buddyUpdateFromForm } from './aiBuddyModel';
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 
-export function fetchAdminAiBuddies(call: AdminCall) {
+export function fetchAdminAiBuddies(call: AdminApiCall) {
   return call({ action: 'getAdminAiBuddies' });
 }
 
-export function sendAiBuddyUpdate(call: AdminCall, buddyUserId: string, form: AiBuddyForm) {
+export function sendAiBuddyUpdate(call: AdminApiCall, buddyUserId: string, form: AiBuddyForm) {
   return call({
     action: 'updateAdminAiBuddy',
     buddyUserId,

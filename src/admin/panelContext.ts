@@ -1,10 +1,4 @@
-/**
- * What the console lends the actions of its panels: the request wrapper, which adds the
- * administrator's user id to every request, and the busy marks of running actions.
- */
-import type { ApiReply, ApiRequest } from '../foundation/api';
-
-export type AdminCall = (request: ApiRequest) => Promise<ApiReply>;
+/** The console's busy marks of running actions, as its panels' actions use them. */
 
 export interface BusyMarks {
   isBusy: (key: string) => boolean;

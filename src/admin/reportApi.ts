@@ -1,17 +1,17 @@
 /** The report review's requests, each sent through the console's request wrapper. */
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 import { type ReportFilters, type ReviewOutcome, reportListFields } from './reportModel';
 
-export function fetchReports(call: AdminCall, page: number, filters: ReportFilters) {
+export function fetchReports(call: AdminApiCall, page: number, filters: ReportFilters) {
   return call({ action: 'getReports', ...reportListFields(page, filters) });
 }
 
-export function fetchReportDetail(call: AdminCall, reportId: string) {
+export function fetchReportDetail(call: AdminApiCall, reportId: string) {
   return call({ action: 'getReportDetail', reportId });
 }
 
 export function sendReportReview(
-  call: AdminCall,
+  call: AdminApiCall,
   reportId: string,
   status: ReviewOutcome,
   adminComment: string,

@@ -15,10 +15,11 @@ import {
   readAiBuddies,
   selectionAfterBuddies,
 } from './aiBuddyModel';
+import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { AdminCall, BusyMarks } from './panelContext';
+import type { BusyMarks } from './panelContext';
 
-export function useAiBuddyAdmin({ call, busy }: { call: AdminCall; busy: BusyMarks }) {
+export function useAiBuddyAdmin({ call, busy }: { call: AdminApiCall; busy: BusyMarks }) {
   const [aiBuddies, setAiBuddies] = useState<AiBuddy[]>([]);
   const [selectedBuddyId, setSelectedBuddyId] = useState('');
   const [buddyForm, setBuddyForm] = useState<AiBuddyForm>(DEFAULT_BUDDY_FORM);

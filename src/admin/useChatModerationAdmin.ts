@@ -27,11 +27,12 @@ import {
   selectionAfterChannels,
   withoutMessage,
 } from './chatModerationModel';
+import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { AdminCall, BusyMarks } from './panelContext';
+import type { BusyMarks } from './panelContext';
 
 interface ChatModerationOptions {
-  call: AdminCall;
+  call: AdminApiCall;
   busy: BusyMarks;
   viewerId: string;
   now?: () => number;

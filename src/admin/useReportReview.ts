@@ -7,8 +7,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { replyError, replyFailed } from '../foundation/api';
 import { showToast } from '../foundation/toast';
+import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { AdminCall } from './panelContext';
 import { fetchReportDetail, fetchReports, sendReportReview } from './reportApi';
 import {
   INITIAL_REPORT_FILTERS,
@@ -47,7 +47,7 @@ export interface ReportReviewActions {
   review: (outcome: ReviewOutcome) => void;
 }
 
-export function useReportReview(call: AdminCall): ReportReviewState & ReportReviewActions {
+export function useReportReview(call: AdminApiCall): ReportReviewState & ReportReviewActions {
   const [filters, setFilterState] = useState<ReportFilters>(INITIAL_REPORT_FILTERS);
   const [page, setPage] = useState(1);
   const [list, setList] = useState<ReportPage>(EMPTY_PAGE);

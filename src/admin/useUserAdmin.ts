@@ -9,8 +9,9 @@ import { copyToClipboard } from '../foundation/clipboard';
 import { confirmAction } from '../foundation/confirm';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
+import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { AdminCall, BusyMarks } from './panelContext';
+import type { BusyMarks } from './panelContext';
 import {
   fetchAdminUsers,
   sendChatChannelPermission,
@@ -44,7 +45,7 @@ export interface MuteReasonRequest {
 }
 
 interface UserAdminOptions {
-  call: AdminCall;
+  call: AdminApiCall;
   busy: BusyMarks;
   viewer: Viewer;
   /** Whether the users mode is shown: only then do page and search changes reload the list. */

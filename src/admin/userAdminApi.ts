@@ -1,8 +1,8 @@
 /** User management's requests, each sent through the console's request wrapper. */
-import type { AdminCall } from './panelContext';
+import type { AdminApiCall } from './eventAdminApi';
 import { USER_PAGE_SIZE } from './userAdminModel';
 
-export function fetchAdminUsers(call: AdminCall, page: number, searchQuery: string) {
+export function fetchAdminUsers(call: AdminApiCall, page: number, searchQuery: string) {
   return call({
     action: 'getAdminUsers',
     page,
@@ -13,7 +13,7 @@ export function fetchAdminUsers(call: AdminCall, page: number, searchQuery: stri
 
 /** A super administrator names the role; an administrator can only make the account a user. */
 export function sendRoleChange(
-  call: AdminCall,
+  call: AdminApiCall,
   isSuperAdmin: boolean,
   targetUserId: string,
   newRole: string,
@@ -24,7 +24,7 @@ export function sendRoleChange(
 }
 
 export function sendMuteStatus(
-  call: AdminCall,
+  call: AdminApiCall,
   targetUserId: string,
   muted: boolean,
   muteReason: string,
@@ -33,17 +33,21 @@ export function sendMuteStatus(
 }
 
 export function sendChatChannelPermission(
-  call: AdminCall,
+  call: AdminApiCall,
   targetUserId: string,
   canCreateChatChannels: boolean,
 ) {
   return call({ action: 'updateUserChatChannelPermission', targetUserId, canCreateChatChannels });
 }
 
-export function sendCreditsDelta(call: AdminCall, targetUserId: string, creditsDelta: number) {
+export function sendCreditsDelta(call: AdminApiCall, targetUserId: string, creditsDelta: number) {
   return call({ action: 'updateUserCredits', targetUserId, creditsDelta });
 }
 
-export function sendTemporaryPassword(call: AdminCall, targetUserId: string, newPassword: string) {
+export function sendTemporaryPassword(
+  call: AdminApiCall,
+  targetUserId: string,
+  newPassword: string,
+) {
   return call({ action: 'adminSetUserPassword', targetUserId, newPassword });
 }
