@@ -118,7 +118,7 @@ test.describe('moderation as the people moderated see it', () => {
   }) => {
     const owner = await api.createUser({ name: unique('临时') });
     await signIn(page, owner);
-    await expect(page.getByRole('button', { name: '个人主页' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '个人主页', exact: true })).toBeVisible();
 
     const superAdmin = await staff(api, 'super_admin');
     const reply = await superAdmin({
@@ -135,6 +135,6 @@ test.describe('moderation as the people moderated see it', () => {
     await dialog.getByLabel('密码').fill('Tmp4-Pass-Word');
     await dialog.getByRole('button', { name: '立即进入' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '个人主页' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '个人主页', exact: true })).toBeVisible();
   });
 });

@@ -35,7 +35,7 @@ describe('AI buddies', () => {
     const list = await buddies();
     expect(list.map((b) => b.name)).toEqual(['灵感缪斯', '像素喵', '代码小助手']);
     for (const buddy of list) {
-      expect(buddy).toMatchObject({ isVerified: true, level: 4, styleLabel: expect.any(String) });
+      expect(buddy).toMatchObject({ isVerified: true, level: 2, styleLabel: expect.any(String) });
       for (const field of ['styleTags', 'faceRefs', 'galleryImages', 'mentionAliases']) {
         expect(Array.isArray(buddy[field])).toBe(true);
       }

@@ -50,9 +50,9 @@ export function seedAiBuddies(db: Db, options: { now: number }): void {
       name: buddy.name,
       email: placeholderEmail('ai', buddy.slug),
       bio: buddy.bio,
-      credits: 500,
-      exp: 600,
-      level: 4,
+      credits: 80,
+      exp: 120,
+      level: 2,
       badges: [],
       now: options.now - (AI_BUDDIES.length - index) * 3_600_000,
     });
