@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 12;
+export const SCHEMA_VERSION = 13;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -205,6 +205,8 @@ export const SCHEMA: readonly string[] = [
     review_note TEXT NOT NULL DEFAULT '',
     reviewed_by TEXT,
     reviewed_at INTEGER,
+    reward_credits INTEGER,
+    reward_granted_at INTEGER,
     created_at INTEGER NOT NULL,
     UNIQUE (reporter_id, target_type, target_id)
   )`,
@@ -465,5 +467,24 @@ export const SCHEMA: readonly string[] = [
     cloud_path TEXT NOT NULL,
     created_by TEXT REFERENCES users(id) ON DELETE SET NULL,
     created_at INTEGER NOT NULL
+  )`,
+  // A muted account: it may read, but neither post, comment nor chat until staff lift the mute.
+  `CREATE TABLE IF NOT EXISTS user_mutes (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL DEFAULT '',
+    muted_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+    muted_at INTEGER NOT NULL
+  )`,
+  // The AI companion accounts: their profile lives in users, their style parameters here.
+  `CREATE TABLE IF NOT EXISTS ai_buddies (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    persona TEXT NOT NULL DEFAULT '',
+    style_label TEXT NOT NULL DEFAULT '',
+    style_tags TEXT NOT NULL DEFAULT '[]',
+    face_refs TEXT NOT NULL DEFAULT '[]',
+    gallery_images TEXT NOT NULL DEFAULT '[]',
+    mention_aliases TEXT NOT NULL DEFAULT '[]',
+    sort INTEGER NOT NULL DEFAULT 0,
+    updated_at INTEGER NOT NULL
   )`,
 ];

@@ -101,6 +101,11 @@ export const PLACEHOLDER_EMAIL_SUFFIXES = {
 
 type PlaceholderEmailKind = keyof typeof PLACEHOLDER_EMAIL_SUFFIXES;
 
+export function isPlaceholderEmail(email: string): boolean {
+  const address = email.trim().toLowerCase();
+  return Object.values(PLACEHOLDER_EMAIL_SUFFIXES).some((suffix) => address.endsWith(suffix));
+}
+
 /** An internal address for an account without a real one, e.g. `gh_123@oauth.quorlane.local`. */
 export function placeholderEmail(kind: PlaceholderEmailKind, localPart: string): string {
   const local = localPart.toLowerCase().replace(/[^a-z0-9._-]/g, '') || 'account';

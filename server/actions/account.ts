@@ -73,7 +73,7 @@ function boundedText(value: unknown, max: number): string | undefined {
  * Generated pictures (data links the client draws itself) are not stored: the field stays as it
  * is. Any other scheme is refused.
  */
-function pictureLink(value: unknown): string | undefined {
+export function pictureLink(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const link = value.trim();
   if (link === '') return '';

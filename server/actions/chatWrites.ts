@@ -19,6 +19,7 @@ import { randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { cutText, isRecord, text } from '../lib/values';
+import { refuseIfMuted } from '../moderation/mutes';
 import { getUserRow } from '../users';
 
 const DEFAULT_CHANNEL_PROMPT = '欢迎加入新的群聊话题。';
@@ -58,6 +59,7 @@ export const chatWriteActions: ActionMap = {
     const caller = requireCaller(ctx);
     const channel = requireChannel(ctx.db, text(request.channelId));
     requireMember(ctx.db, channel.id, caller.userId);
+    refuseIfMuted(ctx.db, caller.userId, 'chat');
     const message = isRecord(request.message) ? request.message : {};
     const body = typeof message.text === 'string' ? message.text.trim() : '';
     const hasImage = message.image !== undefined && message.image !== null && message.image !== '';

@@ -6,6 +6,7 @@ import { randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { isRecord, text } from '../lib/values';
+import { refuseIfMuted } from '../moderation/mutes';
 import { notifyCommented } from '../notifications/notices';
 import {
   canReadFully,
@@ -49,6 +50,7 @@ export const commentActions: ActionMap = {
    */
   addComment: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
+    refuseIfMuted(ctx.db, caller.userId, 'comment');
     const post = requirePostRow(ctx.db, request);
     const input = isRecord(request.comment) ? request.comment : {};
     const body = text(input.text);

@@ -5,6 +5,7 @@ import { adminQueueActions } from './adminQueues';
 import { adminReviewActions } from './adminReviews';
 import { adminUserActions } from './adminUsers';
 import { agentActions } from './agents';
+import { aiBuddyActions } from './aiBuddies';
 import { authActions } from './auth';
 import { badgeCatalogAdminActions } from './badgeCatalogAdmin';
 import { badgeActions } from './badges';
@@ -32,13 +33,14 @@ import { pollActions } from './polls';
 import { posterImageActions } from './posterImages';
 import { postActions } from './posts';
 import { postWriteActions } from './postWrites';
-import { reportActions } from './reports';
+import { reportActions, reportReviewActions } from './reports';
 import { shopItemActions } from './shopItems';
 import { socialActions } from './social';
 import { systemOpsActions } from './systemOps';
 import { toolActions } from './tools';
 import { toolWriteActions } from './toolWrites';
 import { uploadActions } from './uploads';
+import { userModerationActions } from './userModeration';
 import { userActions } from './users';
 
 /** The action families, each a map from action name to its definition. */
@@ -49,6 +51,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   adminReviewActions,
   adminUserActions,
   agentActions,
+  aiBuddyActions,
   authActions,
   badgeActions,
   badgeCatalogAdminActions,
@@ -81,12 +84,14 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   postWriteActions,
   reportActions,
   shopItemActions,
+  reportReviewActions,
   socialActions,
   systemOpsActions,
   toolActions,
   toolWriteActions,
   uploadActions,
   userActions,
+  userModerationActions,
 };
 
 /** Every action the stand-in answers. No two families answer the same name (a test holds it). */

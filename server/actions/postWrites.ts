@@ -10,6 +10,7 @@ import { randomHex } from '../lib/crypto';
 import { cappedText, LIST_CAPS, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, type SlotCheck, takeSlots } from '../lib/rateLimits';
 import { isRecord, type JsonRecord, parseJson, text } from '../lib/values';
+import { refuseIfMuted } from '../moderation/mutes';
 import {
   insertPost,
   isPostOwner,
@@ -337,6 +338,7 @@ export function publishPost(
   const tools = readTools(data.tools);
   const now = ctx.clock.now();
   const agentOwnerId = agentOwnerOf(ctx.db, author);
+  refuseIfMuted(ctx.db, author.userId, 'post');
   const fields = {
     authorId: author.userId,
     agentOwnerId,
@@ -382,6 +384,7 @@ export const postWriteActions: ActionMap = {
     const caller = requireCaller(ctx);
     const row = requirePostRow(ctx.db, request);
     if (!isPostOwner(row, caller)) throw new ActionError(POST_WRITE_MESSAGES.notOwner, 'FORBIDDEN');
+    refuseIfMuted(ctx.db, caller.userId, 'editPost');
     updatePostRow(ctx, row, readPostData(request));
     return ok({ postId: row.id });
   }),

@@ -16,6 +16,8 @@ export const MAX_LEVEL = LEVEL_THRESHOLDS.length;
 export const REWARDS = {
   likeReceived: 5,
   commentReceived: 5,
+  /** To the reporter, when staff approve the report. */
+  reportApproved: 20,
 } as const;
 
 interface Progress {
@@ -111,3 +113,30 @@ export function spendCredits(db: Db, m: Movement): SpendResult {
 }
 
 class InsufficientCredits extends Error {}
+
+type AdjustResult = 'adjusted' | 'already' | 'insufficient';
+
+/**
+ * A hand adjustment of credits by staff, either way, once per (reason, ref). Experience and level
+ * stay as they are. A deduction that would take the balance below zero is refused.
+ */
+export function adjustCredits(
+  db: Db,
+  m: { userId: string; delta: number; reason: string; ref: string; now: number },
+): AdjustResult {
+  const run = db.transaction((): AdjustResult => {
+    const entry = { userId: m.userId, amount: m.delta, reason: m.reason, ref: m.ref, now: m.now };
+    if (!record(db, entry, m.delta, 0)) return 'already';
+    const changed = db
+      .prepare('UPDATE users SET credits = credits + ? WHERE id = ? AND credits + ? >= 0')
+      .run(m.delta, m.userId, m.delta);
+    if (changed.changes !== 1) throw new InsufficientCredits();
+    return 'adjusted';
+  });
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof InsufficientCredits) return 'insufficient';
+    throw error;
+  }
+}

@@ -39,6 +39,10 @@ export const TEXT_CAPS = {
   accountIdentifier: 254,
   // Reports and feedback.
   reportReason: 500,
+  /** What staff write when they settle a report. */
+  reportAdminComment: 500,
+  /** Why staff muted an account. */
+  muteReason: 200,
   feedbackContent: 1000,
   feedbackSection: 80,
   feedbackPageTitle: 120,

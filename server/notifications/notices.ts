@@ -20,6 +20,7 @@ const REWARD_TITLES: Readonly<Record<string, string>> = {
   tool_submission: '工具投稿奖励',
   hunt_reward: '抓虾奖励已到账',
   hunt_compensation: '抓虾补偿已到账',
+  report_approved: '举报奖励已到账',
 };
 const REWARD_TITLE_DEFAULT = '影响力奖励已到账';
 
@@ -129,6 +130,17 @@ export function notifyPasswordChanged(db: Db, userId: string, now: number): void
     title: '登录密码已修改',
     content:
       '你的登录密码已修改，其他设备上的登录已退出。如果这不是你本人的操作，请尽快联系管理员。',
+    now,
+  });
+}
+
+export function notifyPasswordReset(db: Db, userId: string, now: number): void {
+  notify(db, {
+    userId,
+    type: 'security',
+    title: '登录密码已由管理员重置',
+    content:
+      '管理员为你设置了临时登录密码，所有设备上的登录已退出。登录后请在设置里改成你自己的密码。',
     now,
   });
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { seedAiBuddies } from './aiBuddies';
 import { seedBadges } from './badges';
 import { seedChat } from './chat';
 import { seedCommunity } from './community';
@@ -44,6 +45,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedInfluence(db, content);
     seedNotifications(db, content);
     seedShop(db, content);
+    seedAiBuddies(db, content);
     return { accounts };
   });
   return run();

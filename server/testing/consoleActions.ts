@@ -5,6 +5,7 @@
  * fails for any staff or super-admin action without one.
  */
 import type { makeTestServer } from './harness';
+import { addPost } from './postFixtures';
 
 type Json = Record<string, unknown>;
 type Server = ReturnType<typeof makeTestServer>;
@@ -130,6 +131,33 @@ function toolData(prefix: string): Json {
   };
 }
 
+/** A pending report on a fresh post, filed by a fresh user. */
+async function pendingReport(fx: ConsoleFixture): Promise<string> {
+  const author = await fx.newUser();
+  const postId = addPost(fx.server, author.userId, { title: unique('矩阵举报帖') });
+  const reporter = await fx.newUser();
+  const reply = await reporter.call({
+    action: 'createReport',
+    targetType: 'post',
+    targetId: postId,
+    reportType: 'spam',
+    reason: '矩阵测试的举报理由，足够十个字',
+  });
+  return reply.reportId as string;
+}
+
+/** A fresh account raised to administrator, for a downgrade. */
+async function freshAdmin(fx: ConsoleFixture): Promise<string> {
+  const user = await fx.newUser();
+  await fx.setUp({ action: 'updateUserRole', targetUserId: user.userId, newRole: 'admin' });
+  return user.userId;
+}
+
+async function firstAiBuddy(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({ action: 'getAdminAiBuddies' });
+  return ((reply.data as Json).buddies as Json[])[0].id as string;
+}
+
 export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
   { action: 'getEventSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
   { action: 'getToolSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
@@ -226,6 +254,70 @@ export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
     action: 'deleteBadgeCatalogEntry',
     access: 'staff',
     body: async (fx) => ({ badgeId: await customBadge(fx) }),
+  },
+  { action: 'getReports', access: 'staff' },
+  {
+    action: 'getReportDetail',
+    access: 'staff',
+    body: async (fx) => ({ reportId: await pendingReport(fx) }),
+  },
+  {
+    action: 'reviewReport',
+    access: 'staff',
+    body: async (fx) => ({
+      reportId: await pendingReport(fx),
+      status: 'approved',
+      adminComment: '属实',
+    }),
+  },
+  {
+    action: 'updateUserRole',
+    access: 'super_admin',
+    body: async (fx) => ({ targetUserId: (await fx.newUser()).userId, newRole: 'admin' }),
+  },
+  {
+    action: 'downgradeUserRole',
+    access: 'staff',
+    body: async (fx) => ({ targetUserId: await freshAdmin(fx) }),
+  },
+  {
+    action: 'updateUserMuteStatus',
+    access: 'staff',
+    body: async (fx) => ({
+      targetUserId: (await fx.newUser()).userId,
+      muted: true,
+      muteReason: '矩阵测试',
+    }),
+  },
+  {
+    action: 'updateUserChatChannelPermission',
+    access: 'staff',
+    body: async (fx) => ({
+      targetUserId: (await fx.newUser()).userId,
+      canCreateChatChannels: true,
+    }),
+  },
+  {
+    action: 'updateUserCredits',
+    access: 'staff',
+    body: async (fx) => ({ targetUserId: (await fx.newUser()).userId, creditsDelta: 20 }),
+  },
+  {
+    action: 'adminSetUserPassword',
+    access: 'super_admin',
+    body: async (fx) => {
+      const owner = await fx.server.signedIn({ email: `${unique('matrix')}@example.com` });
+      return { targetUserId: owner.userId, newPassword: 'Temp-Pass-2024' };
+    },
+  },
+  { action: 'getAdminAiBuddies', access: 'super_admin' },
+  {
+    action: 'updateAdminAiBuddy',
+    access: 'super_admin',
+    body: async (fx) => ({
+      buddyUserId: await firstAiBuddy(fx),
+      aiBuddyUpdate: { bio: '矩阵简介' },
+    }),
   },
   { action: 'migrateImages', access: 'super_admin' },
   { action: 'fixUserLevels', access: 'super_admin' },

@@ -63,7 +63,8 @@ function ChatSection({ core }: SectionProps) {
       currentUserAvatar={profile.avatar || ''}
       currentUserId={currentUserId}
       isLoggedIn={isLoggedIn}
-      canCreateChannels={isStaff}
+      // Staff open channels; so does an account staff gave the right to (user management).
+      canCreateChannels={isStaff || profile.can_create_chat_channels === true}
       canModerateChannels={isStaff}
       onRequireAuth={() => core.deps.openAuth()}
       onSendChatMessage={community.handleSendChatMessage}

@@ -1,0 +1,100 @@
+/** The users panel: the count and the search, the rows of the page, and the pager. */
+import { Search, Users } from 'lucide-react';
+import { AdminUserRow, type AdminUserRowActions } from './AdminUserRow';
+import { MuteReasonDialog } from './MuteReasonDialog';
+import type { AdminUsersPage, TemporaryPasswordForm, Viewer } from './userAdminModel';
+import type { MuteReasonRequest } from './useUserAdmin';
+import './moderation.css';
+
+export interface UsersPanelProps extends AdminUserRowActions {
+  viewer: Viewer;
+  usersPage: AdminUsersPage;
+  userPage: number;
+  userSearchInput: string;
+  creditAdjustments: Readonly<Record<string, string>>;
+  passwordFormOf: (userId: string) => TemporaryPasswordForm;
+  muteReasonRequest: MuteReasonRequest | null;
+  modeLoading: boolean;
+  isBusy: (key: string) => boolean;
+  setUserSearchInput: (value: string) => void;
+  applySearch: () => void;
+  resetSearch: () => void;
+  previousPage: () => void;
+  nextPage: () => void;
+}
+
+export function UsersPanel(props: UsersPanelProps) {
+  const { usersPage, userPage, modeLoading } = props;
+  return (
+    <div className="moderation-users">
+      <form
+        className="moderation-toolbar moderation-toolbar--row surface-card"
+        onSubmit={(event) => {
+          event.preventDefault();
+          props.applySearch();
+        }}
+      >
+        <span className="moderation-count">共 {usersPage.total} 位用户</span>
+        <span className="moderation-search">
+          <Search size={15} aria-hidden="true" />
+          <input
+            className="moderation-input"
+            type="search"
+            aria-label="搜索用户"
+            placeholder="搜索用户名 / 邮箱 / ID"
+            value={props.userSearchInput}
+            onChange={(event) => props.setUserSearchInput(event.target.value)}
+          />
+        </span>
+        <button type="submit" className="moderation-button moderation-button--primary">
+          搜索
+        </button>
+        <button type="button" className="moderation-button" onClick={props.resetSearch}>
+          重置
+        </button>
+      </form>
+
+      {usersPage.users.length === 0 ? (
+        <div className="moderation-empty surface-card">
+          <Users size={26} aria-hidden="true" />
+          暂无用户数据
+        </div>
+      ) : (
+        <ul className="moderation-users__list">
+          {usersPage.users.map((account) => (
+            <AdminUserRow
+              key={account.id}
+              {...props}
+              account={account}
+              creditText={props.creditAdjustments[account.id] ?? ''}
+              passwordForm={props.passwordFormOf(account.id)}
+            />
+          ))}
+        </ul>
+      )}
+
+      <div className="moderation-pager">
+        <button
+          type="button"
+          className="moderation-button"
+          disabled={userPage <= 1 || modeLoading}
+          onClick={props.previousPage}
+        >
+          上一页
+        </button>
+        <span className="moderation-note">
+          第 {userPage} / {usersPage.totalPages} 页
+        </span>
+        <button
+          type="button"
+          className="moderation-button"
+          disabled={!usersPage.hasMore || modeLoading}
+          onClick={props.nextPage}
+        >
+          下一页
+        </button>
+      </div>
+      {props.muteReasonRequest ? <MuteReasonDialog request={props.muteReasonRequest} /> : null}
+    </div>
+  );
+}
