@@ -75,12 +75,12 @@ test.describe('admin console', () => {
     await signIn(page, boss, '/#/admin');
     await expect(page.getByRole('heading', { name: '治理总览' })).toBeVisible();
     // Eight events, one pending entry, three pending tool submissions and one pending feedback
-    // item; six demo people and the two made here.
+    // item; six demo people, the three AI companions and the two made here.
     await expectCount(page, '活动条目总数', 8);
     await expectCount(page, '待处理作品投稿', 1);
     await expectCount(page, '待处理工具投稿', 3);
     await expectCount(page, '待处理反馈', 1);
-    await expectCount(page, '用户总数', 8);
+    await expectCount(page, '用户总数', 11);
     await expect(page.getByRole('img', { name: '最近 30 天活跃趋势' })).toBeVisible();
     await expect(page.getByRole('img', { name: '活跃来源分布' })).toBeVisible();
     await expect(page.getByText(/^更新于 \d\d:\d\d$/).first()).toBeVisible();
