@@ -6,6 +6,7 @@ import { adminReviewActions } from './adminReviews';
 import { adminUserActions } from './adminUsers';
 import { agentActions } from './agents';
 import { aiBuddyActions } from './aiBuddies';
+import { aiOpsActions } from './aiOps';
 import { authActions } from './auth';
 import { badgeCatalogAdminActions } from './badgeCatalogAdmin';
 import { badgeActions } from './badges';
@@ -52,6 +53,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   adminUserActions,
   agentActions,
   aiBuddyActions,
+  aiOpsActions,
   authActions,
   badgeActions,
   badgeCatalogAdminActions,
