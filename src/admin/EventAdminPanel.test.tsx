@@ -232,4 +232,26 @@ describe('EventAdminPanel', () => {
     expect(await screen.findByRole('button', { name: /迁移历史图片/ })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /立即执行/ })).toHaveLength(4);
   });
+
+  it('opens the workbench from a recent task on that task, and from its button without a focus', async () => {
+    const tasks = [
+      { id: 't1', title: '任务一', status: 'executing', prompt: '需求一' },
+      { id: 't2', title: '任务二', status: 'approved_for_release', prompt: '需求二' },
+    ];
+    backend.answer = (request) =>
+      request.action === 'aiOps.getRequests' || request.action === 'feedback.getAdminSubmissions'
+        ? { success: true, data: { items: request.action === 'aiOps.getRequests' ? tasks : [] } }
+        : standardAnswer(request);
+    mount({ userRole: 'super_admin' });
+    const card = await screen.findByRole('button', { name: '进入 AI 开发台处理 任务二' });
+    expect(within(card).getByText('待发布')).toBeTruthy();
+    fireEvent.click(card);
+    const current = await screen.findByRole('region', { name: '当前任务' });
+    expect(await within(current).findByText('任务二')).toBeTruthy();
+
+    fireEvent.click(navButton('总览'));
+    fireEvent.click(await screen.findByRole('button', { name: '打开 AI 开发台' }));
+    const fresh = await screen.findByRole('region', { name: '当前任务' });
+    expect(await within(fresh).findByText('任务一')).toBeTruthy();
+  });
 });

@@ -3,7 +3,7 @@
  * header with the status tabs, and the mode's panel (a spinner while the mode loads).
  */
 import { LoaderCircle } from 'lucide-react';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { isAdminRole } from '../foundation/records';
 import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import { AdminHeader } from './AdminHeader';
@@ -22,6 +22,8 @@ import { ToolSubmissionsPanel } from './ToolSubmissionsPanel';
 import { useAdminConsole } from './useAdminConsole';
 import { useWideScreen } from './useWideScreen';
 import './adminConsole.css';
+
+const AiOpsWorkbench = lazy(() => import('./AiOpsWorkbench'));
 
 export interface EventAdminPanelProps {
   isOpen: boolean;
@@ -58,8 +60,10 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             analytics={admin.overview.analytics}
             lastLoadedAt={admin.lastLoadedAt}
             isSuperAdmin={isSuperAdmin}
+            recentAiTasks={admin.overview.recentAiTasks}
             onSwitchMode={admin.switchAdminMode}
             onFilter={admin.setFilter}
+            onOpenAiOps={admin.aiOps.openAiOpsWorkbench}
           />
         );
       case 'systemOps':
@@ -113,6 +117,19 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
         return <ShopItemPanel {...admin.catalogs.shopPanel} />;
       case 'badgeManagement':
         return <BadgeCatalogPanel {...admin.catalogs.badgePanel} />;
+      case 'aiOps':
+        return isSuperAdmin ? (
+          <Suspense fallback={<p className="admin-empty">AI 开发台加载中…</p>}>
+            <AiOpsWorkbench
+              call={admin.aiOps.call}
+              userId={userId}
+              isSuperAdmin={isSuperAdmin}
+              focusRequestId={admin.aiOps.focusRequestId}
+            />
+          </Suspense>
+        ) : (
+          <p className="admin-notice">AI 开发台仅对超级管理员开放。</p>
+        );
       default:
         return <ScreenPreparing title={modeTitle(nav, mode)} />;
     }

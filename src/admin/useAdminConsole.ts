@@ -70,11 +70,23 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
   });
   const { select: selectEvent } = events;
 
+  // The request the workbench is to show first; kept while the console stays in aiOps.
+  const [aiOpsFocus, setAiOpsFocus] = useState<string | null>(null);
   /** Every move to a mode closes the selected event. */
   const switchAdminMode = useCallback(
     (next: AdminMode) => {
       selectEvent(null);
+      if (next !== 'aiOps') setAiOpsFocus(null);
       setMode(next);
+    },
+    [selectEvent],
+  );
+  /** Opens the workbench on a request, or without a focus when none is given. */
+  const openAiOpsWorkbench = useCallback(
+    (requestId?: string) => {
+      selectEvent(null);
+      setAiOpsFocus(requestId?.trim() ? requestId : null);
+      setMode('aiOps');
     },
     [selectEvent],
   );
@@ -147,5 +159,6 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     catalogs,
     operationResult,
     runOperation,
+    aiOps: { call, focusRequestId: aiOpsFocus, openAiOpsWorkbench },
   };
 }
