@@ -103,13 +103,18 @@ export function AiOpsPreviewSection({ bench, previewAddress }: PreviewSectionPro
         </div>
         <div className="ai-ops-preview__frame">
           {previewAddress ? (
-            <iframe
-              title="AI 任务页面预览"
-              src={previewAddress}
-              sandbox={PREVIEW_SANDBOX}
-              referrerPolicy="no-referrer"
-              loading="lazy"
-            />
+            <>
+              <iframe
+                title="AI 任务页面预览"
+                src={previewAddress}
+                sandbox={PREVIEW_SANDBOX}
+                referrerPolicy="no-referrer"
+                loading="lazy"
+              />
+              <p className="ai-ops-preview__hint">
+                页面不允许被嵌入时这里会保持空白，可用“新窗口打开”查看。
+              </p>
+            </>
           ) : (
             <p className="admin-empty">
               选择一个带页面链接的任务后，这里会直接展示真实页面预览，方便管理员看完再决定是否发布。
