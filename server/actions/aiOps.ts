@@ -7,7 +7,7 @@
 import { enterStatus, runDueSteps } from '../aiOpsWorker';
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
-import { isOverCap } from '../lib/limits';
+import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { cutText, isRecord, parseJson, text } from '../lib/values';
 import {
   type AiOpsStatus,
@@ -20,12 +20,10 @@ import {
   listAiOpsRows,
 } from './aiOpsStore';
 
-export const AI_OPS_CAPS = { title: 80, prompt: 4000 } as const;
-
 const AI_OPS_MESSAGES = {
   promptRequired: '请先填写 AI 任务需求',
-  promptTooLong: `AI 任务需求不能超过 ${AI_OPS_CAPS.prompt} 个字`,
-  titleTooLong: `任务标题不能超过 ${AI_OPS_CAPS.title} 个字`,
+  promptTooLong: `AI 任务需求不能超过 ${TEXT_CAPS.aiRequestPrompt} 个字`,
+  titleTooLong: `任务标题不能超过 ${TEXT_CAPS.aiRequestTitle} 个字`,
   badStartStatus: '新任务只能直接排队执行或先出方案',
   feedbackMissing: '反馈不存在或已被删除',
   requestMissing: 'AI 任务不存在',
@@ -92,7 +90,7 @@ function createFromFeedback(ctx: Ctx, submissionId: string, status: AiOpsStatus)
   const target = parseJson(feedback.element_target);
   const row = insertAiOpsRequest(ctx.db, {
     title: `反馈：${titleFrom(feedback.content)}`,
-    prompt: cutText(feedback.content, AI_OPS_CAPS.prompt),
+    prompt: cutText(feedback.content, TEXT_CAPS.aiRequestPrompt),
     status,
     sourceType: 'feedback',
     sourceFeedbackId: feedback.id,
@@ -111,11 +109,11 @@ function createByHand(ctx: Ctx, request: Record<string, unknown>, status: AiOpsS
   const caller = requireCaller(ctx);
   const prompt = text(request.aiRequestPrompt);
   if (!prompt) throw new ActionError(AI_OPS_MESSAGES.promptRequired, 'BAD_REQUEST');
-  if (isOverCap(prompt, AI_OPS_CAPS.prompt)) {
+  if (isOverCap(prompt, TEXT_CAPS.aiRequestPrompt)) {
     throw new ActionError(AI_OPS_MESSAGES.promptTooLong, 'TEXT_TOO_LONG');
   }
   const title = text(request.aiRequestTitle);
-  if (isOverCap(title, AI_OPS_CAPS.title)) {
+  if (isOverCap(title, TEXT_CAPS.aiRequestTitle)) {
     throw new ActionError(AI_OPS_MESSAGES.titleTooLong, 'TEXT_TOO_LONG');
   }
   const row = insertAiOpsRequest(ctx.db, {
