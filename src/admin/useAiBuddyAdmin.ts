@@ -17,7 +17,7 @@ import {
 } from './aiBuddyModel';
 import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
+import type { BusyMarks } from './growthDeps';
 
 export function useAiBuddyAdmin({ call, busy }: { call: AdminApiCall; busy: BusyMarks }) {
   const [aiBuddies, setAiBuddies] = useState<AiBuddy[]>([]);

@@ -29,7 +29,7 @@ import {
 } from './chatModerationModel';
 import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
+import type { BusyMarks } from './growthDeps';
 
 interface ChatModerationOptions {
   call: AdminApiCall;

@@ -11,7 +11,7 @@ import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type { AdminApiCall } from './eventAdminApi';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
+import type { BusyMarks } from './growthDeps';
 import {
   fetchAdminUsers,
   sendChatChannelPermission,
