@@ -28,8 +28,8 @@ import {
   withoutMessage,
 } from './chatModerationModel';
 import type { AdminApiCall } from './eventAdminApi';
-import { latestRequest } from './latestRequest';
 import type { BusyMarks } from './growthDeps';
+import { latestRequest } from './latestRequest';
 
 interface ChatModerationOptions {
   call: AdminApiCall;
