@@ -1,6 +1,6 @@
 /** The AI buddy editor: the companion accounts on the left, the chosen one's parameters beside. */
 import { Bot, Save } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { resolveUserAvatar } from '../foundation/avatar';
 import { type AiBuddy, type AiBuddyForm, readCreditsInput, readLevelInput } from './aiBuddyModel';
 import { RefreshHeading } from './RefreshHeading';
@@ -33,12 +33,19 @@ const AREAS: readonly [AreaField, string, number][] = [
 ];
 
 /** A field with its placeholder as a caption above, so a filled field still says what it is. */
-function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
+function Captioned({
+  caption,
+  children,
+}: {
+  caption: string;
+  children: (id: string) => ReactNode;
+}) {
+  const id = useId();
   return (
-    <label className="moderation-field">
-      <span>{caption}</span>
-      {children}
-    </label>
+    <div className="moderation-field">
+      <label htmlFor={id}>{caption}</label>
+      {children(id)}
+    </div>
   );
 }
 
@@ -55,12 +62,15 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
   const saving = selectedBuddyId !== '' && isBusy(`save-ai-buddy-${selectedBuddyId}`);
   const line = (field: TextField, placeholder: string) => (
     <Captioned caption={placeholder}>
-      <input
-        className="moderation-input"
-        placeholder={placeholder}
-        value={form[field]}
-        onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
-      />
+      {(id) => (
+        <input
+          id={id}
+          className="moderation-input"
+          placeholder={placeholder}
+          value={form[field]}
+          onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
+        />
+      )}
     </Captioned>
   );
   return (
@@ -116,28 +126,34 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
           {line('name', 'AI 昵称')}
           {line('styleLabel', '风格标签')}
           <Captioned caption="积分">
-            <input
-              type="number"
-              min={0}
-              className="moderation-input"
-              placeholder="积分"
-              value={form.credits}
-              onChange={(event) =>
-                props.editBuddyForm({ credits: readCreditsInput(event.target.value) })
-              }
-            />
+            {(id) => (
+              <input
+                id={id}
+                type="number"
+                min={0}
+                className="moderation-input"
+                placeholder="积分"
+                value={form.credits}
+                onChange={(event) =>
+                  props.editBuddyForm({ credits: readCreditsInput(event.target.value) })
+                }
+              />
+            )}
           </Captioned>
           <Captioned caption="等级">
-            <input
-              type="number"
-              min={1}
-              className="moderation-input"
-              placeholder="等级"
-              value={form.level}
-              onChange={(event) =>
-                props.editBuddyForm({ level: readLevelInput(event.target.value) })
-              }
-            />
+            {(id) => (
+              <input
+                id={id}
+                type="number"
+                min={1}
+                className="moderation-input"
+                placeholder="等级"
+                value={form.level}
+                onChange={(event) =>
+                  props.editBuddyForm({ level: readLevelInput(event.target.value) })
+                }
+              />
+            )}
           </Captioned>
           {line('avatar', '头像 URL')}
           {line('cover', '封面 URL')}
@@ -145,13 +161,16 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-form-grid">
           {AREAS.map(([field, placeholder, rows]) => (
             <Captioned key={field} caption={placeholder}>
-              <textarea
-                className="moderation-input"
-                placeholder={placeholder}
-                rows={rows}
-                value={form[field]}
-                onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
-              />
+              {(id) => (
+                <textarea
+                  id={id}
+                  className="moderation-input"
+                  placeholder={placeholder}
+                  rows={rows}
+                  value={form[field]}
+                  onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
+                />
+              )}
             </Captioned>
           ))}
         </div>
