@@ -156,7 +156,7 @@ test.describe('event studio', () => {
     await openEventsMode(page, '已批准');
     const count = await row(page, HUNT)
       .getByText(/^\d+ 参与者$/)
-      .textContent();
+      .innerText();
     await row(page, HUNT).getByRole('button', { name: '编辑内容' }).click();
     await expect(page.getByRole('heading', { name: '编辑活动' })).toBeVisible();
     const titleField = page.getByLabel('活动标题', { exact: true });
@@ -181,8 +181,8 @@ test.describe('event studio', () => {
 
     await page.reload();
     await openEventsMode(page, '已批准');
-    // The participant count is the stand-in's own, whatever the save carried.
-    await expect(row(page, title)).toContainText(count ?? '');
+    // The participant count is left as it was.
+    await expect(row(page, title)).toContainText(count);
     await row(page, title).getByRole('button', { name: '编辑内容' }).click();
     await expect(titleField).toHaveValue(title);
     await expect(page.getByLabel('模块标题 1', { exact: true })).toHaveValue(moduleTitle);
