@@ -16,13 +16,16 @@ import {
   type SystemOperation,
   type SystemOperationResult,
 } from './systemOperations';
+import { useAiBuddyAdmin } from './useAiBuddyAdmin';
 import { useBusyKeys } from './useBusyKeys';
 import { useCatalogAdmin } from './useCatalogAdmin';
+import { useChatModerationAdmin } from './useChatModerationAdmin';
 import { useEventsMode } from './useEventsMode';
 import { useInfluenceTaskAdmin } from './useInfluenceTaskAdmin';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
 import { useSubmissionAdmin } from './useSubmissionAdmin';
+import { useUserAdmin } from './useUserAdmin';
 
 interface ConsoleInput {
   isOpen: boolean;
@@ -112,6 +115,10 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
   });
   const influence = useInfluenceTaskAdmin({ send: call, busy });
   const catalogs = useCatalogAdmin({ send: call, busy, loading: loading.modeLoading });
+  const viewer = useMemo(() => ({ id: userId, isSuperAdmin }), [userId, isSuperAdmin]);
+  const users = useUserAdmin({ call, busy, viewer, active: isOpen && mode === 'users' });
+  const chat = useChatModerationAdmin({ call, busy, viewerId: userId });
+  const buddies = useAiBuddyAdmin({ call, busy });
   const { prepareInfluenceTaskEntry } = influence;
   // Entering the task mode starts a fresh form, unless a configuration is under edit.
   useEffect(() => {
@@ -130,6 +137,10 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     systemOps: overview.loadOverview,
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
+    users: users.loadAdminUsers,
+    chatModeration: chat.loadChatModeration,
+    // The companion accounts are a super administrator's; nobody else loads them.
+    ...(isSuperAdmin ? { aiBuddies: buddies.loadAdminAiBuddies } : {}),
   };
 
   const [operationResult, setOperationResult] = useState<SystemOperationResult | null>(null);
@@ -157,8 +168,13 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     submissions,
     influence,
     catalogs,
+    users,
+    chat,
+    buddies,
+    viewer,
+    call,
     operationResult,
     runOperation,
-    aiOps: { call, focusRequestId: aiOpsFocus, openAiOpsWorkbench },
+    aiOps: { focusRequestId: aiOpsFocus, openAiOpsWorkbench },
   };
 }
