@@ -153,6 +153,18 @@ async function freshAdmin(fx: ConsoleFixture): Promise<string> {
   return user.userId;
 }
 
+/** A pending feedback item of a fresh user. */
+async function pendingFeedback(fx: ConsoleFixture): Promise<string> {
+  const user = await fx.newUser();
+  const reply = await user.call({
+    action: 'submitFeedback',
+    content: unique('矩阵测试反馈'),
+    pageSection: '矩阵页面',
+    feedbackMode: 'manual',
+  });
+  return reply.submissionId as string;
+}
+
 async function firstAiBuddy(fx: ConsoleFixture): Promise<string> {
   const reply = await fx.setUp({ action: 'getAdminAiBuddies' });
   return ((reply.data as Json).buddies as Json[])[0].id as string;
@@ -319,6 +331,27 @@ export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
       aiBuddyUpdate: { bio: '矩阵简介' },
     }),
   },
+  {
+    action: 'getAdminFeedbackSubmissions',
+    access: 'staff',
+    body: () => ({ feedbackStatus: 'all', page: 1, limit: 1 }),
+  },
+  {
+    action: 'feedback.getAdminSubmissions',
+    access: 'staff',
+    body: () => ({ feedbackStatus: 'pending', page: 1, limit: 1 }),
+  },
+  {
+    action: 'reviewFeedbackSubmission',
+    access: 'staff',
+    body: async (fx) => ({ submissionId: await pendingFeedback(fx), status: 'approved' }),
+  },
+  {
+    action: 'feedback.submitToGitHub',
+    access: 'staff',
+    body: async (fx) => ({ feedbackIds: [await pendingFeedback(fx)], repo: 'someone/else' }),
+  },
+  { action: 'getFeedbackExports', access: 'staff', body: () => ({ limit: 30 }) },
   { action: 'migrateImages', access: 'super_admin' },
   { action: 'fixUserLevels', access: 'super_admin' },
   { action: 'exportFeedbackDaily', access: 'super_admin' },
