@@ -19,6 +19,7 @@ import {
 import { useBusyKeys } from './useBusyKeys';
 import { useCatalogAdmin } from './useCatalogAdmin';
 import { useEventsMode } from './useEventsMode';
+import { useFeedbackAdmin } from './useFeedbackAdmin';
 import { useInfluenceTaskAdmin } from './useInfluenceTaskAdmin';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
@@ -69,12 +70,23 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     },
   });
   const { select: selectEvent } = events;
+  /** The request the AI operations workbench shows first; kept only while in that mode. */
+  const [aiOpsFocus, setAiOpsFocus] = useState<string | null>(null);
 
   /** Every move to a mode closes the selected event. */
   const switchAdminMode = useCallback(
     (next: AdminMode) => {
       selectEvent(null);
+      if (next !== 'aiOps') setAiOpsFocus(null);
       setMode(next);
+    },
+    [selectEvent],
+  );
+  const openAiOpsWorkbench = useCallback(
+    (requestId?: string) => {
+      selectEvent(null);
+      setAiOpsFocus(requestId || null);
+      setMode('aiOps');
     },
     [selectEvent],
   );
@@ -98,6 +110,14 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     busy,
     loadActiveMode: loading.loadActiveMode,
   });
+  const feedback = useFeedbackAdmin({
+    call,
+    busy,
+    filter,
+    active: isOpen && mode === 'feedbackSubmissions',
+    loadActiveMode: () => loading.loadActiveMode(),
+    openAiOpsWorkbench,
+  });
   const influence = useInfluenceTaskAdmin({ send: call, busy });
   const catalogs = useCatalogAdmin({ send: call, busy, loading: loading.modeLoading });
   const { prepareInfluenceTaskEntry } = influence;
@@ -118,6 +138,7 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     systemOps: overview.loadOverview,
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
+    feedbackSubmissions: feedback.loadFeedbackSubmissions,
   };
 
   const [operationResult, setOperationResult] = useState<SystemOperationResult | null>(null);
@@ -137,12 +158,15 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     filter,
     setFilter,
     switchAdminMode,
+    aiOpsFocus,
+    openAiOpsWorkbench,
     busy,
     ...loading,
     refreshActiveMode: () => busy.whileBusy('refresh', () => loading.loadActiveMode()),
     overview,
     events,
     submissions,
+    feedback,
     influence,
     catalogs,
     operationResult,

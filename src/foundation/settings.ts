@@ -21,7 +21,8 @@ type SettingName =
   | 'CONTACT_EMAIL'
   | 'LEGACY_AGENT_NETWORK_NAME'
   | 'LEGACY_AGENT_SKILL_ID'
-  | 'LEGACY_AGENT_API_BASE';
+  | 'LEGACY_AGENT_API_BASE'
+  | 'FEEDBACK_ISSUE_REPOSITORY';
 
 export type SettingsSource = Readonly<Record<string, unknown>>;
 
