@@ -23,7 +23,6 @@ export const SETTING_NAMES = [
   'LEGACY_AGENT_NETWORK_NAME',
   'LEGACY_AGENT_SKILL_ID',
   'LEGACY_AGENT_API_BASE',
-  'FEEDBACK_ISSUE_REPOSITORY',
 ];
 
 /** Settings only the start page reads: filled into its HTML, never into the bundle. */

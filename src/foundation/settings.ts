@@ -21,8 +21,7 @@ type SettingName =
   | 'CONTACT_EMAIL'
   | 'LEGACY_AGENT_NETWORK_NAME'
   | 'LEGACY_AGENT_SKILL_ID'
-  | 'LEGACY_AGENT_API_BASE'
-  | 'FEEDBACK_ISSUE_REPOSITORY';
+  | 'LEGACY_AGENT_API_BASE';
 
 export type SettingsSource = Readonly<Record<string, unknown>>;
 
