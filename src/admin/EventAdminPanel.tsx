@@ -6,20 +6,26 @@ import { LoaderCircle } from 'lucide-react';
 import { useMemo } from 'react';
 import { isAdminRole } from '../foundation/records';
 import { ScreenPreparing } from '../foundation/ScreenPreparing';
+import { showToast } from '../foundation/toast';
 import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
 import { AdminRefusal } from './AdminRefusal';
+import { AiBuddyPanel } from './AiBuddyPanel';
 import { buildAdminNav, modeDescription, modeTitle, STATUS_TAB_MODES } from './adminModes';
 import { BadgeCatalogPanel } from './BadgeCatalogPanel';
+import { ChatModerationPanel } from './ChatModerationPanel';
 import { EventSubmissionsPanel } from './EventSubmissionsPanel';
 import { EventsModePanel } from './EventsModePanel';
 import { FeedbackAdminPanel } from './FeedbackAdminPanel';
 import { InfluenceTaskPanel } from './InfluenceTaskPanel';
 import { ModeHeader } from './ModeHeader';
+import { loadFailureText } from './modeLoading';
 import { OverviewPanel } from './OverviewPanel';
+import { ReportReviewPanel } from './ReportReviewPanel';
 import { ShopItemPanel } from './ShopItemPanel';
 import { SystemOpsPanel } from './SystemOpsPanel';
 import { ToolSubmissionsPanel } from './ToolSubmissionsPanel';
+import { UsersPanel } from './UsersPanel';
 import { useAdminConsole } from './useAdminConsole';
 import { useWideScreen } from './useWideScreen';
 import './adminConsole.css';
@@ -35,6 +41,11 @@ export interface EventAdminPanelProps {
   onClose: () => void;
   /** Accepted; the console draws with the page's theme. */
   theme?: string;
+}
+
+/** A panel's own refresh: its loader's failure text goes to a toast, as a mode load's does. */
+function reportFailure(load: Promise<void>): void {
+  load.catch((error: unknown) => showToast(loadFailureText(error)));
 }
 
 export default function EventAdminPanel(props: EventAdminPanelProps) {
@@ -124,6 +135,39 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
         return <ShopItemPanel {...admin.catalogs.shopPanel} />;
       case 'badgeManagement':
         return <BadgeCatalogPanel {...admin.catalogs.badgePanel} />;
+      case 'reports':
+        // A fresh panel on every entry: it loads its own list and forgets it on leaving.
+        return <ReportReviewPanel call={admin.call} />;
+      case 'users':
+        return (
+          <UsersPanel
+            {...admin.users}
+            viewer={admin.viewer}
+            modeLoading={admin.modeLoading}
+            isBusy={busy.isBusy}
+          />
+        );
+      case 'chatModeration':
+        return (
+          <ChatModerationPanel
+            {...admin.chat}
+            viewerId={userId}
+            modeLoading={admin.modeLoading}
+            isBusy={busy.isBusy}
+            onRefresh={() => reportFailure(admin.chat.loadChatModeration())}
+          />
+        );
+      case 'aiBuddies':
+        return isSuperAdmin ? (
+          <AiBuddyPanel
+            {...admin.buddies}
+            modeLoading={admin.modeLoading}
+            isBusy={busy.isBusy}
+            onRefresh={() => reportFailure(admin.buddies.loadAdminAiBuddies())}
+          />
+        ) : (
+          <p className="admin-notice">仅超级管理员可调整 AI 用户参数。</p>
+        );
       default:
         return <ScreenPreparing title={modeTitle(nav, mode)} />;
     }

@@ -16,14 +16,17 @@ import {
   type SystemOperation,
   type SystemOperationResult,
 } from './systemOperations';
+import { useAiBuddyAdmin } from './useAiBuddyAdmin';
 import { useBusyKeys } from './useBusyKeys';
 import { useCatalogAdmin } from './useCatalogAdmin';
+import { useChatModerationAdmin } from './useChatModerationAdmin';
 import { useEventsMode } from './useEventsMode';
 import { useFeedbackAdmin } from './useFeedbackAdmin';
 import { useInfluenceTaskAdmin } from './useInfluenceTaskAdmin';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
 import { useSubmissionAdmin } from './useSubmissionAdmin';
+import { useUserAdmin } from './useUserAdmin';
 
 interface ConsoleInput {
   isOpen: boolean;
@@ -120,6 +123,10 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
   });
   const influence = useInfluenceTaskAdmin({ send: call, busy });
   const catalogs = useCatalogAdmin({ send: call, busy, loading: loading.modeLoading });
+  const viewer = useMemo(() => ({ id: userId, isSuperAdmin }), [userId, isSuperAdmin]);
+  const users = useUserAdmin({ call, busy, viewer, active: isOpen && mode === 'users' });
+  const chat = useChatModerationAdmin({ call, busy, viewerId: userId });
+  const buddies = useAiBuddyAdmin({ call, busy });
   const { prepareInfluenceTaskEntry } = influence;
   // Entering the task mode starts a fresh form, unless a configuration is under edit.
   useEffect(() => {
@@ -139,6 +146,10 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
     feedbackSubmissions: feedback.loadFeedbackSubmissions,
+    users: users.loadAdminUsers,
+    chatModeration: chat.loadChatModeration,
+    // The companion accounts are a super administrator's; nobody else loads them.
+    ...(isSuperAdmin ? { aiBuddies: buddies.loadAdminAiBuddies } : {}),
   };
 
   const [operationResult, setOperationResult] = useState<SystemOperationResult | null>(null);
@@ -169,6 +180,11 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     feedback,
     influence,
     catalogs,
+    users,
+    chat,
+    buddies,
+    viewer,
+    call,
     operationResult,
     runOperation,
   };
