@@ -33,8 +33,8 @@ import {
   toggleAllPending,
   toggleSelected,
 } from './feedbackAdminModel';
+import type { BusyMarks } from './growthDeps';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
 
 interface FeedbackAdminInput {
   call: CallAdminApi;
