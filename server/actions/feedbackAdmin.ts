@@ -9,8 +9,9 @@
 import { listFeedbackExports } from '../admin/feedbackExport';
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
-import { cutText, int, isRecord, type JsonRecord, parseJson, text, textList } from '../lib/values';
-import { feedbackAiLinks } from './feedbackAdminLinks';
+import { cutText, int, type JsonRecord, text, textList } from '../lib/values';
+import { type FeedbackRow, feedbackRecord } from './adminQueues';
+import { type FeedbackAiLink, feedbackAiLinks } from './feedbackAdminLinks';
 import { likePattern, readStatusFilter, webLink } from './feedbackBoard';
 
 const PAGE_SIZE_DEFAULT = 50;
@@ -29,22 +30,7 @@ export const FEEDBACK_ADMIN_MESSAGES = {
   tooMany: `一次最多提交 ${HANDOVER_MAX} 条反馈`,
 } as const;
 
-interface AdminFeedbackRow {
-  id: string;
-  user_id: string;
-  user_name: string | null;
-  status: string;
-  content: string;
-  page_section: string;
-  page_path: string;
-  page_title: string;
-  feedback_mode: string;
-  element_target: string | null;
-  review_note: string;
-  github_issue_url: string;
-  github_issue_number: number | null;
-  created_at: number;
-  updated_at: number;
+interface AdminFeedbackRow extends FeedbackRow {
   support_count: number;
 }
 
@@ -103,24 +89,11 @@ function statsOf(ctx: Ctx, filter: Filter): JsonRecord {
   return stats;
 }
 
-function toAdminItem(row: AdminFeedbackRow, link: { id: string; status: string } | undefined) {
-  const target = parseJson(row.element_target);
+function toAdminItem(row: AdminFeedbackRow, link: FeedbackAiLink | undefined) {
   const issueUrl = webLink(row.github_issue_url);
   return {
-    id: row.id,
-    status: row.status,
-    userId: row.user_id,
-    userName: row.user_name ?? '',
-    content: row.content,
-    pageSection: row.page_section,
-    pagePath: row.page_path,
-    pageTitle: row.page_title,
-    feedbackMode: row.feedback_mode,
-    elementTarget: isRecord(target) ? target : null,
-    reviewNote: row.review_note,
+    ...feedbackRecord(row),
     supportCount: row.support_count,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
     githubIssueUrl: issueUrl,
     githubIssueNumber: issueUrl ? row.github_issue_number : null,
     linkedAiRequestId: link?.id ?? '',
@@ -141,9 +114,7 @@ function listAdminFeedback(ctx: Ctx, request: JsonRecord): JsonRecord {
   ).n;
   const rows = ctx.db
     .prepare(
-      `SELECT f.id, f.user_id, u.name AS user_name, f.status, f.content, f.page_section,
-         f.page_path, f.page_title, f.feedback_mode, f.element_target, f.review_note,
-         f.github_issue_url, f.github_issue_number, f.created_at, f.updated_at,
+      `SELECT f.*, u.name AS user_name,
          (SELECT COUNT(*) FROM feedback_supports s WHERE s.submission_id = f.id) AS support_count
        ${FROM} ${where}
        ORDER BY f.created_at DESC, f.id

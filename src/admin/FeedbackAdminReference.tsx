@@ -2,6 +2,19 @@
 import { Copy } from 'lucide-react';
 import { FEEDBACK_QUERY_SAMPLE, FEEDBACK_REPLY_OUTLINE } from './feedbackAdminModel';
 
+function ActionNames() {
+  return (
+    <>
+      <p>
+        Action：<code>getAdminFeedbackSubmissions</code>
+      </p>
+      <p>
+        Alias：<code>feedback.getAdminSubmissions</code>
+      </p>
+    </>
+  );
+}
+
 export function FeedbackAdminReference({ onCopy }: { onCopy: () => void }) {
   return (
     <section className="feedback-admin-reference surface-card" aria-labelledby="feedback-api-doc">
@@ -26,23 +39,13 @@ export function FeedbackAdminReference({ onCopy }: { onCopy: () => void }) {
         </div>
         <div className="feedback-admin-reference__step">
           <p className="feedback-admin-reference__step-title">步骤 2：拉取管理员反馈列表</p>
-          <p>
-            Action：<code>getAdminFeedbackSubmissions</code>
-          </p>
-          <p>
-            Alias：<code>feedback.getAdminSubmissions</code>
-          </p>
+          <ActionNames />
           <p>
             请求体字段：<code>sessionToken</code> + 查询参数
           </p>
         </div>
       </div>
-      <p>
-        Action：<code>getAdminFeedbackSubmissions</code>
-      </p>
-      <p>
-        Alias：<code>feedback.getAdminSubmissions</code>
-      </p>
+      <ActionNames />
       <p>
         请求头：<code>Content-Type: application/json</code>
       </p>
