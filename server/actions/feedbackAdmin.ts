@@ -11,7 +11,7 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { cutText, int, type JsonRecord, text, textList } from '../lib/values';
 import { type FeedbackRow, feedbackRecord } from './adminQueues';
-import { type FeedbackAiLink, feedbackAiLinks } from './feedbackAdminLinks';
+import { linkedAiRequests } from './feedbackAdminLinks';
 import { likePattern, readStatusFilter, webLink } from './feedbackBoard';
 
 const PAGE_SIZE_DEFAULT = 50;
@@ -89,15 +89,18 @@ function statsOf(ctx: Ctx, filter: Filter): JsonRecord {
   return stats;
 }
 
-function toAdminItem(row: AdminFeedbackRow, link: FeedbackAiLink | undefined) {
+function toAdminItem(
+  row: AdminFeedbackRow,
+  link: { linkedAiRequestId: string; linkedAiRequestStatus: string } | undefined,
+) {
   const issueUrl = webLink(row.github_issue_url);
   return {
     ...feedbackRecord(row),
     supportCount: row.support_count,
     githubIssueUrl: issueUrl,
     githubIssueNumber: issueUrl ? row.github_issue_number : null,
-    linkedAiRequestId: link?.id ?? '',
-    linkedAiRequestStatus: link?.status ?? '',
+    linkedAiRequestId: link?.linkedAiRequestId ?? '',
+    linkedAiRequestStatus: link?.linkedAiRequestStatus ?? '',
   };
 }
 
@@ -121,7 +124,7 @@ function listAdminFeedback(ctx: Ctx, request: JsonRecord): JsonRecord {
        LIMIT ? OFFSET ?`,
     )
     .all(...params, limit, (page - 1) * limit) as AdminFeedbackRow[];
-  const links = feedbackAiLinks(
+  const links = linkedAiRequests(
     ctx.db,
     rows.map((row) => row.id),
   );

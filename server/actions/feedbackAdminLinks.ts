@@ -1,17 +1,13 @@
 /**
- * The AI operations request made from each feedback item, by item id, as the feedback list shows
- * it. The AI operations actions own those requests; without them no item has one.
+ * The AI operations request made from each feedback item, if any, as the feedback list shows it
+ * (`linkedAiRequestId`, `linkedAiRequestStatus`). The AI operations requests are kept by their
+ * own actions; without them no item has one.
  */
 import type { Db } from '../db';
 
-export interface FeedbackAiLink {
-  id: string;
-  status: string;
-}
-
-export function feedbackAiLinks(
+export function linkedAiRequests(
   _db: Db,
-  _submissionIds: readonly string[],
-): ReadonlyMap<string, FeedbackAiLink> {
+  _feedbackIds: readonly string[],
+): Map<string, { linkedAiRequestId: string; linkedAiRequestStatus: string }> {
   return new Map();
 }

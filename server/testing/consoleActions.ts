@@ -153,21 +153,20 @@ async function freshAdmin(fx: ConsoleFixture): Promise<string> {
   return user.userId;
 }
 
-/** A pending feedback item of a fresh user. */
+async function firstAiBuddy(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({ action: 'getAdminAiBuddies' });
+  return ((reply.data as Json).buddies as Json[])[0].id as string;
+}
+
+/** A fresh pending feedback item, written by a fresh user. */
 async function pendingFeedback(fx: ConsoleFixture): Promise<string> {
   const user = await fx.newUser();
   const reply = await user.call({
     action: 'submitFeedback',
-    content: unique('矩阵测试反馈'),
-    pageSection: '矩阵页面',
-    feedbackMode: 'manual',
+    content: unique('矩阵反馈内容'),
+    pageSection: '首页',
   });
   return reply.submissionId as string;
-}
-
-async function firstAiBuddy(fx: ConsoleFixture): Promise<string> {
-  const reply = await fx.setUp({ action: 'getAdminAiBuddies' });
-  return ((reply.data as Json).buddies as Json[])[0].id as string;
 }
 
 export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [

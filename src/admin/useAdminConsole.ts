@@ -73,9 +73,9 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     },
   });
   const { select: selectEvent } = events;
-  /** The request the AI operations workbench shows first; kept only while in that mode. */
-  const [aiOpsFocus, setAiOpsFocus] = useState<string | null>(null);
 
+  // The request the workbench is to show first; kept while the console stays in aiOps.
+  const [aiOpsFocus, setAiOpsFocus] = useState<string | null>(null);
   /** Every move to a mode closes the selected event. */
   const switchAdminMode = useCallback(
     (next: AdminMode) => {
@@ -85,10 +85,11 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     },
     [selectEvent],
   );
+  /** Opens the workbench on a request, or without a focus when none is given. */
   const openAiOpsWorkbench = useCallback(
     (requestId?: string) => {
       selectEvent(null);
-      setAiOpsFocus(requestId || null);
+      setAiOpsFocus(requestId?.trim() ? requestId : null);
       setMode('aiOps');
     },
     [selectEvent],
@@ -169,8 +170,6 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     filter,
     setFilter,
     switchAdminMode,
-    aiOpsFocus,
-    openAiOpsWorkbench,
     busy,
     ...loading,
     refreshActiveMode: () => busy.whileBusy('refresh', () => loading.loadActiveMode()),
@@ -187,5 +186,6 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     call,
     operationResult,
     runOperation,
+    aiOps: { focusRequestId: aiOpsFocus, openAiOpsWorkbench },
   };
 }
