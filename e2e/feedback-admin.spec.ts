@@ -36,8 +36,13 @@ const confirmDialog = (page: Page) => page.getByRole('alertdialog');
 /** A word no other test writes, so a search finds only this test's items. */
 const unique = (label: string) => `${label}${Date.now().toString(36)}`;
 
-/** Three people each write one item whose content carries the marker. */
-async function writeFeedback(api: StandInApi, marker: string, contents: string[]) {
+/** Each content is one item of its own writer, carrying the marker. */
+async function writeFeedback(
+  api: StandInApi,
+  marker: string,
+  contents: string[],
+  pagePath = '/#/tools',
+) {
   const writers: TestUser[] = [];
   for (const [index, content] of contents.entries()) {
     const writer = await api.createUser({ name: `${marker}用户${index + 1}` });
@@ -48,7 +53,7 @@ async function writeFeedback(api: StandInApi, marker: string, contents: string[]
       action: 'submitFeedback',
       content: `${content} ${marker}`,
       pageSection: '工具库',
-      pagePath: '/#/tools',
+      pagePath,
       feedbackMode: 'manual',
     });
     expect(reply.error).toBeUndefined();
@@ -125,7 +130,8 @@ test.describe('feedback management', () => {
   test('a super admin hands one item to the AI workbench', async ({ page, api }) => {
     test.skip(!(await isRegistered(api, 'aiOps.createRequest')));
     const marker = unique('转交');
-    const [writer] = await writeFeedback(api, marker, ['希望能批量导出我的帖子']);
+    // No page to preview: the site's pages refuse to be framed.
+    const [writer] = await writeFeedback(api, marker, ['希望能批量导出我的帖子'], '');
     const boss = await api.createUser({ name: '反馈超管', role: 'super_admin' });
     await openFeedbackMode(page, boss);
     await search(page, marker);
