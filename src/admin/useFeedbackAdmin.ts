@@ -54,7 +54,7 @@ const EMPTY_PAGE: FeedbackPage = {
 };
 
 export function useFeedbackAdmin(input: FeedbackAdminInput) {
-  const { call, busy, active } = input;
+  const { call, busy } = input;
   const [page, setPage] = useState<FeedbackPage>(EMPTY_PAGE);
   const [search, setSearch] = useState<FeedbackSearch>({ keywordInput: '', keyword: '', page: 1 });
   const [exports, setExports] = useState<UnknownRecord[]>([]);
@@ -131,7 +131,6 @@ export function useFeedbackAdmin(input: FeedbackAdminInput) {
       loadError,
       selected,
       submitting,
-      active,
       setKeywordInput: (keywordInput: string) =>
         setSearch((before) => ({ ...before, keywordInput })),
       applySearch: () => setSearch(applySearch),
