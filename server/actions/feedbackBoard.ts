@@ -48,7 +48,7 @@ interface BoardRow {
 }
 
 /** The status filter: "all" (also when absent) or one of the four statuses. */
-function readStatusFilter(value: unknown): string {
+export function readStatusFilter(value: unknown): string {
   const status = text(value) || 'all';
   if (status === 'all' || (FEEDBACK_STATUSES as readonly string[]).includes(status)) {
     return status;
@@ -57,12 +57,12 @@ function readStatusFilter(value: unknown): string {
 }
 
 /** A keyword as a LIKE pattern that matches it literally anywhere in a text. */
-function likePattern(keyword: string): string {
+export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
 /** Only links a browser opens as web pages are handed out. */
-function webLink(value: string): string {
+export function webLink(value: string): string {
   try {
     const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';

@@ -19,6 +19,7 @@ import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackAdminActions } from './feedbackAdmin';
 import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
@@ -66,6 +67,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   eventActions,
   eventSubmissionActions,
   feedbackActions,
+  feedbackAdminActions,
   feedbackBoardActions,
   githubActions,
   githubRepoActions,

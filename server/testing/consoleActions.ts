@@ -340,6 +340,27 @@ export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
       aiBuddyUpdate: { bio: '矩阵简介' },
     }),
   },
+  {
+    action: 'getAdminFeedbackSubmissions',
+    access: 'staff',
+    body: () => ({ feedbackStatus: 'all', page: 1, limit: 1 }),
+  },
+  {
+    action: 'feedback.getAdminSubmissions',
+    access: 'staff',
+    body: () => ({ feedbackStatus: 'pending', page: 1, limit: 1 }),
+  },
+  {
+    action: 'reviewFeedbackSubmission',
+    access: 'staff',
+    body: async (fx) => ({ submissionId: await pendingFeedback(fx), status: 'approved' }),
+  },
+  {
+    action: 'feedback.submitToGitHub',
+    access: 'staff',
+    body: async (fx) => ({ feedbackIds: [await pendingFeedback(fx)], repo: 'someone/else' }),
+  },
+  { action: 'getFeedbackExports', access: 'staff', body: () => ({ limit: 30 }) },
   { action: 'migrateImages', access: 'super_admin' },
   { action: 'fixUserLevels', access: 'super_admin' },
   { action: 'exportFeedbackDaily', access: 'super_admin' },

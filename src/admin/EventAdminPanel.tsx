@@ -16,6 +16,7 @@ import { BadgeCatalogPanel } from './BadgeCatalogPanel';
 import { ChatModerationPanel } from './ChatModerationPanel';
 import { EventSubmissionsPanel } from './EventSubmissionsPanel';
 import { EventsModePanel } from './EventsModePanel';
+import { FeedbackAdminPanel } from './FeedbackAdminPanel';
 import { InfluenceTaskPanel } from './InfluenceTaskPanel';
 import { ModeHeader } from './ModeHeader';
 import { loadFailureText } from './modeLoading';
@@ -122,6 +123,16 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             onReview={(id, status) => void submissions.review('tool', id, status, mode)}
           />
         );
+      case 'feedbackSubmissions':
+        return (
+          <FeedbackAdminPanel
+            {...admin.feedback.panel}
+            isSuperAdmin={isSuperAdmin}
+            modeLoading={admin.modeLoading}
+            isBusy={busy.isBusy}
+            onReview={(id, status) => void submissions.review('feedback', id, status, mode)}
+          />
+        );
       case 'influenceTasks':
         return <InfluenceTaskPanel {...admin.influence.panel} />;
       case 'shopManagement':
@@ -197,8 +208,9 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             onFilter={admin.setFilter}
           />
           <div className="admin-console__panel">
-            {/* The task panel stays in view while it loads; every other panel makes way. */}
-            {admin.modeLoading && mode !== 'influenceTasks' ? (
+            {/* The task panel stays in view while it loads, and the feedback panel keeps its
+                search and counts; every other panel makes way. */}
+            {admin.modeLoading && mode !== 'influenceTasks' && mode !== 'feedbackSubmissions' ? (
               <div className="admin-spinner" role="status">
                 <LoaderCircle size={28} aria-hidden="true" className="admin-spin" />
                 <span className="admin-visually-hidden">加载中</span>

@@ -21,6 +21,7 @@ import { useBusyKeys } from './useBusyKeys';
 import { useCatalogAdmin } from './useCatalogAdmin';
 import { useChatModerationAdmin } from './useChatModerationAdmin';
 import { useEventsMode } from './useEventsMode';
+import { useFeedbackAdmin } from './useFeedbackAdmin';
 import { useInfluenceTaskAdmin } from './useInfluenceTaskAdmin';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
@@ -113,6 +114,14 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     busy,
     loadActiveMode: loading.loadActiveMode,
   });
+  const feedback = useFeedbackAdmin({
+    call,
+    busy,
+    filter,
+    active: isOpen && mode === 'feedbackSubmissions',
+    loadActiveMode: () => loading.loadActiveMode(),
+    openAiOpsWorkbench,
+  });
   const influence = useInfluenceTaskAdmin({ send: call, busy });
   const catalogs = useCatalogAdmin({ send: call, busy, loading: loading.modeLoading });
   const viewer = useMemo(() => ({ id: userId, isSuperAdmin }), [userId, isSuperAdmin]);
@@ -137,6 +146,7 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     systemOps: overview.loadOverview,
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
+    feedbackSubmissions: feedback.loadFeedbackSubmissions,
     users: users.loadAdminUsers,
     chatModeration: chat.loadChatModeration,
     // The companion accounts are a super administrator's; nobody else loads them.
@@ -166,6 +176,7 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     overview,
     events,
     submissions,
+    feedback,
     influence,
     catalogs,
     users,
