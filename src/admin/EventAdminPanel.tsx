@@ -5,7 +5,6 @@
 import { LoaderCircle } from 'lucide-react';
 import { lazy, Suspense, useMemo } from 'react';
 import { isAdminRole } from '../foundation/records';
-import { ScreenPreparing } from '../foundation/ScreenPreparing';
 import { showToast } from '../foundation/toast';
 import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
@@ -185,8 +184,10 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
         ) : (
           <p className="admin-notice">AI 开发台仅对超级管理员开放。</p>
         );
-      default:
-        return <ScreenPreparing title={modeTitle(nav, mode)} />;
+      default: {
+        const unknownMode: never = mode;
+        return unknownMode;
+      }
     }
   })();
 
