@@ -125,14 +125,17 @@ test.describe('feedback management', () => {
 
   test('a super admin hands one item to the AI workbench', async ({ page, api }) => {
     const marker = unique('转交');
-    // No page to preview: the site's pages refuse to be framed.
-    const [writer] = await writeFeedback(api, marker, ['希望能批量导出我的帖子'], '');
+    const [writer] = await writeFeedback(api, marker, ['希望能批量导出我的帖子'], '/#/tools');
     const boss = await api.createUser({ name: '反馈超管', role: 'super_admin' });
     await openFeedbackMode(page, boss);
     await search(page, marker);
     await card(page, `${writer.name} 的反馈`).getByRole('button', { name: '转 AI' }).click();
     await expect(page.getByText('反馈已转入 AI 开发台')).toBeVisible();
     await expect(page.getByRole('heading', { level: 2, name: 'AI 开发台' })).toBeVisible();
+    // The page the item came from is previewed in a frame that cannot act as the site.
+    const preview = page.getByTitle('AI 任务页面预览');
+    await expect(preview).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(preview).toHaveAttribute('src', /\/#\/tools$/);
 
     await nav(page).getByRole('button', { name: '用户反馈', exact: true }).click();
     await card(page, `${writer.name} 的反馈`).getByRole('button', { name: '打开 AI' }).click();
