@@ -9,7 +9,7 @@
 import { listFeedbackExports } from '../admin/feedbackExport';
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
-import { cutText, int, type JsonRecord, text, textList } from '../lib/values';
+import { cutText, int, type JsonRecord, pageNumber, text, textList } from '../lib/values';
 import { type FeedbackRow, feedbackRecord } from './adminQueues';
 import { linkedAiRequests } from './aiOpsStore';
 import { likePattern, readStatusFilter, webLink } from './feedbackBoard';
@@ -107,7 +107,7 @@ function toAdminItem(
 function listAdminFeedback(ctx: Ctx, request: JsonRecord): JsonRecord {
   const status = readStatusFilter(request.feedbackStatus);
   const limit = Math.min(PAGE_SIZE_MAX, Math.max(1, int(request.limit, PAGE_SIZE_DEFAULT)));
-  const page = Math.max(1, int(request.page, 1));
+  const page = pageNumber(request.page);
   const search = searchFilter(request);
   const statusPart = status === 'all' ? '' : 'f.status = ?';
   const where = whereClause(search.where, statusPart);

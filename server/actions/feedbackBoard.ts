@@ -8,7 +8,15 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
-import { cutText, int, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
+import {
+  cutText,
+  int,
+  isRecord,
+  type JsonRecord,
+  pageNumber,
+  parseJson,
+  text,
+} from '../lib/values';
 
 export const FEEDBACK_STATUSES = [
   'pending',
@@ -122,7 +130,7 @@ function listPublicFeedback(ctx: Ctx, request: JsonRecord): JsonRecord[] {
   const status = readStatusFilter(request.feedbackStatus);
   const keyword = cutText(text(request.keyword), KEYWORD_MAX);
   const limit = Math.min(PAGE_SIZE_MAX, Math.max(1, int(request.limit, PAGE_SIZE_DEFAULT)));
-  const page = Math.max(1, int(request.page, 1));
+  const page = pageNumber(request.page);
   // Who is looking comes from the session only; a guest supports nothing.
   const viewerId = ctx.caller?.userId ?? '';
   const where: string[] = [];
