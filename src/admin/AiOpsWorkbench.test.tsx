@@ -249,4 +249,19 @@ describe('AiOpsWorkbench', () => {
     await act(async () => answerFirst(listed(stored('old'))));
     expect(within(selected()).getByText('任务 new')).toBeTruthy();
   });
+
+  it('shows each poll’s reply when the backend answers slower than the poll', async () => {
+    let calls = 0;
+    renderBench({
+      'aiOps.getRequests': () => {
+        calls += 1;
+        const reply = listed(stored(`r${calls}`));
+        return new Promise<ApiReply>((done) => setTimeout(() => done(reply), 5_000));
+      },
+    });
+    await pass(5_000);
+    expect(within(selected()).getByText('任务 r1')).toBeTruthy();
+    await pass(4_000);
+    expect(within(selected()).getByText('任务 r2')).toBeTruthy();
+  });
 });

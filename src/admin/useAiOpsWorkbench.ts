@@ -1,8 +1,8 @@
 /**
  * The workbench's state and work while it is shown: the request list and the feedback backlog,
- * loaded on opening and polled every 4,000 ms (only the newest load's replies are applied); the
- * selection; the request form; and the create, promote and status actions with the one busy key.
- * A failed load keeps the last list it had and says so.
+ * loaded on opening and polled every 4,000 ms (a reply older than one already applied is
+ * dropped); the selection; the request form; and the create, promote and status actions with the
+ * one busy key. A failed load keeps the last list it had and says so.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
@@ -41,7 +41,7 @@ import {
   updateBusyKey,
 } from './aiOpsModel';
 import type { AiOpsRequest } from './aiOpsRecords';
-import { latestRequest } from './latestRequest';
+import { orderedReplies } from './latestRequest';
 
 const NO_ACCOUNT = '当前账号不可用，请重新登录';
 
@@ -85,19 +85,19 @@ export function useAiOpsWorkbench({ call, userId, focusRequestId }: WorkbenchInp
       alive.current = false;
     };
   }, []);
-  const loads = useRef(latestRequest());
+  const loads = useRef(orderedReplies());
 
   const load = useCallback(
     async (silent: boolean) => {
       if (!userId) return;
-      const isNewest = loads.current.begin();
+      const mayApply = loads.current.begin();
       if (!silent) setLoadingCount((n) => n + 1);
       try {
         const [requestsReply, backlogReply] = await Promise.all([
           fetchAiOpsRequests(call),
           fetchFeedbackBacklog(call),
         ]);
-        if (!alive.current || !isNewest()) return;
+        if (!alive.current || !mayApply()) return;
         setRequests((before) => afterReading(before, readRequestsReply(requestsReply)));
         setBacklog((before) => afterReading(before, readBacklogReply(backlogReply)));
       } finally {
