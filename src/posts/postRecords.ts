@@ -426,22 +426,32 @@ export function postContentSignature(post: Post): string | null {
   return [title, author, summary, content].join('__');
 }
 
-/** Drops repeated posts, by id and then by content signature; the first occurrence wins. */
-export function dedupePosts(posts: Post[]): Post[] {
+/**
+ * A filter that drops repeated posts, by id and then by content signature, across every list it
+ * is handed in turn (the parts of one list read a slice at a time): the first occurrence wins.
+ */
+export function createPostDeduper(): (posts: Post[]) => Post[] {
   const ids = new Set<string>();
   const signatures = new Set<string>();
-  const kept: Post[] = [];
-  for (const post of posts) {
-    if (!post.id || ids.has(post.id)) continue;
-    ids.add(post.id);
-    const signature = postContentSignature(post);
-    if (signature !== null) {
-      if (signatures.has(signature)) continue;
-      signatures.add(signature);
+  return (posts) => {
+    const kept: Post[] = [];
+    for (const post of posts) {
+      if (!post.id || ids.has(post.id)) continue;
+      ids.add(post.id);
+      const signature = postContentSignature(post);
+      if (signature !== null) {
+        if (signatures.has(signature)) continue;
+        signatures.add(signature);
+      }
+      kept.push(post);
     }
-    kept.push(post);
-  }
-  return kept;
+    return kept;
+  };
+}
+
+/** Drops repeated posts, by id and then by content signature; the first occurrence wins. */
+export function dedupePosts(posts: Post[]): Post[] {
+  return createPostDeduper()(posts);
 }
 
 /** Reads a whole `getPosts` list: rows mapped, posts without id or author dropped. */
@@ -452,3 +462,5 @@ export function mapPostRows(rows: unknown[]): Post[] {
 export function hasIdAndAuthor(post: Post): boolean {
   return post.id !== '' && post.author !== '';
 }
+
+export { applyPostList } from './postListReading';

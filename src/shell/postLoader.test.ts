@@ -25,8 +25,8 @@ function setup() {
       return reply.promise;
     },
     setLoading: (value) => loading.push(value),
-    setPosts: (value) => {
-      posts = value;
+    setPosts: (update) => {
+      posts = update(posts);
     },
     resolveLink: async () => null,
   });

@@ -2,7 +2,8 @@
  * Loading the post list. Every load is numbered; only the newest load's reply is applied and only
  * the newest load ends the loading state, so a slower reply to an older search never overwrites a
  * newer one. The post record reader is fetched with the first request, so it arrives while the
- * request runs instead of being part of the first load.
+ * request runs instead of being part of the first load. A long list shows its first cards before
+ * the rest of its rows are read (the loading state lasts until the whole list is applied).
  */
 import type { ApiReply } from '../foundation/api';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
@@ -29,20 +30,9 @@ export interface PostQuery {
 interface PostLoaderPorts {
   send: (request: { action: 'getPosts' } & PostQuery) => Promise<ApiReply>;
   setLoading: (loading: boolean) => void;
-  setPosts: (posts: Post[]) => void;
+  /** Replaces the list with what `update` makes of the current one. */
+  setPosts: (update: (current: Post[]) => Post[]) => void;
   resolveLink?: LinkResolver;
-}
-
-async function readPostList(
-  reply: ApiReply,
-  resolveLink: LinkResolver,
-  readers?: PostRecordReaders,
-): Promise<Post[] | null> {
-  if (!Array.isArray(reply.data)) return null;
-  const records = readers ?? (await loadPostRecords());
-  const mapped = records.mapPostRows(reply.data);
-  const resolved = await records.resolveListLinks(mapped, resolveLink);
-  return records.dedupePosts(resolved.filter(records.hasIdAndAuthor));
 }
 
 export interface LoadOptions {
@@ -85,9 +75,14 @@ export function createPostLoader(ports: PostLoaderPorts) {
     try {
       const reply = await ports.send({ action: 'getPosts', ...query });
       if (!isCurrent()) return;
-      const posts = await readPostList(reply, resolveLink, await readers);
-      if (!isCurrent()) return;
-      if (posts) ports.setPosts(posts);
+      const records = await readers;
+      if (Array.isArray(reply.data)) {
+        await records.applyPostList(reply.data, {
+          resolveLink,
+          isCurrent,
+          setPosts: ports.setPosts,
+        });
+      }
     } catch (error) {
       logger.error('[loadPosts] failed:', error);
     } finally {
