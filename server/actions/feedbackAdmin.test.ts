@@ -254,7 +254,12 @@ describe('getFeedbackExports and the export download', () => {
     const link = file.fileUrl as string;
     const [dateKey, userId, expiresAt, signature] = new URL(link).pathname.split('/').slice(3);
     const changed = [
-      [dateKey, userId, expiresAt, `${signature.slice(0, -1)}0`],
+      [
+        dateKey,
+        userId,
+        expiresAt,
+        `${signature.slice(0, -1)}${signature.endsWith('0') ? '1' : '0'}`,
+      ],
       [dateKey, boss.userId, expiresAt, signature],
       [dateKey, userId, String(Number(expiresAt) + 60_000), signature],
       ['2001-01-01', userId, expiresAt, signature],
