@@ -105,13 +105,13 @@ export default function FeedbackModal({
 
   return (
     <Dialog
-      className="feedback-modal"
-      backdropClassName="feedback-modal__scrim"
+      className="dialog-sheet"
+      backdropClassName="dialog-sheet__scrim"
       aria-labelledby={titleId}
       closeOnEscape={false}
       onClose={onClose}
     >
-      <div className="feedback-modal__card surface-card">
+      <div className="feedback-modal__card dialog-sheet__card surface-card">
         <header className="feedback-modal__header">
           <h2 id={titleId} className="feedback-modal__title">
             提交反馈

@@ -68,12 +68,12 @@ export default function EditProfileModal({
 
   return (
     <Dialog
-      className="profile-editor"
-      backdropClassName="profile-editor__scrim"
+      className="dialog-sheet"
+      backdropClassName="dialog-sheet__scrim"
       aria-labelledby={titleId}
       onClose={onClose}
     >
-      <div className="profile-editor__dialog surface-card">
+      <div className="profile-editor__dialog dialog-sheet__card surface-card">
         <header className="profile-editor__header">
           <span className="people-icon-tile" aria-hidden="true">
             <UserPen size={18} />

@@ -45,7 +45,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
 
   return (
     <Dialog
-      className="tool-form-layer"
+      className="dialog-sheet"
       aria-labelledby={titleId}
       closeOnEscape={false}
       dismissible={!saving}
@@ -57,7 +57,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
         disabled={saving}
         onClose={close}
       />
-      <div className="tool-form tool-form--wide surface-card">
+      <div className="tool-form tool-form--wide dialog-sheet__card surface-card">
         <header className="tool-form__header">
           <div>
             <p className="tool-kicker">{TEXTS.kicker}</p>

@@ -129,13 +129,13 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
   return (
     <Dialog
       open={isOpen}
-      className="tool-form-layer"
+      className="dialog-sheet"
       backdropClassName="tool-form-layer__backdrop"
       closeOnBackdrop
       aria-labelledby={titleId}
       onClose={onClose}
     >
-      <div className="tool-form surface-card">
+      <div className="tool-form dialog-sheet__card surface-card">
         <header className="tool-form__header">
           <div>
             <h2 id={titleId} className="tool-form__title">
