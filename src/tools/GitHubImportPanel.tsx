@@ -13,6 +13,7 @@ import { RepositoryImportCard } from './RepositoryImportCard';
 import { LayerBackdrop } from './ToolBits';
 import type { GitHubImportModel } from './useGitHubImport';
 import { usePageScrollLock } from './usePageScrollLock';
+import '../foundation/themes/controls.css';
 import './githubImportPanel.css';
 import './toolForms.css';
 
@@ -86,7 +87,7 @@ function AccountCard({
       </dl>
       {profile ? (
         <a
-          className="tool-button tool-button--small"
+          className="pill-button tool-button tool-button--small"
           href={profile}
           target="_blank"
           rel="noopener noreferrer"
@@ -143,7 +144,7 @@ export default function GitHubImportPanel({
           <div className="github-import__actions">
             <button
               type="button"
-              className="tool-button tool-button--small"
+              className="pill-button tool-button tool-button--small"
               disabled={loading}
               onClick={model.refresh}
             >
@@ -156,7 +157,7 @@ export default function GitHubImportPanel({
             </button>
             <button
               type="button"
-              className="tool-button tool-button--small"
+              className="pill-button tool-button tool-button--small"
               onClick={model.closePanel}
             >
               <X size={14} aria-hidden="true" />

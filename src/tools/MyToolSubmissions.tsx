@@ -85,7 +85,7 @@ function ToolSubmissionCard({
       {action === 'view' ? (
         <button
           type="button"
-          className="tool-button tool-button--small tool-submission__action"
+          className="pill-button tool-button tool-button--small tool-submission__action"
           aria-label={`${TEXTS.view} ${submission.name}`}
           onClick={() => onOpenTool(submission.toolId)}
         >
@@ -95,7 +95,7 @@ function ToolSubmissionCard({
       ) : action === 'edit' ? (
         <button
           type="button"
-          className="tool-button tool-button--small tool-submission__action"
+          className="pill-button tool-button tool-button--small tool-submission__action"
           aria-label={`${TEXTS.edit} ${submission.name}`}
           onClick={() => onEdit(record)}
         >

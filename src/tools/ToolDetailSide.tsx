@@ -105,7 +105,7 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
       <div className="tool-detail__links">
         {site ? (
           <a
-            className="tool-button tool-button--accent"
+            className="pill-button tool-button tool-button--accent"
             href={site}
             target="_blank"
             rel="noopener noreferrer"
@@ -115,12 +115,12 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
             {TOOL_DETAIL_COPY.site}
           </a>
         ) : (
-          <span className="tool-button tool-button--disabled" aria-disabled="true">
+          <span className="pill-button tool-button tool-button--disabled" aria-disabled="true">
             <ExternalLink size={16} aria-hidden="true" />
             {TOOL_DETAIL_COPY.site}
           </span>
         )}
-        <button type="button" className="tool-button" onClick={onViewAll}>
+        <button type="button" className="pill-button tool-button" onClick={onViewAll}>
           <LayoutGrid size={16} aria-hidden="true" />
           {TOOL_DETAIL_COPY.allCases}
         </button>

@@ -13,6 +13,7 @@ import { TOOL_DRAWER_COPY } from './toolLibraryCopy';
 import { shareTool, toolVisitHref } from './toolShare';
 import { formatToolRating } from './toolTexts';
 import type { ToolCatalogEntry } from './toolTypes';
+import '../foundation/themes/controls.css';
 import './toolDrawer.css';
 
 /** How long the share button reads "Copied" after the link was copied. */
@@ -103,7 +104,7 @@ export default function ToolDrawer({
           </div>
           <button
             type="button"
-            className="tool-drawer__close"
+            className="round-button tool-drawer__close"
             aria-label={TOOL_DRAWER_COPY.close}
             onClick={onClose}
           >

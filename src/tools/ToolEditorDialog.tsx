@@ -14,6 +14,7 @@ import {
   type ToolEditorDraft,
   type ToolEditorField,
 } from './toolEditorModel';
+import '../foundation/themes/controls.css';
 import './toolForms.css';
 
 export interface ToolEditorDialogProps {
@@ -68,7 +69,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
           </div>
           <button
             type="button"
-            className="tool-icon-button"
+            className="round-button tool-icon-button"
             aria-label={TEXTS.close}
             disabled={saving}
             onClick={close}
@@ -91,7 +92,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
               <div className="tool-icon-panel__controls">
                 <button
                   type="button"
-                  className="tool-button tool-button--small"
+                  className="pill-button tool-button tool-button--small"
                   disabled={uploading}
                   onClick={() => picker.current?.click()}
                 >
@@ -150,12 +151,17 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
             </p>
           ) : null}
           <div className="tool-form__actions">
-            <button type="button" className="tool-button" disabled={saving} onClick={close}>
+            <button
+              type="button"
+              className="pill-button tool-button"
+              disabled={saving}
+              onClick={close}
+            >
               {TEXTS.cancel}
             </button>
             <button
               type="button"
-              className="tool-button tool-button--accent"
+              className="pill-button tool-button tool-button--accent"
               disabled={saving}
               onClick={props.onSave}
             >

@@ -21,6 +21,7 @@ import {
   TOOL_ICON_CHOICES,
   type ToolSubmitForm,
 } from './toolSubmissionModel';
+import '../foundation/themes/controls.css';
 import './toolForms.css';
 
 export const SUCCESS_MS = 2000;
@@ -143,7 +144,12 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
             </h2>
             <p className="tool-form__line">{form.rewardText}</p>
           </div>
-          <button type="button" className="tool-icon-button" aria-label="close" onClick={onClose}>
+          <button
+            type="button"
+            className="round-button tool-icon-button"
+            aria-label="close"
+            onClick={onClose}
+          >
             <X size={18} aria-hidden="true" />
           </button>
         </header>
@@ -198,7 +204,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
           </label>
           <button
             type="submit"
-            className="tool-button tool-button--accent tool-form__submit"
+            className="pill-button tool-button tool-button--accent tool-form__submit"
             disabled={submitting}
           >
             {submitting ? <Loader2 size={16} className="tool-spin" aria-hidden="true" /> : null}
