@@ -33,6 +33,7 @@ import {
 import { DETAIL_FIXED, detailTexts, isEnglishEvents } from './eventDetailTexts';
 import { getEventTypeLabel, type SquareEvent } from './squareEvents';
 import { useEventDetail } from './useEventDetail';
+import '../foundation/themes/controls.css';
 import './eventDetail.css';
 
 export interface EventDetailOverlayProps {
@@ -195,7 +196,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
             </div>
             <button
               type="button"
-              className="detail-head__close"
+              className="round-button round-button--soft detail-head__close"
               aria-label={texts.close}
               onClick={onClose}
             >

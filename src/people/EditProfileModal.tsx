@@ -18,6 +18,7 @@ import { ProfileFormFields } from './ProfileFormFields';
 import { AvatarField, CoverField, PicturePicker } from './ProfilePictureFields';
 import { MAX_PROFILE_BADGES } from './profileEditorModel';
 import { useProfileEditor } from './useProfileEditor';
+import '../foundation/themes/controls.css';
 import './people.css';
 import './editProfileModal.css';
 import { EditorCloseButton } from './EditorCloseButton';

@@ -108,7 +108,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
                   onChange={picked}
                 />
                 <input
-                  className="tool-input"
+                  className="text-field tool-input"
                   type="text"
                   aria-label={TEXTS.iconField}
                   value={draft.icon}
@@ -122,7 +122,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
             <label key={key} className="tool-field">
               <span className="tool-field__label">{TEXTS[key]}</span>
               <input
-                className="tool-input"
+                className="text-field tool-input"
                 type="text"
                 value={draft[key]}
                 onChange={(event) => onChange(key, event.target.value)}
@@ -132,7 +132,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
           <label className="tool-field">
             <span className="tool-field__label">{TEXTS.description}</span>
             <textarea
-              className="tool-input tool-input--area"
+              className="text-field tool-input tool-input--area"
               rows={6}
               value={draft.description}
               onChange={(event) => onChange('description', event.target.value)}

@@ -80,7 +80,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
       <span className="tool-field__label">{label}</span>
       <input
         ref={fieldRef(key)}
-        className="tool-input"
+        className="text-field tool-input"
         type={type}
         required
         value={values[key]}
@@ -159,7 +159,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
           <label className="tool-field">
             <span className="tool-field__label">{form.category}</span>
             <select
-              className="tool-input"
+              className="text-field tool-input"
               value={values.category}
               onChange={(event) =>
                 change('category', event.target.value as ToolSubmitForm['category'])
@@ -194,7 +194,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
             <span className="tool-field__label">{form.description}</span>
             <textarea
               ref={fieldRef('description')}
-              className="tool-input tool-input--area"
+              className="text-field tool-input tool-input--area"
               required
               rows={3}
               value={values.description}
