@@ -40,8 +40,8 @@ export function DialogPreparing({
   closeLabel?: string;
 }) {
   return (
-    <Dialog className="dialog-preparing" aria-label={title} onClose={onClose}>
-      <div className="dialog-preparing__card surface-card">
+    <Dialog className="dialog-dimmed" aria-label={title} onClose={onClose}>
+      <div className="dialog-preparing__card dialog-dimmed__card surface-card">
         <h2 className="screen-preparing__title">{title}</h2>
         <p className="screen-preparing__text">{DIALOG_PREPARING_TEXT}</p>
         <button type="button" className="screen-preparing__button" onClick={onClose}>
