@@ -83,7 +83,7 @@ export default function FeedbackBoard({
             <button
               key={filter.value}
               type="button"
-              className="feedback-filter"
+              className="filter-chip feedback-filter"
               aria-pressed={board.status === filter.value}
               onClick={() => board.setStatus(filter.value)}
             >
