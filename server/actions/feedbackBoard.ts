@@ -49,7 +49,7 @@ interface BoardRow {
 }
 
 /** The status filter: "all" (also when absent) or one of the four statuses. */
-function readStatusFilter(value: unknown): string {
+export function readStatusFilter(value: unknown): string {
   const status = text(value) || 'all';
   if (status === 'all' || (FEEDBACK_STATUSES as readonly string[]).includes(status)) {
     return status;
@@ -58,7 +58,7 @@ function readStatusFilter(value: unknown): string {
 }
 
 /** Only links a browser opens as web pages are handed out. */
-function webLink(value: string): string {
+export function webLink(value: string): string {
   try {
     const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';

@@ -180,7 +180,7 @@ export const userModerationActions: ActionMap = {
     return ok({ targetUserId: target.id, role: 'user' });
   }),
 
-  /** Mutes with a reason (kept when the mute is lifted), or lifts the mute. */
+  /** Mutes with a reason (a new mute replaces it), or lifts the mute and its reason. */
   updateUserMuteStatus: action('staff', (ctx, request) => {
     const caller = requireStaff(ctx);
     const target = requireModeratable(ctx, caller, request);

@@ -5,9 +5,12 @@ import { deleteBadgeKey, SAVE_BADGE_KEY } from './catalogActions';
 import {
   GrowthCardActions,
   GrowthCheck,
+  GrowthFieldGrid,
   GrowthFormActions,
   GrowthFormBox,
+  type GrowthGridField,
   GrowthListBox,
+  GrowthTextArea,
 } from './GrowthParts';
 
 export interface BadgeCatalogPanelProps {
@@ -25,14 +28,16 @@ export interface BadgeCatalogPanelProps {
   onRefresh: () => void;
 }
 
-const TEXT_FIELDS = [
+type BadgeGridField = 'id' | 'name' | 'shortName' | 'emoji' | 'sort' | 'toneClass';
+
+const GRID_FIELDS: readonly GrowthGridField<BadgeGridField>[] = [
   { field: 'id', label: '徽章 ID', type: 'text' },
   { field: 'name', label: '名称', type: 'text' },
   { field: 'shortName', label: '短名', type: 'text' },
   { field: 'emoji', label: 'Emoji', type: 'text' },
-  { field: 'sort', label: '排序', type: 'number' },
+  { field: 'sort', label: '排序', type: 'number', min: 0 },
   { field: 'toneClass', label: '样式类', type: 'text' },
-] as const;
+];
 
 /** The badge catalogue: the custom badge form beside the catalogue, built-in badges locked. */
 export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
@@ -47,30 +52,17 @@ export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
         icon={<Award size={18} aria-hidden="true" />}
         onSave={props.onSave}
       >
-        <div className="growth-form__grid">
-          {TEXT_FIELDS.map(({ field, label, type }) => (
-            <label key={field} className="growth-field">
-              <span className="growth-field__label">{label}</span>
-              <input
-                className="growth-input"
-                type={type}
-                min={type === 'number' ? 0 : undefined}
-                disabled={field === 'id' && editingId !== null}
-                value={form[field]}
-                onChange={(event) => change({ [field]: event.target.value })}
-              />
-            </label>
-          ))}
-        </div>
-        <label className="growth-field">
-          <span className="growth-field__label">徽章描述</span>
-          <textarea
-            className="growth-input"
-            rows={4}
-            value={form.description}
-            onChange={(event) => change({ description: event.target.value })}
-          />
-        </label>
+        <GrowthFieldGrid
+          fields={GRID_FIELDS}
+          values={form}
+          isDisabled={(field) => field === 'id' && editingId !== null}
+          onChange={(field, value) => change({ [field]: value })}
+        />
+        <GrowthTextArea
+          label="徽章描述"
+          value={form.description}
+          onChange={(description) => change({ description })}
+        />
         <GrowthCheck
           checked={form.eventAssignable}
           onChange={(eventAssignable) => change({ eventAssignable })}

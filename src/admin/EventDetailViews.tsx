@@ -62,10 +62,12 @@ function DetailBody({
           <Users aria-hidden size={14} />
           {event.participants} 参与者
         </li>
-        <li>
-          <Gift aria-hidden size={14} />
-          {event.reward}
-        </li>
+        {event.reward.trim() !== '' && (
+          <li>
+            <Gift aria-hidden size={14} />
+            {event.reward}
+          </li>
+        )}
       </ul>
       <span className="event-admin-caption">{variant === 'panel' ? '描述' : '活动描述'}</span>
       <p className="event-admin-detail__text">{event.description}</p>

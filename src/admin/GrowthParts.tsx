@@ -1,6 +1,88 @@
-/** Pieces the three growth panels share: a check box row, the form's buttons, a list's head. */
+/**
+ * Pieces the three growth panels share: labelled fields and their grid, a check box row, the
+ * form's buttons, a list's head.
+ */
 import { RefreshCw, Save, Trash2 } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
+
+/** A control with its small label above it; `control` draws the control under the given id. */
+export function GrowthLabelled(props: { label: string; control: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <div className="growth-field">
+      <label className="growth-field__label" htmlFor={id}>
+        {props.label}
+      </label>
+      {props.control(id)}
+    </div>
+  );
+}
+
+/** One one-line field of a form grid, over a text field of the form. */
+export interface GrowthGridField<K extends string> {
+  field: K;
+  label: string;
+  type: 'text' | 'number';
+  /** Only limits the step arrows of a number field; any entry is kept as typed. */
+  min?: number;
+}
+
+/**
+ * The form's grid of labelled one-line fields, each holding the text of its form field, then
+ * any further cells (a choice) given as children.
+ */
+export function GrowthFieldGrid<K extends string>(props: {
+  fields: readonly GrowthGridField<K>[];
+  values: Readonly<Record<K, string>>;
+  onChange: (field: K, value: string) => void;
+  isDisabled?: (field: K) => boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="growth-form__grid">
+      {props.fields.map(({ field, label, type, min }) => (
+        <GrowthLabelled
+          key={field}
+          label={label}
+          control={(id) => (
+            <input
+              id={id}
+              className="growth-input"
+              type={type}
+              min={min}
+              disabled={props.isDisabled?.(field)}
+              value={props.values[field]}
+              onChange={(event) => props.onChange(field, event.target.value)}
+            />
+          )}
+        />
+      ))}
+      {props.children}
+    </div>
+  );
+}
+
+/** The labelled text area of four rows that closes a catalogue form. */
+export function GrowthTextArea(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <GrowthLabelled
+      label={props.label}
+      control={(id) => (
+        <textarea
+          id={id}
+          className="growth-input"
+          rows={4}
+          value={props.value}
+          onChange={(event) => props.onChange(event.target.value)}
+        />
+      )}
+    />
+  );
+}
 
 export function GrowthCheck(props: {
   checked: boolean;

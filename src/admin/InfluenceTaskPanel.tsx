@@ -5,6 +5,7 @@ import {
   GrowthCheck,
   GrowthFormActions,
   GrowthFormBox,
+  GrowthLabelled,
   GrowthListBox,
 } from './GrowthParts';
 import { REFRESH_INFLUENCE_TASKS_KEY, SAVE_INFLUENCE_TASK_KEY } from './influenceTaskActions';
@@ -96,18 +97,23 @@ export function InfluenceTaskPanel(props: InfluenceTaskPanelProps) {
           />
           <div className="growth-form__grid">
             {NUMBER_FIELDS.map(({ field, placeholder, min }) => (
-              <input
+              // A filled number field no longer shows its placeholder, so it keeps a label.
+              <GrowthLabelled
                 key={field}
-                type="number"
-                className="growth-input"
-                placeholder={placeholder}
-                aria-label={placeholder}
-                title={placeholder}
-                min={min}
-                value={form[field]}
-                onChange={(event) =>
-                  change({ [field]: readTaskNumberEntry(field, event.target.value) })
-                }
+                label={placeholder}
+                control={(id) => (
+                  <input
+                    id={id}
+                    type="number"
+                    className="growth-input"
+                    placeholder={placeholder}
+                    min={min}
+                    value={form[field]}
+                    onChange={(event) =>
+                      change({ [field]: readTaskNumberEntry(field, event.target.value) })
+                    }
+                  />
+                )}
               />
             ))}
             <select

@@ -4,9 +4,13 @@ import { deleteShopKey, SAVE_SHOP_ITEM_KEY } from './catalogActions';
 import {
   GrowthCardActions,
   GrowthCheck,
+  GrowthFieldGrid,
   GrowthFormActions,
   GrowthFormBox,
+  type GrowthGridField,
+  GrowthLabelled,
   GrowthListBox,
+  GrowthTextArea,
 } from './GrowthParts';
 import {
   SHOP_ITEM_TYPES,
@@ -31,12 +35,12 @@ export interface ShopItemPanelProps {
   onRefresh: () => void;
 }
 
-const TEXT_FIELDS = [
-  { field: 'name', label: '商品名称', type: 'text', min: undefined },
+const GRID_FIELDS: readonly GrowthGridField<'name' | 'price' | 'sort' | 'image'>[] = [
+  { field: 'name', label: '商品名称', type: 'text' },
   { field: 'price', label: '价格', type: 'number', min: 1 },
   { field: 'sort', label: '排序', type: 'number', min: 0 },
-  { field: 'image', label: '图片链接', type: 'text', min: undefined },
-] as const;
+  { field: 'image', label: '图片链接', type: 'text' },
+];
 
 /** The shop items: the form beside the list. */
 export function ShopItemPanel(props: ShopItemPanelProps) {
@@ -51,43 +55,34 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
         icon={<PackagePlus size={18} aria-hidden="true" />}
         onSave={props.onSave}
       >
-        <div className="growth-form__grid">
-          {TEXT_FIELDS.map(({ field, label, type, min }) => (
-            <label key={field} className="growth-field">
-              <span className="growth-field__label">{label}</span>
-              <input
+        <GrowthFieldGrid
+          fields={GRID_FIELDS}
+          values={form}
+          onChange={(field, value) => change({ [field]: value })}
+        >
+          <GrowthLabelled
+            label="商品类型"
+            control={(id) => (
+              <select
+                id={id}
                 className="growth-input"
-                type={type}
-                min={min}
-                value={form[field]}
-                onChange={(event) => change({ [field]: event.target.value })}
-              />
-            </label>
-          ))}
-          <label className="growth-field">
-            <span className="growth-field__label">商品类型</span>
-            <select
-              className="growth-input"
-              value={form.type}
-              onChange={(event) => change({ type: event.target.value as ShopItemType })}
-            >
-              {SHOP_ITEM_TYPES.map((type) => (
-                <option key={type.value} value={type.value}>
-                  {type.label}
-                </option>
-              ))}
-            </select>
-          </label>
-        </div>
-        <label className="growth-field">
-          <span className="growth-field__label">商品描述</span>
-          <textarea
-            className="growth-input"
-            rows={4}
-            value={form.description}
-            onChange={(event) => change({ description: event.target.value })}
+                value={form.type}
+                onChange={(event) => change({ type: event.target.value as ShopItemType })}
+              >
+                {SHOP_ITEM_TYPES.map((type) => (
+                  <option key={type.value} value={type.value}>
+                    {type.label}
+                  </option>
+                ))}
+              </select>
+            )}
           />
-        </label>
+        </GrowthFieldGrid>
+        <GrowthTextArea
+          label="商品描述"
+          value={form.description}
+          onChange={(description) => change({ description })}
+        />
         <GrowthCheck checked={form.enabled} onChange={(enabled) => change({ enabled })}>
           上架商品
         </GrowthCheck>
