@@ -181,7 +181,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
               <span className="detail-pill">{locationLabel(event.locationType)}</span>
               {event.pinned ? <span className="detail-pill">{texts.pinned}</span> : null}
             </p>
-            <p className="detail-eyebrow">{t.detailTitle}</p>
+            <p className="eyebrow detail-eyebrow">{t.detailTitle}</p>
             <p className="detail-media__title">{event.title}</p>
             <p className="detail-media__line">{event.date}</p>
             <p className="detail-media__line">{participants}</p>
@@ -191,7 +191,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
         <div className="detail-content">
           <header className="detail-head">
             <div>
-              <p className="detail-eyebrow">{t.detailTitle}</p>
+              <p className="eyebrow detail-eyebrow">{t.detailTitle}</p>
               <h2 className="detail-head__title">{event.title}</h2>
             </div>
             <button
@@ -216,7 +216,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
 
             {event.badgeId ? (
               <section className="detail-section detail-badge">
-                <p className="detail-eyebrow">{texts.badgeEyebrow}</p>
+                <p className="eyebrow detail-eyebrow">{texts.badgeEyebrow}</p>
                 <BadgePill badgeId={event.badgeId} />
                 <p className="detail-section__lead">{texts.badgeBody}</p>
               </section>

@@ -135,7 +135,7 @@ export default function GitHubImportPanel({
       <div className="github-import">
         <header className="github-import__header">
           <div>
-            <p className="tool-kicker">{T.kicker}</p>
+            <p className="eyebrow">{T.kicker}</p>
             <h2 id={titleId} className="github-import__title">
               {T.title}
             </h2>
@@ -184,7 +184,7 @@ export default function GitHubImportPanel({
           <section className="github-import__main" aria-labelledby={`${titleId}-main`}>
             <div className="github-import__main-head">
               <div>
-                <p className="tool-kicker">{T.mainKicker}</p>
+                <p className="eyebrow">{T.mainKicker}</p>
                 <h3 id={`${titleId}-main`} className="github-import__main-title">
                   {T.mainTitle}
                 </h3>

@@ -117,7 +117,7 @@ export function MyToolSubmissions({
     <section className="tool-submissions surface-card" aria-labelledby="tool-submissions-title">
       <header className="tool-submissions__header">
         <div>
-          <p className="tool-kicker">{TEXTS.kicker}</p>
+          <p className="eyebrow">{TEXTS.kicker}</p>
           <h2 id="tool-submissions-title" className="tool-submissions__title">
             {TEXTS.title}
           </h2>

@@ -51,7 +51,7 @@ function HeroCase({ entry, insight }: { entry: ToolCatalogEntry; insight: ToolIn
   const users = related > 0 ? Math.max(insight.creatorsCount, 1) : 0;
   return (
     <div className="tool-detail__overview">
-      <span className="tool-detail__kicker">{TOOL_DETAIL_COPY.overview}</span>
+      <span className="eyebrow">{TOOL_DETAIL_COPY.overview}</span>
       <span className="tool-detail__hero-title">{entry.name}</span>
       <span className="tool-detail__description tool-detail__description--full">
         {entry.description}
@@ -137,7 +137,7 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
       </ul>
 
       <div className="tool-detail__prompt">
-        <span className="tool-detail__kicker">{TOOL_DETAIL_COPY.prompt}</span>
+        <span className="eyebrow">{TOOL_DETAIL_COPY.prompt}</span>
         <p>{insight.promptSnippet || TOOL_DETAIL_COPY.noPrompt}</p>
       </div>
     </aside>

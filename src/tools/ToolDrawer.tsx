@@ -99,7 +99,7 @@ export default function ToolDrawer({
       <aside className="tool-drawer__panel">
         <header className="tool-drawer__head">
           <div className="tool-drawer__heading">
-            <span className="tool-drawer__kicker">{TOOL_DRAWER_COPY.kicker}</span>
+            <span className="eyebrow">{TOOL_DRAWER_COPY.kicker}</span>
             <span className="tool-drawer__title">{tool.name}</span>
           </div>
           <button

@@ -61,7 +61,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
       <div className="tool-form tool-form--wide dialog-sheet__card surface-card">
         <header className="tool-form__header">
           <div>
-            <p className="tool-kicker">{TEXTS.kicker}</p>
+            <p className="eyebrow">{TEXTS.kicker}</p>
             <h2 id={titleId} className="tool-form__title">
               {mode.title}
             </h2>
