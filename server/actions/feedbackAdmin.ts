@@ -9,10 +9,11 @@
 import { listFeedbackExports } from '../admin/feedbackExport';
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
+import { containsPattern, likeAnyOf } from '../lib/textMatch';
 import { cutText, int, type JsonRecord, pageNumber, text, textList } from '../lib/values';
 import { type FeedbackRow, feedbackRecord } from './adminQueues';
 import { linkedAiRequests } from './aiOpsStore';
-import { likePattern, readStatusFilter, webLink } from './feedbackBoard';
+import { readStatusFilter, webLink } from './feedbackBoard';
 
 const PAGE_SIZE_DEFAULT = 50;
 const PAGE_SIZE_MAX = 100;
@@ -47,8 +48,8 @@ function searchFilter(request: JsonRecord): Filter {
   const keyword = cutText(text(request.keyword), KEYWORD_MAX);
   if (keyword) {
     const fields = ['u.name', 'f.page_section', 'f.page_path', 'f.content', 'f.review_note'];
-    parts.push(`(${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
-    params.push(...fields.map(() => likePattern(keyword)));
+    parts.push(likeAnyOf(fields));
+    params.push(...fields.map(() => containsPattern(keyword)));
   }
   const startAt = int(request.startAt, Number.NaN);
   if (Number.isFinite(startAt)) {

@@ -8,6 +8,7 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
+import { containsPattern, likeAnyOf } from '../lib/textMatch';
 import {
   cutText,
   int,
@@ -62,11 +63,6 @@ export function readStatusFilter(value: unknown): string {
     return status;
   }
   throw new ActionError(BOARD_MESSAGES.badStatus, 'BAD_REQUEST');
-}
-
-/** A keyword as a LIKE pattern that matches it literally anywhere in a text. */
-export function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
 /** Only links a browser opens as web pages are handed out. */
@@ -140,10 +136,8 @@ function listPublicFeedback(ctx: Ctx, request: JsonRecord): JsonRecord[] {
     params.push(status);
   }
   if (keyword) {
-    where.push(
-      "(f.content LIKE ? ESCAPE '\\' OR f.page_section LIKE ? ESCAPE '\\' OR f.review_note LIKE ? ESCAPE '\\')",
-    );
-    const pattern = likePattern(keyword);
+    where.push(likeAnyOf(['f.content', 'f.page_section', 'f.review_note']));
+    const pattern = containsPattern(keyword);
     params.push(pattern, pattern, pattern);
   }
   params.push(limit, (page - 1) * limit);
