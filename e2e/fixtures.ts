@@ -122,6 +122,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
+/**
+ * The test for a spec whose roads change data every area reads (seeded counts, the clock, the
+ * catalogue): its workers start a stand-in of their own. Call it once at the top of the spec;
+ * each call makes a fixture of its own, so two specs never share a worker, nor its stand-in.
+ */
+export function testWithOwnStandIn() {
+  return test.extend<Record<never, never>, WorkerFixtures>({
+    standIn: [
+      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
+      async ({}, use) => {
+        const server = await startStandIn();
+        await use(server);
+        await server.stop();
+      },
+      { scope: 'worker' },
+    ],
+  });
+}
+
 /** Collects page errors and console errors, so that a test can check none happened. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
