@@ -2,9 +2,10 @@
  * Feedback management: statistics and search (shown while the list loads too), then the error
  * banner, the batch bar, the items, the daily exports, the pager and the query reference.
  */
-import { AlertTriangle, GitBranch, Inbox, LoaderCircle, Search } from 'lucide-react';
+import { AlertTriangle, GitBranch, Inbox, LoaderCircle } from 'lucide-react';
 import type { UnknownRecord } from '../foundation/records';
 import { AdminLink } from './AdminLink';
+import { ConsoleSearchBar } from './ConsoleSearchBar';
 import { FeedbackAdminCard } from './FeedbackAdminCard';
 import { FeedbackAdminReference } from './FeedbackAdminReference';
 import {
@@ -32,37 +33,22 @@ export function FeedbackAdminPanel(props: FeedbackAdminPanelProps) {
   const { modeLoading } = props;
   return (
     <div className="feedback-admin">
-      <form
-        className="feedback-admin__search moderation-toolbar surface-card"
-        onSubmit={(event) => {
-          event.preventDefault();
-          props.applySearch();
-        }}
-      >
-        <div className="feedback-admin__lines">
-          <span className="moderation-count">{statsLine(props.stats)}</span>
-          <span className="moderation-note">{pageLine(props.page, props.total)}</span>
-        </div>
-        <div className="moderation-toolbar__row">
-          <span className="moderation-search">
-            <Search size={15} aria-hidden="true" />
-            <input
-              className="moderation-input"
-              type="search"
-              aria-label="搜索反馈"
-              placeholder="搜索反馈内容 / 用户 / 页面位置"
-              value={props.keywordInput}
-              onChange={(event) => props.setKeywordInput(event.target.value)}
-            />
-          </span>
-          <button type="submit" className="moderation-button moderation-button--primary">
-            搜索
-          </button>
-          <button type="button" className="moderation-button" onClick={props.resetSearch}>
-            重置
-          </button>
-        </div>
-      </form>
+      <ConsoleSearchBar
+        layout="stacked"
+        className="feedback-admin__search"
+        label="搜索反馈"
+        placeholder="搜索反馈内容 / 用户 / 页面位置"
+        value={props.keywordInput}
+        onChange={props.setKeywordInput}
+        onSearch={props.applySearch}
+        onReset={props.resetSearch}
+        lead={
+          <div className="feedback-admin__lines">
+            <span className="moderation-count">{statsLine(props.stats)}</span>
+            <span className="moderation-note">{pageLine(props.page, props.total)}</span>
+          </div>
+        }
+      />
 
       {modeLoading ? (
         <div className="admin-spinner" role="status">
