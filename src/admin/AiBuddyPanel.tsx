@@ -65,7 +65,7 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
       {(id) => (
         <input
           id={id}
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           placeholder={placeholder}
           value={form[field]}
           onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
@@ -131,7 +131,7 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
                 id={id}
                 type="number"
                 min={0}
-                className="moderation-input"
+                className="console-input console-input--round moderation-input"
                 placeholder="积分"
                 value={form.credits}
                 onChange={(event) =>
@@ -146,7 +146,7 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
                 id={id}
                 type="number"
                 min={1}
-                className="moderation-input"
+                className="console-input console-input--round moderation-input"
                 placeholder="等级"
                 value={form.level}
                 onChange={(event) =>
@@ -164,7 +164,7 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
               {(id) => (
                 <textarea
                   id={id}
-                  className="moderation-input"
+                  className="console-input console-input--round moderation-input"
                   placeholder={placeholder}
                   rows={rows}
                   value={form[field]}
@@ -185,13 +185,17 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-actions">
           <button
             type="submit"
-            className="moderation-button moderation-button--primary"
+            className="console-button console-button--round console-button--primary"
             disabled={!selectedBuddyId || saving}
           >
             <Save size={15} aria-hidden="true" />
             {saving ? '保存中...' : '保存 AI 参数'}
           </button>
-          <button type="button" className="moderation-button" onClick={props.resetBuddyForm}>
+          <button
+            type="button"
+            className="console-button console-button--round"
+            onClick={props.resetBuddyForm}
+          >
             重置
           </button>
         </div>

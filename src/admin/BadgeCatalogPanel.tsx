@@ -86,17 +86,17 @@ export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
         {badges.map((badge) => {
           const builtIn = isBuiltInBadge(badge);
           return (
-            <li key={badge.id} className="growth-card" aria-label={badge.name || badge.id}>
+            <li key={badge.id} className="console-card" aria-label={badge.name || badge.id}>
               <p className="growth-card__title">
                 <span aria-hidden="true">{badge.emoji}</span>
                 {badge.name}
                 <span
-                  className={`growth-pill ${builtIn ? 'growth-pill--off' : 'growth-pill--custom'}`}
+                  className={`console-pill console-pill--slim ${builtIn ? 'console-pill--off' : 'console-pill--custom'}`}
                 >
                   {builtIn ? '内置' : '自定义'}
                 </span>
                 {badge.enabled ? null : (
-                  <span className="growth-pill growth-pill--off">已停用</span>
+                  <span className="console-pill console-pill--slim console-pill--off">已停用</span>
                 )}
               </p>
               <p className="growth-card__meta">

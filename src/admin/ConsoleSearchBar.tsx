@@ -25,7 +25,7 @@ export function ConsoleSearchBar(props: ConsoleSearchBarProps) {
       <span className="moderation-search">
         <Search size={15} aria-hidden="true" />
         <input
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           type="search"
           aria-label={props.label}
           placeholder={props.placeholder}
@@ -33,10 +33,17 @@ export function ConsoleSearchBar(props: ConsoleSearchBarProps) {
           onChange={(event) => props.onChange(event.target.value)}
         />
       </span>
-      <button type="submit" className="moderation-button moderation-button--primary">
+      <button
+        type="submit"
+        className="console-button console-button--round console-button--primary"
+      >
         搜索
       </button>
-      <button type="button" className="moderation-button" onClick={props.onReset}>
+      <button
+        type="button"
+        className="console-button console-button--round"
+        onClick={props.onReset}
+      >
         重置
       </button>
     </>

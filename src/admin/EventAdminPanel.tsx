@@ -2,6 +2,8 @@
  * The admin console: the role gate, then the header, the navigation tree, the current mode's
  * header with the status tabs, and the mode's panel (a spinner while the mode loads).
  */
+// First, so that each panel's own sheet can refine the shared buttons, pills, fields and cards.
+import './consoleKit.css';
 import { LoaderCircle } from 'lucide-react';
 import { lazy, Suspense, useMemo } from 'react';
 import { isAdminRole } from '../foundation/records';

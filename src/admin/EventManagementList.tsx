@@ -38,8 +38,8 @@ export function EventTags({ event }: { event: AdminEvent }) {
   return (
     <div className="event-admin-row__tags">
       <ReviewStatusPill status={event.status} />
-      {event.pinned && <span className="event-admin-tag event-admin-tag--pinned">置顶</span>}
-      <span className="event-admin-tag">{getEventTypeLabel(event.type)}</span>
+      {event.pinned && <span className="console-pill console-pill--marked">置顶</span>}
+      <span className="console-pill">{getEventTypeLabel(event.type)}</span>
     </div>
   );
 }
@@ -51,11 +51,17 @@ interface EventActionProps {
   onClick: () => void;
 }
 
+const EVENT_ACTION_TONES = {
+  approve: 'console-button--success',
+  reject: 'console-button--danger-line',
+  danger: 'console-button--danger-line',
+} as const;
+
 export function EventAction({ label, tone, disabled, onClick }: EventActionProps) {
   return (
     <button
       type="button"
-      className={tone ? `event-admin-button event-admin-button--${tone}` : 'event-admin-button'}
+      className={`console-button console-button--small${tone ? ` ${EVENT_ACTION_TONES[tone]}` : ''}`}
       disabled={disabled}
       onClick={onClick}
     >

@@ -39,7 +39,9 @@ export function EventSubmissionsPanel({
             <article className="admin-card surface-card" aria-label={heading}>
               <div className="admin-card__meta">
                 <ReviewStatusPill status={submission.status} />
-                <span className="admin-card__tag">{readRawText(submission.eventTitle)}</span>
+                <span className="console-pill console-pill--accent">
+                  {readRawText(submission.eventTitle)}
+                </span>
               </div>
               <div className="admin-card__body">
                 <div className="admin-card__main">

@@ -87,7 +87,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
           </label>
           <button
             type="button"
-            className="moderation-button moderation-button--primary"
+            className="console-button console-button--round console-button--primary"
             disabled={props.submitting || selected.length === 0}
             onClick={props.submitToRepository}
           >
@@ -151,7 +151,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
         <div className="moderation-pager">
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={props.page <= 1 || props.modeLoading}
             onClick={props.previousPage}
           >
@@ -160,7 +160,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
           <span className="moderation-note">第 {props.page} 页</span>
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={!props.hasMore || props.modeLoading}
             onClick={props.nextPage}
           >

@@ -22,7 +22,7 @@ export function FeedbackAdminReference({ onCopy }: { onCopy: () => void }) {
         <h3 id="feedback-api-doc" className="admin-section-title">
           Feedback API 文档（管理员）
         </h3>
-        <button type="button" className="moderation-button" onClick={onCopy}>
+        <button type="button" className="console-button console-button--round" onClick={onCopy}>
           <Copy size={14} aria-hidden="true" />
           复制查询 cURL
         </button>

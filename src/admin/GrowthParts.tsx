@@ -47,7 +47,7 @@ export function GrowthFieldGrid<K extends string>(props: {
           control={(id) => (
             <input
               id={id}
-              className="growth-input"
+              className="console-input growth-input"
               type={type}
               min={min}
               disabled={props.isDisabled?.(field)}
@@ -74,7 +74,7 @@ export function GrowthTextArea(props: {
       control={(id) => (
         <textarea
           id={id}
-          className="growth-input"
+          className="console-input growth-input"
           rows={4}
           value={props.value}
           onChange={(event) => props.onChange(event.target.value)}
@@ -111,13 +111,17 @@ export function GrowthFormActions(props: {
     <div className="growth-form__actions">
       <button
         type="submit"
-        className="growth-button growth-button--primary"
+        className="console-button console-button--compact console-button--primary"
         disabled={props.saving}
       >
         <Save size={16} aria-hidden="true" />
         {props.saving ? '保存中...' : props.saveLabel}
       </button>
-      <button type="button" className="growth-button" onClick={props.onReset}>
+      <button
+        type="button"
+        className="console-button console-button--compact"
+        onClick={props.onReset}
+      >
         重置
       </button>
     </div>
@@ -143,7 +147,7 @@ export function GrowthListBox(props: {
         </h3>
         <button
           type="button"
-          className="growth-button"
+          className="console-button console-button--compact"
           disabled={props.refreshDisabled}
           onClick={props.onRefresh}
         >
@@ -152,7 +156,7 @@ export function GrowthListBox(props: {
         </button>
       </div>
       {props.isEmpty ? (
-        <p className="growth-empty">{props.emptyText}</p>
+        <p className="console-empty console-empty--tall">{props.emptyText}</p>
       ) : (
         <ul className="growth-cards">{props.children}</ul>
       )}
@@ -200,7 +204,7 @@ export function GrowthCardActions(props: {
     <div className="growth-card__actions">
       <button
         type="button"
-        className="growth-button"
+        className="console-button console-button--compact"
         disabled={props.editDisabled}
         onClick={props.onEdit}
       >
@@ -209,7 +213,7 @@ export function GrowthCardActions(props: {
       {props.children}
       <button
         type="button"
-        className="growth-button growth-button--danger"
+        className="console-button console-button--compact console-button--danger"
         disabled={props.deleteDisabled}
         onClick={props.onDelete}
       >

@@ -103,9 +103,11 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
                   <div className="admin-tool-row__main">
                     <div className="admin-tool-row__head">
                       <span className="admin-tool-row__name">{name}</span>
-                      <span className="admin-card__tag">{readRawText(tool.category)}</span>
+                      <span className="console-pill console-pill--accent">
+                        {readRawText(tool.category)}
+                      </span>
                       {tool.isBuiltIn === true ? (
-                        <span className="admin-card__tag admin-card__tag--system">系统内置</span>
+                        <span className="console-pill console-pill--quiet">系统内置</span>
                       ) : null}
                     </div>
                     <p className="admin-tool-row__text">{readRawText(tool.description)}</p>

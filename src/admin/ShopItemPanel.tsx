@@ -65,7 +65,7 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
             control={(id) => (
               <select
                 id={id}
-                className="growth-input"
+                className="console-input growth-input"
                 value={form.type}
                 onChange={(event) => change({ type: event.target.value as ShopItemType })}
               >
@@ -98,11 +98,11 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
         isEmpty={items.length === 0}
       >
         {items.map((item) => (
-          <li key={item.id} className="growth-card" aria-label={item.name}>
+          <li key={item.id} className="console-card" aria-label={item.name}>
             <p className="growth-card__title">
               {item.name}
               <span
-                className={`growth-pill ${item.enabled ? 'growth-pill--on' : 'growth-pill--off'}`}
+                className={`console-pill console-pill--slim ${item.enabled ? 'console-pill--success' : 'console-pill--off'}`}
               >
                 {item.enabled ? '已上架' : '已下架'}
               </span>

@@ -61,7 +61,7 @@ export function UsersPanel(props: UsersPanelProps) {
       <div className="moderation-pager">
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           disabled={userPage <= 1 || modeLoading}
           onClick={props.previousPage}
         >
@@ -72,7 +72,7 @@ export function UsersPanel(props: UsersPanelProps) {
         </span>
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           disabled={!usersPage.hasMore || modeLoading}
           onClick={props.nextPage}
         >
