@@ -3,6 +3,7 @@ import './growthPanels.css';
 import { type BadgeForm, type CatalogBadge, isBuiltInBadge } from './badgeCatalogForm';
 import { deleteBadgeKey, SAVE_BADGE_KEY } from './catalogActions';
 import {
+  type CatalogPanelProps,
   GrowthCardActions,
   GrowthCheck,
   GrowthFieldGrid,
@@ -13,19 +14,8 @@ import {
   GrowthTextArea,
 } from './GrowthParts';
 
-export interface BadgeCatalogPanelProps {
+export interface BadgeCatalogPanelProps extends CatalogPanelProps<CatalogBadge, BadgeForm> {
   badges: readonly CatalogBadge[];
-  form: BadgeForm;
-  editingId: string | null;
-  isBusy: (key: string) => boolean;
-  /** The console's mode load is running (the list's refresh waits for it). */
-  loading: boolean;
-  onFormChange: (form: BadgeForm) => void;
-  onSave: () => void;
-  onReset: () => void;
-  onEdit: (badge: CatalogBadge) => void;
-  onDelete: (badge: CatalogBadge) => void;
-  onRefresh: () => void;
 }
 
 type BadgeGridField = 'id' | 'name' | 'shortName' | 'emoji' | 'sort' | 'toneClass';

@@ -28,7 +28,7 @@ export function eventPoster(event: AdminEvent): string {
   return isSafeImageUrl(event.image) ? event.image.trim() : DEFAULT_EVENT_COVER;
 }
 
-export function pinLabel(event: AdminEvent, busy: boolean): string {
+function pinLabel(event: AdminEvent, busy: boolean): string {
   if (busy) return '处理中...';
   return event.pinned ? '取消置顶' : '设为置顶';
 }
@@ -67,6 +67,31 @@ export function EventAction({ label, tone, disabled, onClick }: EventActionProps
     >
       {label}
     </button>
+  );
+}
+
+interface EventBusyActionProps {
+  event: AdminEvent;
+  /** An action on this event is running. */
+  busy: boolean;
+  onClick: (event: AdminEvent) => void;
+}
+
+/** Pins the event or takes its pin away. */
+export function EventPinAction({ event, busy, onClick }: EventBusyActionProps) {
+  return (
+    <EventAction label={pinLabel(event, busy)} disabled={busy} onClick={() => onClick(event)} />
+  );
+}
+
+export function EventDeleteAction({ event, busy, onClick }: EventBusyActionProps) {
+  return (
+    <EventAction
+      tone="danger"
+      label={busy ? '处理中...' : '删除活动'}
+      disabled={busy}
+      onClick={() => onClick(event)}
+    />
   );
 }
 
@@ -118,18 +143,9 @@ function EventRow({
             </>
           )}
           <EventAction label="编辑内容" onClick={() => actions.onEdit(event)} />
-          <EventAction
-            label={pinLabel(event, busy)}
-            disabled={busy}
-            onClick={() => actions.onTogglePin(event)}
-          />
+          <EventPinAction event={event} busy={busy} onClick={actions.onTogglePin} />
           <EventAction label="查看详情" onClick={() => actions.onSelect(event)} />
-          <EventAction
-            tone="danger"
-            label={busy ? '处理中...' : '删除活动'}
-            disabled={busy}
-            onClick={() => actions.onDelete(event)}
-          />
+          <EventDeleteAction event={event} busy={busy} onClick={actions.onDelete} />
         </div>
       </div>
     </li>

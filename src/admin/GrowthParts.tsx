@@ -1,9 +1,24 @@
 /**
- * Pieces the three growth panels share: labelled fields and their grid, a check box row, the
- * form's buttons, a list's head.
+ * Pieces the three growth panels share: the catalogue panels' props, labelled fields and their
+ * grid, a check box row, the form's buttons, a list's head.
  */
 import { RefreshCw, Save, Trash2 } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
+
+/** What a catalogue panel (shop items, badges) is given: the form being edited and its rows' actions. */
+export interface CatalogPanelProps<Row, Form> {
+  form: Form;
+  editingId: string | null;
+  isBusy: (key: string) => boolean;
+  /** The console's mode load is running (the list's refresh waits for it). */
+  loading: boolean;
+  onFormChange: (form: Form) => void;
+  onSave: () => void;
+  onReset: () => void;
+  onEdit: (row: Row) => void;
+  onDelete: (row: Row) => void;
+  onRefresh: () => void;
+}
 
 /** A control with its small label above it; `control` draws the control under the given id. */
 export function GrowthLabelled(props: { label: string; control: (id: string) => ReactNode }) {

@@ -54,7 +54,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
             <input
               key={field}
               ref={field === 'name' ? nameInput : undefined}
-              className="admin-input"
+              className="console-input admin-input"
               placeholder={placeholder}
               aria-label={placeholder}
               value={toolForm[field]}
@@ -62,7 +62,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
             />
           ))}
           <textarea
-            className="admin-input admin-input--area"
+            className="console-input admin-input admin-input--area"
             rows={4}
             placeholder="工具简介"
             aria-label="工具简介"

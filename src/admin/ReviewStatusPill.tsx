@@ -3,7 +3,7 @@
  * else (a missing or unknown status included) pending.
  */
 import { CircleCheck, CircleX, Clock } from 'lucide-react';
-import './eventManagement.css';
+import './consoleKit.css';
 
 export function ReviewStatusPill({ status }: { status: unknown }) {
   if (status === 'approved') {

@@ -2,6 +2,7 @@ import { PackagePlus } from 'lucide-react';
 import './growthPanels.css';
 import { deleteShopKey, SAVE_SHOP_ITEM_KEY } from './catalogActions';
 import {
+  type CatalogPanelProps,
   GrowthCardActions,
   GrowthCheck,
   GrowthFieldGrid,
@@ -20,19 +21,8 @@ import {
   shopItemTypeLabel,
 } from './shopItemForm';
 
-export interface ShopItemPanelProps {
+export interface ShopItemPanelProps extends CatalogPanelProps<ShopItem, ShopItemForm> {
   items: readonly ShopItem[];
-  form: ShopItemForm;
-  editingId: string | null;
-  isBusy: (key: string) => boolean;
-  /** The console's mode load is running (the list's refresh waits for it). */
-  loading: boolean;
-  onFormChange: (form: ShopItemForm) => void;
-  onSave: () => void;
-  onReset: () => void;
-  onEdit: (item: ShopItem) => void;
-  onDelete: (item: ShopItem) => void;
-  onRefresh: () => void;
 }
 
 const GRID_FIELDS: readonly GrowthGridField<'name' | 'price' | 'sort' | 'image'>[] = [
