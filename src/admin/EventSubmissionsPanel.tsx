@@ -45,7 +45,7 @@ export function EventSubmissionsPanel({
               </div>
               <div className="admin-card__body">
                 <div className="admin-card__main">
-                  <h3 className="admin-card__title">{heading}</h3>
+                  <h3 className="console-title">{heading}</h3>
                   <p className="admin-card__text">{readRawText(submission.description)}</p>
                   <AdminLink href={submission.link}>查看链接</AdminLink>
                 </div>

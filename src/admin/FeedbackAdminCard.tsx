@@ -60,7 +60,7 @@ export function FeedbackAdminCard({
           ) : null}
           {view.issue ? <AdminLink href={view.issue.href}>{view.issue.label}</AdminLink> : null}
         </div>
-        <h3 className="admin-card__title">{view.userName}</h3>
+        <h3 className="console-title">{view.userName}</h3>
         <p className="feedback-admin-card__content">{view.content}</p>
         {view.element ? (
           <div className="feedback-admin-card__element">

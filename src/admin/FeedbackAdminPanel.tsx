@@ -138,7 +138,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
           </h3>
           <ul className="feedback-admin__export-list">
             {files.map((file) => (
-              <li key={file.key} className="feedback-admin__export">
+              <li key={file.key} className="console-row">
                 <span>{file.caption}</span>
                 <AdminLink href={file.fileUrl}>下载文件</AdminLink>
               </li>

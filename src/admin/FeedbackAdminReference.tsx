@@ -18,7 +18,7 @@ function ActionNames() {
 export function FeedbackAdminReference({ onCopy }: { onCopy: () => void }) {
   return (
     <section className="feedback-admin-reference surface-card" aria-labelledby="feedback-api-doc">
-      <div className="feedback-admin-reference__head">
+      <div className="console-row">
         <h3 id="feedback-api-doc" className="admin-section-title">
           Feedback API 文档（管理员）
         </h3>

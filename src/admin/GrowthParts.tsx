@@ -157,7 +157,7 @@ export function GrowthListBox(props: {
   return (
     <section className="growth-box surface-card" aria-labelledby={props.titleId}>
       <div className="growth-box__head">
-        <h3 id={props.titleId} className="growth-box__title">
+        <h3 id={props.titleId} className="console-title">
           {props.title}
         </h3>
         <button
@@ -190,7 +190,7 @@ export function GrowthFormBox(props: {
 }) {
   return (
     <section className="growth-box surface-card" aria-labelledby={props.titleId}>
-      <h3 id={props.titleId} className="growth-box__title">
+      <h3 id={props.titleId} className="console-title">
         {props.icon}
         {props.title}
       </h3>

@@ -111,7 +111,7 @@ function StepCard({ step, module, moduleNo, index, api }: StepCardProps) {
       onDragOver={allowDrop}
       onDrop={onDrop}
     >
-      <div className="studio-card-head">
+      <div className="console-row">
         <span className="studio-card-head__caption">
           <GripVertical aria-hidden size={14} />
           步骤 {index + 1}
@@ -210,7 +210,7 @@ function ModuleCard({ module, index, count, api }: ModuleCardProps) {
       onDragOver={allowDrop}
       onDrop={onDrop}
     >
-      <div className="studio-card-head">
+      <div className="console-row">
         <span className="studio-card-head__caption">
           <GripVertical aria-hidden size={16} />
           模块 {no}
@@ -240,7 +240,7 @@ function ModuleCard({ module, index, count, api }: ModuleCardProps) {
         placeholder="显示在模块标题下方的简短说明。"
         onChange={(value) => api.change(module.id, 'description', value)}
       />
-      <div className="studio-row">
+      <div className="console-row">
         <span className="studio-field__label">步骤</span>
         <button type="button" className="console-button" onClick={() => api.addStep(module.id)}>
           <Plus aria-hidden size={14} />
@@ -286,7 +286,7 @@ export function StudioDetailModules(props: DetailModulesProps) {
         placeholder="说明这个活动在详情页里要怎么参与、怎么阅读下面这些模块。"
         onChange={props.onBody}
       />
-      <div className="studio-row">
+      <div className="console-row">
         <span className="studio-field__label">模块分组</span>
         <span className="studio-row__actions">
           <button type="button" className="console-button" onClick={props.onApplyTemplate}>

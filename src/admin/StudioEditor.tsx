@@ -348,7 +348,7 @@ function RulesSection({ t, studio }: { t: EventStudioTexts; studio: EventStudioM
         />
         {!notice && (
           <div className="studio-prizes">
-            <div className="studio-row">
+            <div className="console-row">
               <span className="studio-field__label">活动奖励</span>
               <button type="button" className="console-button" onClick={prizesApi.add}>
                 <Plus aria-hidden size={14} />
@@ -357,7 +357,7 @@ function RulesSection({ t, studio }: { t: EventStudioTexts; studio: EventStudioM
             </div>
             {prizes.map((row, index) => (
               <div key={row.id} className="console-card">
-                <div className="studio-card-head">
+                <div className="console-row">
                   <span className="studio-card-head__caption">奖项 {index + 1}</span>
                   <button
                     type="button"

@@ -58,7 +58,7 @@ export function ToolSubmissionsPanel({ admin, isBusy, onReview }: ToolSubmission
                         投稿者：{readRawText(submission.userName)}
                       </span>
                     </div>
-                    <h4 className="admin-card__title admin-card__title--tool">
+                    <h4 className="console-title admin-card__title--tool">
                       <ToolIconToken
                         icon={submission.icon}
                         name={name}
