@@ -6,6 +6,7 @@ import { AlertTriangle, GitBranch, Inbox, LoaderCircle } from 'lucide-react';
 import type { UnknownRecord } from '../foundation/records';
 import { AdminLink } from './AdminLink';
 import { ConsoleSearchBar } from './ConsoleSearchBar';
+import { ConsoleSpinner } from './ConsoleSpinner';
 import { FeedbackAdminCard } from './FeedbackAdminCard';
 import { FeedbackAdminReference } from './FeedbackAdminReference';
 import {
@@ -50,14 +51,7 @@ export function FeedbackAdminPanel(props: FeedbackAdminPanelProps) {
         }
       />
 
-      {modeLoading ? (
-        <div className="admin-spinner" role="status">
-          <LoaderCircle size={28} aria-hidden="true" className="admin-spin" />
-          <span className="admin-visually-hidden">加载中</span>
-        </div>
-      ) : (
-        <FeedbackAdminContent {...props} />
-      )}
+      {modeLoading ? <ConsoleSpinner /> : <FeedbackAdminContent {...props} />}
     </div>
   );
 }
