@@ -73,6 +73,26 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
       )}
     </Captioned>
   );
+  const count = (
+    field: 'credits' | 'level',
+    caption: string,
+    min: number,
+    read: (entry: string) => number,
+  ) => (
+    <Captioned caption={caption}>
+      {(id) => (
+        <input
+          id={id}
+          type="number"
+          min={min}
+          className="console-input console-input--round moderation-input"
+          placeholder={caption}
+          value={form[field]}
+          onChange={(event) => props.editBuddyForm({ [field]: read(event.target.value) })}
+        />
+      )}
+    </Captioned>
+  );
   return (
     <div className="moderation-split moderation-buddies">
       <section className="moderation-column surface-card" aria-label="AI 用户列表">
@@ -125,36 +145,8 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-form-grid">
           {line('name', 'AI 昵称')}
           {line('styleLabel', '风格标签')}
-          <Captioned caption="积分">
-            {(id) => (
-              <input
-                id={id}
-                type="number"
-                min={0}
-                className="console-input console-input--round moderation-input"
-                placeholder="积分"
-                value={form.credits}
-                onChange={(event) =>
-                  props.editBuddyForm({ credits: readCreditsInput(event.target.value) })
-                }
-              />
-            )}
-          </Captioned>
-          <Captioned caption="等级">
-            {(id) => (
-              <input
-                id={id}
-                type="number"
-                min={1}
-                className="console-input console-input--round moderation-input"
-                placeholder="等级"
-                value={form.level}
-                onChange={(event) =>
-                  props.editBuddyForm({ level: readLevelInput(event.target.value) })
-                }
-              />
-            )}
-          </Captioned>
+          {count('credits', '积分', 0, readCreditsInput)}
+          {count('level', '等级', 1, readLevelInput)}
           {line('avatar', '头像 URL')}
           {line('cover', '封面 URL')}
         </div>

@@ -33,6 +33,31 @@ export function GrowthLabelled(props: { label: string; control: (id: string) => 
   );
 }
 
+/** A choice among named values; named by `label` when it has no label of its own. */
+export function GrowthSelect<V extends string>(props: {
+  id?: string;
+  label?: string;
+  value: V;
+  options: readonly { value: V; label: string }[];
+  onChange: (value: V) => void;
+}) {
+  return (
+    <select
+      id={props.id}
+      className="console-input growth-input"
+      aria-label={props.label}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value as V)}
+    >
+      {props.options.map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 /** One one-line field of a form grid, over a text field of the form. */
 export interface GrowthGridField<K extends string> {
   field: K;

@@ -7,14 +7,13 @@ import {
   GrowthFormBox,
   GrowthLabelled,
   GrowthListBox,
+  GrowthSelect,
 } from './GrowthParts';
 import { REFRESH_INFLUENCE_TASKS_KEY, SAVE_INFLUENCE_TASK_KEY } from './influenceTaskActions';
 import {
   INFLUENCE_TASK_METRICS,
   INFLUENCE_TASK_PERIODS,
   type InfluenceTaskConfig,
-  type InfluenceTaskMetric,
-  type InfluenceTaskPeriod,
   readTaskNumberEntry,
 } from './influenceTaskConfig';
 
@@ -116,30 +115,18 @@ export function InfluenceTaskPanel(props: InfluenceTaskPanelProps) {
                 )}
               />
             ))}
-            <select
-              className="console-input growth-input"
-              aria-label="任务周期"
+            <GrowthSelect
+              label="任务周期"
               value={form.period}
-              onChange={(event) => change({ period: event.target.value as InfluenceTaskPeriod })}
-            >
-              {INFLUENCE_TASK_PERIODS.map((period) => (
-                <option key={period.value} value={period.value}>
-                  {period.label}
-                </option>
-              ))}
-            </select>
-            <select
-              className="console-input growth-input"
-              aria-label="任务指标"
+              options={INFLUENCE_TASK_PERIODS}
+              onChange={(period) => change({ period })}
+            />
+            <GrowthSelect
+              label="任务指标"
               value={form.metricKey}
-              onChange={(event) => change({ metricKey: event.target.value as InfluenceTaskMetric })}
-            >
-              {INFLUENCE_TASK_METRICS.map((metric) => (
-                <option key={metric.value} value={metric.value}>
-                  {metric.label}
-                </option>
-              ))}
-            </select>
+              options={INFLUENCE_TASK_METRICS}
+              onChange={(metricKey) => change({ metricKey })}
+            />
           </div>
           <GrowthCheck checked={form.enabled} onChange={(enabled) => change({ enabled })}>
             启用该任务

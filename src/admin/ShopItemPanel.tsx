@@ -11,13 +11,13 @@ import {
   type GrowthGridField,
   GrowthLabelled,
   GrowthListBox,
+  GrowthSelect,
   GrowthTextArea,
 } from './GrowthParts';
 import {
   SHOP_ITEM_TYPES,
   type ShopItem,
   type ShopItemForm,
-  type ShopItemType,
   shopItemTypeLabel,
 } from './shopItemForm';
 
@@ -53,18 +53,12 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
           <GrowthLabelled
             label="商品类型"
             control={(id) => (
-              <select
+              <GrowthSelect
                 id={id}
-                className="console-input growth-input"
                 value={form.type}
-                onChange={(event) => change({ type: event.target.value as ShopItemType })}
-              >
-                {SHOP_ITEM_TYPES.map((type) => (
-                  <option key={type.value} value={type.value}>
-                    {type.label}
-                  </option>
-                ))}
-              </select>
+                options={SHOP_ITEM_TYPES}
+                onChange={(type) => change({ type })}
+              />
             )}
           />
         </GrowthFieldGrid>
