@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test as shared, watchPageErrors } from './fixtures';
+import { expect, testWithOwnStandIn, watchPageErrors } from './fixtures';
 import { as, signIn } from './support/session';
-import { type StandInProcess, startStandIn } from './support/standIn';
 
 type Row = Record<string, unknown>;
 
@@ -9,17 +8,7 @@ type Row = Record<string, unknown>;
  * The workbench's road moves the stand-in's clock to let the local worker run: it gets a
  * stand-in of its own, so no other area's timing is touched.
  */
-const test = shared.extend<Record<never, never>, { standIn: StandInProcess }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
-    async ({}, use) => {
-      const server = await startStandIn();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithOwnStandIn();
 
 /** Enough stand-in time for the worker to take a queued request, and then to finish its run. */
 const PICKUP_MS = 10_000;

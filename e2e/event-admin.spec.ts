@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandInApi, test as shared, watchPageErrors } from './fixtures';
+import { expect, type StandInApi, testWithOwnStandIn, watchPageErrors } from './fixtures';
 import { actionOf } from './support/requests';
 import { signIn } from './support/session';
-import { type StandInProcess, startStandIn } from './support/standIn';
 
 /**
  * The events mode changes the seeded events (reviews, pins, deletions, edits): it gets a stand-in
  * of its own, so the other areas' roads keep their events.
  */
-const test = shared.extend<Record<never, never>, { standIn: StandInProcess }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
-    async ({}, use) => {
-      const server = await startStandIn();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithOwnStandIn();
 
 const CONTEST = '第三届 AIGC 短片创作大赛';
 const WORKSHOP = 'ComfyUI 工作流线下工作坊 · 上海站';

@@ -3,28 +3,17 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   type StandInApi,
-  test as shared,
   type TestUser,
+  testWithOwnStandIn,
   watchPageErrors,
 } from './fixtures';
 import { as, signIn } from './support/session';
-import { type StandInProcess, startStandIn } from './support/standIn';
 
 /**
  * Feedback management hands items over, settles them and moves the stand-in's clock for the
  * daily export: it gets a stand-in of its own, so no other area's feedback is touched.
  */
-const test = shared.extend<Record<never, never>, { standIn: StandInProcess }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
-    async ({}, use) => {
-      const server = await startStandIn();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithOwnStandIn();
 
 const DAY_MS = 86_400_000;
 

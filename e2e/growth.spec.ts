@@ -1,24 +1,19 @@
 import type { Browser, Page } from '@playwright/test';
-import { test as base, expect, type StandInApi, type TestUser, watchPageErrors } from './fixtures';
+import {
+  expect,
+  type StandInApi,
+  type TestUser,
+  testWithOwnStandIn,
+  watchPageErrors,
+} from './fixtures';
 import { actionOf } from './support/requests';
 import { as, signIn } from './support/session';
-import { type StandInProcess, startStandIn } from './support/standIn';
 
 type Row = Record<string, unknown>;
 
 // Configured tasks and catalogue changes apply to every user of a stand-in, so these roads run
 // on a stand-in of their own.
-const test = base.extend<Record<never, never>, { standIn: StandInProcess }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
-    async ({}, use) => {
-      const server = await startStandIn();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithOwnStandIn();
 
 const taskCard = (page: Page, title: string) => page.getByRole('article', { name: title });
 

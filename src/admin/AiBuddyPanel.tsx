@@ -65,10 +65,30 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
       {(id) => (
         <input
           id={id}
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           placeholder={placeholder}
           value={form[field]}
           onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
+        />
+      )}
+    </Captioned>
+  );
+  const count = (
+    field: 'credits' | 'level',
+    caption: string,
+    min: number,
+    read: (entry: string) => number,
+  ) => (
+    <Captioned caption={caption}>
+      {(id) => (
+        <input
+          id={id}
+          type="number"
+          min={min}
+          className="console-input console-input--round moderation-input"
+          placeholder={caption}
+          value={form[field]}
+          onChange={(event) => props.editBuddyForm({ [field]: read(event.target.value) })}
         />
       )}
     </Captioned>
@@ -125,36 +145,8 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-form-grid">
           {line('name', 'AI 昵称')}
           {line('styleLabel', '风格标签')}
-          <Captioned caption="积分">
-            {(id) => (
-              <input
-                id={id}
-                type="number"
-                min={0}
-                className="moderation-input"
-                placeholder="积分"
-                value={form.credits}
-                onChange={(event) =>
-                  props.editBuddyForm({ credits: readCreditsInput(event.target.value) })
-                }
-              />
-            )}
-          </Captioned>
-          <Captioned caption="等级">
-            {(id) => (
-              <input
-                id={id}
-                type="number"
-                min={1}
-                className="moderation-input"
-                placeholder="等级"
-                value={form.level}
-                onChange={(event) =>
-                  props.editBuddyForm({ level: readLevelInput(event.target.value) })
-                }
-              />
-            )}
-          </Captioned>
+          {count('credits', '积分', 0, readCreditsInput)}
+          {count('level', '等级', 1, readLevelInput)}
           {line('avatar', '头像 URL')}
           {line('cover', '封面 URL')}
         </div>
@@ -164,7 +156,7 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
               {(id) => (
                 <textarea
                   id={id}
-                  className="moderation-input"
+                  className="console-input console-input--round moderation-input"
                   placeholder={placeholder}
                   rows={rows}
                   value={form[field]}
@@ -185,13 +177,17 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-actions">
           <button
             type="submit"
-            className="moderation-button moderation-button--primary"
+            className="console-button console-button--round console-button--primary"
             disabled={!selectedBuddyId || saving}
           >
             <Save size={15} aria-hidden="true" />
             {saving ? '保存中...' : '保存 AI 参数'}
           </button>
-          <button type="button" className="moderation-button" onClick={props.resetBuddyForm}>
+          <button
+            type="button"
+            className="console-button console-button--round"
+            onClick={props.resetBuddyForm}
+          >
             重置
           </button>
         </div>

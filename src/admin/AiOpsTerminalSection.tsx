@@ -39,14 +39,14 @@ export function AiOpsTerminalSection({ bench, previewAddress }: TerminalSectionP
 
       <div className="ai-ops-form">
         <input
-          className="ai-ops-input"
+          className="console-input"
           aria-label="任务标题"
           placeholder="任务标题（可选）"
           value={form.title}
           onChange={(event) => setForm({ ...form, title: event.target.value })}
         />
         <textarea
-          className="ai-ops-input"
+          className="console-input"
           aria-label="任务需求"
           rows={4}
           placeholder="直接描述想怎么改。默认会立刻排队执行；只有点“先出方案”才会先规划。"

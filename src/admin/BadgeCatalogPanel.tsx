@@ -3,6 +3,7 @@ import './growthPanels.css';
 import { type BadgeForm, type CatalogBadge, isBuiltInBadge } from './badgeCatalogForm';
 import { deleteBadgeKey, SAVE_BADGE_KEY } from './catalogActions';
 import {
+  type CatalogPanelProps,
   GrowthCardActions,
   GrowthCheck,
   GrowthFieldGrid,
@@ -13,19 +14,8 @@ import {
   GrowthTextArea,
 } from './GrowthParts';
 
-export interface BadgeCatalogPanelProps {
+export interface BadgeCatalogPanelProps extends CatalogPanelProps<CatalogBadge, BadgeForm> {
   badges: readonly CatalogBadge[];
-  form: BadgeForm;
-  editingId: string | null;
-  isBusy: (key: string) => boolean;
-  /** The console's mode load is running (the list's refresh waits for it). */
-  loading: boolean;
-  onFormChange: (form: BadgeForm) => void;
-  onSave: () => void;
-  onReset: () => void;
-  onEdit: (badge: CatalogBadge) => void;
-  onDelete: (badge: CatalogBadge) => void;
-  onRefresh: () => void;
 }
 
 type BadgeGridField = 'id' | 'name' | 'shortName' | 'emoji' | 'sort' | 'toneClass';
@@ -86,17 +76,17 @@ export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
         {badges.map((badge) => {
           const builtIn = isBuiltInBadge(badge);
           return (
-            <li key={badge.id} className="growth-card" aria-label={badge.name || badge.id}>
+            <li key={badge.id} className="console-card" aria-label={badge.name || badge.id}>
               <p className="growth-card__title">
                 <span aria-hidden="true">{badge.emoji}</span>
                 {badge.name}
                 <span
-                  className={`growth-pill ${builtIn ? 'growth-pill--off' : 'growth-pill--custom'}`}
+                  className={`console-pill console-pill--slim ${builtIn ? 'console-pill--off' : 'console-pill--custom'}`}
                 >
                   {builtIn ? '内置' : '自定义'}
                 </span>
                 {badge.enabled ? null : (
-                  <span className="growth-pill growth-pill--off">已停用</span>
+                  <span className="console-pill console-pill--slim console-pill--off">已停用</span>
                 )}
               </p>
               <p className="growth-card__meta">

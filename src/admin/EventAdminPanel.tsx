@@ -2,7 +2,8 @@
  * The admin console: the role gate, then the header, the navigation tree, the current mode's
  * header with the status tabs, and the mode's panel (a spinner while the mode loads).
  */
-import { LoaderCircle } from 'lucide-react';
+// First, so that each panel's own sheet can refine the shared buttons, pills, fields and cards.
+import './consoleKit.css';
 import { lazy, Suspense, useMemo } from 'react';
 import { isAdminRole } from '../foundation/records';
 import { showToast } from '../foundation/toast';
@@ -13,6 +14,7 @@ import { AiBuddyPanel } from './AiBuddyPanel';
 import { buildAdminNav, modeDescription, modeTitle, STATUS_TAB_MODES } from './adminModes';
 import { BadgeCatalogPanel } from './BadgeCatalogPanel';
 import { ChatModerationPanel } from './ChatModerationPanel';
+import { ConsoleSpinner } from './ConsoleSpinner';
 import { EventSubmissionsPanel } from './EventSubmissionsPanel';
 import { EventsModePanel } from './EventsModePanel';
 import { FeedbackAdminPanel } from './FeedbackAdminPanel';
@@ -212,10 +214,7 @@ function AdminConsole({ isOpen, userRole, userId, initialMode, onClose }: EventA
             {/* The task panel stays in view while it loads, and the feedback panel keeps its
                 search and counts; every other panel makes way. */}
             {admin.modeLoading && mode !== 'influenceTasks' && mode !== 'feedbackSubmissions' ? (
-              <div className="admin-spinner" role="status">
-                <LoaderCircle size={28} aria-hidden="true" className="admin-spin" />
-                <span className="admin-visually-hidden">加载中</span>
-              </div>
+              <ConsoleSpinner />
             ) : (
               panel
             )}

@@ -46,19 +46,21 @@ export function FeedbackAdminCard({
       <div className="feedback-admin-card__main">
         <div className="admin-card__meta">
           <ReviewStatusPill status={view.status} />
-          {view.pageSection ? <span className="admin-card__tag">{view.pageSection}</span> : null}
+          {view.pageSection ? (
+            <span className="console-pill console-pill--accent">{view.pageSection}</span>
+          ) : null}
           {view.isElement ? (
-            <span className="admin-card__tag feedback-admin-chip">
+            <span className="console-pill console-pill--accent">
               <Crosshair size={12} aria-hidden="true" />
               元素定位
             </span>
           ) : null}
           {view.aiChip ? (
-            <span className="admin-card__tag feedback-admin-chip">{view.aiChip}</span>
+            <span className="console-pill console-pill--accent">{view.aiChip}</span>
           ) : null}
           {view.issue ? <AdminLink href={view.issue.href}>{view.issue.label}</AdminLink> : null}
         </div>
-        <h3 className="admin-card__title">{view.userName}</h3>
+        <h3 className="console-title">{view.userName}</h3>
         <p className="feedback-admin-card__content">{view.content}</p>
         {view.element ? (
           <div className="feedback-admin-card__element">
@@ -74,7 +76,7 @@ export function FeedbackAdminCard({
         {isSuperAdmin ? (
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={isBusy(promotionBusyKey(view.id))}
             onClick={() => onPromote(item)}
           >

@@ -2,9 +2,11 @@
  * Feedback management: statistics and search (shown while the list loads too), then the error
  * banner, the batch bar, the items, the daily exports, the pager and the query reference.
  */
-import { AlertTriangle, GitBranch, Inbox, LoaderCircle, Search } from 'lucide-react';
+import { AlertTriangle, GitBranch, Inbox, LoaderCircle } from 'lucide-react';
 import type { UnknownRecord } from '../foundation/records';
 import { AdminLink } from './AdminLink';
+import { ConsoleSearchBar } from './ConsoleSearchBar';
+import { ConsoleSpinner } from './ConsoleSpinner';
 import { FeedbackAdminCard } from './FeedbackAdminCard';
 import { FeedbackAdminReference } from './FeedbackAdminReference';
 import {
@@ -32,46 +34,24 @@ export function FeedbackAdminPanel(props: FeedbackAdminPanelProps) {
   const { modeLoading } = props;
   return (
     <div className="feedback-admin">
-      <form
-        className="feedback-admin__search moderation-toolbar surface-card"
-        onSubmit={(event) => {
-          event.preventDefault();
-          props.applySearch();
-        }}
-      >
-        <div className="feedback-admin__lines">
-          <span className="moderation-count">{statsLine(props.stats)}</span>
-          <span className="moderation-note">{pageLine(props.page, props.total)}</span>
-        </div>
-        <div className="moderation-toolbar__row">
-          <span className="moderation-search">
-            <Search size={15} aria-hidden="true" />
-            <input
-              className="moderation-input"
-              type="search"
-              aria-label="搜索反馈"
-              placeholder="搜索反馈内容 / 用户 / 页面位置"
-              value={props.keywordInput}
-              onChange={(event) => props.setKeywordInput(event.target.value)}
-            />
-          </span>
-          <button type="submit" className="moderation-button moderation-button--primary">
-            搜索
-          </button>
-          <button type="button" className="moderation-button" onClick={props.resetSearch}>
-            重置
-          </button>
-        </div>
-      </form>
+      <ConsoleSearchBar
+        layout="stacked"
+        className="feedback-admin__search"
+        label="搜索反馈"
+        placeholder="搜索反馈内容 / 用户 / 页面位置"
+        value={props.keywordInput}
+        onChange={props.setKeywordInput}
+        onSearch={props.applySearch}
+        onReset={props.resetSearch}
+        lead={
+          <div className="feedback-admin__lines">
+            <span className="moderation-count">{statsLine(props.stats)}</span>
+            <span className="moderation-note">{pageLine(props.page, props.total)}</span>
+          </div>
+        }
+      />
 
-      {modeLoading ? (
-        <div className="admin-spinner" role="status">
-          <LoaderCircle size={28} aria-hidden="true" className="admin-spin" />
-          <span className="admin-visually-hidden">加载中</span>
-        </div>
-      ) : (
-        <FeedbackAdminContent {...props} />
-      )}
+      {modeLoading ? <ConsoleSpinner /> : <FeedbackAdminContent {...props} />}
     </div>
   );
 }
@@ -101,7 +81,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
           </label>
           <button
             type="button"
-            className="moderation-button moderation-button--primary"
+            className="console-button console-button--round console-button--primary"
             disabled={props.submitting || selected.length === 0}
             onClick={props.submitToRepository}
           >
@@ -152,7 +132,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
           </h3>
           <ul className="feedback-admin__export-list">
             {files.map((file) => (
-              <li key={file.key} className="feedback-admin__export">
+              <li key={file.key} className="console-row">
                 <span>{file.caption}</span>
                 <AdminLink href={file.fileUrl}>下载文件</AdminLink>
               </li>
@@ -165,7 +145,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
         <div className="moderation-pager">
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={props.page <= 1 || props.modeLoading}
             onClick={props.previousPage}
           >
@@ -174,7 +154,7 @@ function FeedbackAdminContent(props: FeedbackAdminPanelProps) {
           <span className="moderation-note">第 {props.page} 页</span>
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={!props.hasMore || props.modeLoading}
             onClick={props.nextPage}
           >

@@ -18,11 +18,11 @@ function ActionNames() {
 export function FeedbackAdminReference({ onCopy }: { onCopy: () => void }) {
   return (
     <section className="feedback-admin-reference surface-card" aria-labelledby="feedback-api-doc">
-      <div className="feedback-admin-reference__head">
+      <div className="console-row">
         <h3 id="feedback-api-doc" className="admin-section-title">
           Feedback API 文档（管理员）
         </h3>
-        <button type="button" className="moderation-button" onClick={onCopy}>
+        <button type="button" className="console-button console-button--round" onClick={onCopy}>
           <Copy size={14} aria-hidden="true" />
           复制查询 cURL
         </button>

@@ -1,9 +1,24 @@
 /**
- * Pieces the three growth panels share: labelled fields and their grid, a check box row, the
- * form's buttons, a list's head.
+ * Pieces the three growth panels share: the catalogue panels' props, labelled fields and their
+ * grid, a check box row, the form's buttons, a list's head.
  */
 import { RefreshCw, Save, Trash2 } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
+
+/** What a catalogue panel (shop items, badges) is given: the form being edited and its rows' actions. */
+export interface CatalogPanelProps<Row, Form> {
+  form: Form;
+  editingId: string | null;
+  isBusy: (key: string) => boolean;
+  /** The console's mode load is running (the list's refresh waits for it). */
+  loading: boolean;
+  onFormChange: (form: Form) => void;
+  onSave: () => void;
+  onReset: () => void;
+  onEdit: (row: Row) => void;
+  onDelete: (row: Row) => void;
+  onRefresh: () => void;
+}
 
 /** A control with its small label above it; `control` draws the control under the given id. */
 export function GrowthLabelled(props: { label: string; control: (id: string) => ReactNode }) {
@@ -15,6 +30,31 @@ export function GrowthLabelled(props: { label: string; control: (id: string) => 
       </label>
       {props.control(id)}
     </div>
+  );
+}
+
+/** A choice among named values; named by `label` when it has no label of its own. */
+export function GrowthSelect<V extends string>(props: {
+  id?: string;
+  label?: string;
+  value: V;
+  options: readonly { value: V; label: string }[];
+  onChange: (value: V) => void;
+}) {
+  return (
+    <select
+      id={props.id}
+      className="console-input growth-input"
+      aria-label={props.label}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value as V)}
+    >
+      {props.options.map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.label}
+        </option>
+      ))}
+    </select>
   );
 }
 
@@ -47,7 +87,7 @@ export function GrowthFieldGrid<K extends string>(props: {
           control={(id) => (
             <input
               id={id}
-              className="growth-input"
+              className="console-input growth-input"
               type={type}
               min={min}
               disabled={props.isDisabled?.(field)}
@@ -74,7 +114,7 @@ export function GrowthTextArea(props: {
       control={(id) => (
         <textarea
           id={id}
-          className="growth-input"
+          className="console-input growth-input"
           rows={4}
           value={props.value}
           onChange={(event) => props.onChange(event.target.value)}
@@ -111,13 +151,17 @@ export function GrowthFormActions(props: {
     <div className="growth-form__actions">
       <button
         type="submit"
-        className="growth-button growth-button--primary"
+        className="console-button console-button--compact console-button--primary"
         disabled={props.saving}
       >
         <Save size={16} aria-hidden="true" />
         {props.saving ? '保存中...' : props.saveLabel}
       </button>
-      <button type="button" className="growth-button" onClick={props.onReset}>
+      <button
+        type="button"
+        className="console-button console-button--compact"
+        onClick={props.onReset}
+      >
         重置
       </button>
     </div>
@@ -138,12 +182,12 @@ export function GrowthListBox(props: {
   return (
     <section className="growth-box surface-card" aria-labelledby={props.titleId}>
       <div className="growth-box__head">
-        <h3 id={props.titleId} className="growth-box__title">
+        <h3 id={props.titleId} className="console-title">
           {props.title}
         </h3>
         <button
           type="button"
-          className="growth-button"
+          className="console-button console-button--compact"
           disabled={props.refreshDisabled}
           onClick={props.onRefresh}
         >
@@ -152,7 +196,7 @@ export function GrowthListBox(props: {
         </button>
       </div>
       {props.isEmpty ? (
-        <p className="growth-empty">{props.emptyText}</p>
+        <p className="console-empty console-empty--tall">{props.emptyText}</p>
       ) : (
         <ul className="growth-cards">{props.children}</ul>
       )}
@@ -171,7 +215,7 @@ export function GrowthFormBox(props: {
 }) {
   return (
     <section className="growth-box surface-card" aria-labelledby={props.titleId}>
-      <h3 id={props.titleId} className="growth-box__title">
+      <h3 id={props.titleId} className="console-title">
         {props.icon}
         {props.title}
       </h3>
@@ -200,7 +244,7 @@ export function GrowthCardActions(props: {
     <div className="growth-card__actions">
       <button
         type="button"
-        className="growth-button"
+        className="console-button console-button--compact"
         disabled={props.editDisabled}
         onClick={props.onEdit}
       >
@@ -209,7 +253,7 @@ export function GrowthCardActions(props: {
       {props.children}
       <button
         type="button"
-        className="growth-button growth-button--danger"
+        className="console-button console-button--compact console-button--danger"
         disabled={props.deleteDisabled}
         onClick={props.onDelete}
       >

@@ -2,6 +2,7 @@ import { PackagePlus } from 'lucide-react';
 import './growthPanels.css';
 import { deleteShopKey, SAVE_SHOP_ITEM_KEY } from './catalogActions';
 import {
+  type CatalogPanelProps,
   GrowthCardActions,
   GrowthCheck,
   GrowthFieldGrid,
@@ -10,29 +11,18 @@ import {
   type GrowthGridField,
   GrowthLabelled,
   GrowthListBox,
+  GrowthSelect,
   GrowthTextArea,
 } from './GrowthParts';
 import {
   SHOP_ITEM_TYPES,
   type ShopItem,
   type ShopItemForm,
-  type ShopItemType,
   shopItemTypeLabel,
 } from './shopItemForm';
 
-export interface ShopItemPanelProps {
+export interface ShopItemPanelProps extends CatalogPanelProps<ShopItem, ShopItemForm> {
   items: readonly ShopItem[];
-  form: ShopItemForm;
-  editingId: string | null;
-  isBusy: (key: string) => boolean;
-  /** The console's mode load is running (the list's refresh waits for it). */
-  loading: boolean;
-  onFormChange: (form: ShopItemForm) => void;
-  onSave: () => void;
-  onReset: () => void;
-  onEdit: (item: ShopItem) => void;
-  onDelete: (item: ShopItem) => void;
-  onRefresh: () => void;
 }
 
 const GRID_FIELDS: readonly GrowthGridField<'name' | 'price' | 'sort' | 'image'>[] = [
@@ -63,18 +53,12 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
           <GrowthLabelled
             label="商品类型"
             control={(id) => (
-              <select
+              <GrowthSelect
                 id={id}
-                className="growth-input"
                 value={form.type}
-                onChange={(event) => change({ type: event.target.value as ShopItemType })}
-              >
-                {SHOP_ITEM_TYPES.map((type) => (
-                  <option key={type.value} value={type.value}>
-                    {type.label}
-                  </option>
-                ))}
-              </select>
+                options={SHOP_ITEM_TYPES}
+                onChange={(type) => change({ type })}
+              />
             )}
           />
         </GrowthFieldGrid>
@@ -98,11 +82,11 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
         isEmpty={items.length === 0}
       >
         {items.map((item) => (
-          <li key={item.id} className="growth-card" aria-label={item.name}>
+          <li key={item.id} className="console-card" aria-label={item.name}>
             <p className="growth-card__title">
               {item.name}
               <span
-                className={`growth-pill ${item.enabled ? 'growth-pill--on' : 'growth-pill--off'}`}
+                className={`console-pill console-pill--slim ${item.enabled ? 'console-pill--success' : 'console-pill--off'}`}
               >
                 {item.enabled ? '已上架' : '已下架'}
               </span>
