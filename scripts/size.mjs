@@ -1,10 +1,12 @@
 // Prints the gzip size of what the start page loads before the home section can show (the entry
 // with its static imports and style sheets, and the home feed's module with its own) and of every
 // lazily loaded screen; fails when the first load is over its budget or carries a heavy library
-// that must stay lazy. Reads the build's manifest (dist/.vite/manifest.json).
+// that must stay lazy, or when a built style sheet lost a declaration that Chromium needs (see
+// builtStyles.mjs). Reads the build's manifest (dist/.vite/manifest.json).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { prefixedOnlyRules } from './builtStyles.mjs';
 
 const DIST = process.env.SIZE_DIST ?? 'dist';
 const BUDGET_JS_KB = 110;
@@ -123,6 +125,17 @@ if (firstJs > BUDGET_JS_KB) {
   problems.push(
     `First-load JavaScript is ${firstJs.toFixed(1)} kB gzip, over the ${BUDGET_JS_KB} kB budget.`,
   );
+}
+const sheets = new Set(
+  Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]),
+);
+for (const sheet of [...sheets].filter((file) => file.endsWith('.css')).sort()) {
+  for (const { selector, property } of prefixedOnlyRules(readFileSync(join(DIST, sheet), 'utf8'))) {
+    problems.push(
+      `${sheet}: "${selector}" keeps only -webkit-${property}, which Chromium ignores; ` +
+        `write the -webkit- declaration first and the standard one last.`,
+    );
+  }
 }
 for (const problem of problems) console.error(problem);
 if (problems.length > 0) process.exit(1);
