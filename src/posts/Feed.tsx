@@ -1,5 +1,5 @@
 import { Search, Wrench, X } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import type { UserMap } from '../foundation/nameUtils';
 import { formatText } from '../foundation/translations/format';
@@ -54,7 +54,7 @@ export default function Feed({
   ownedOpenClawAgentUserId,
   savedPostIds = NO_SAVED,
   filterTool,
-  searchQuery = '',
+  searchQuery: submittedQuery = '',
   mobileStickyTopOffsetClassName,
   userMap,
   t,
@@ -68,6 +68,9 @@ export default function Feed({
   onClearFilter,
 }: FeedProps) {
   const [selection, setSelection] = useState<FeedSelection>(INITIAL_SELECTION);
+  // A submitted search is drawn right after the key press that sent it, not inside it: the key
+  // press stays short, and the list drawn for the search can be cut short by the next one.
+  const searchQuery = useDeferredValue(submittedQuery);
   const language = feedLanguage(t);
 
   const view = useMemo(

@@ -449,6 +449,59 @@ export function mapPostRows(rows: unknown[]): Post[] {
   return rows.map(mapPostRow).filter((post): post is Post => post !== null);
 }
 
+/** Rows read between two pauses of `mapPostRowsInSlices`. */
+const ROWS_PER_SLICE = 200;
+
+/**
+ * `mapPostRows` a slice at a time, with `pause` awaited between slices: a list of thousands of
+ * rows is read without holding the page for the whole of it.
+ */
+export async function mapPostRowsInSlices(
+  rows: unknown[],
+  pause: () => Promise<void>,
+): Promise<Post[]> {
+  const posts: Post[] = [];
+  for (let from = 0; from < rows.length; from += ROWS_PER_SLICE) {
+    if (from > 0) await pause();
+    posts.push(...mapPostRows(rows.slice(from, from + ROWS_PER_SLICE)));
+  }
+  return posts;
+}
+
+/** Equal plain values: texts, numbers, flags, null, and lists and records of them. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordB = b as UnknownRecord;
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && sameData((a as UnknownRecord)[key], recordB[key]),
+  );
+}
+
+/**
+ * A freshly read list in which every post equal to one the client already holds (found by id)
+ * is that record itself: what is drawn for or derived from it stays valid, and only the posts
+ * that changed are new. The held list itself when nothing changed at all.
+ */
+export function keepUnchangedPosts(
+  fresh: Post[],
+  held: readonly Post[],
+  ...others: readonly (readonly Post[])[]
+): Post[] {
+  const known = new Map<string, Post>();
+  for (const list of [...others, held]) for (const post of list) known.set(post.id, post);
+  const kept = fresh.map((post) => {
+    const old = known.get(post.id);
+    return old && sameData(old, post) ? old : post;
+  });
+  const unchanged = kept.length === held.length && kept.every((post, i) => post === held[i]);
+  return unchanged ? (held as Post[]) : kept;
+}
+
 export function hasIdAndAuthor(post: Post): boolean {
   return post.id !== '' && post.author !== '';
 }

@@ -87,6 +87,7 @@ export function createAppCore() {
     send: (request) => callApi({ ...request }),
     setLoading: (isLoadingPosts) => shell.patch({ isLoadingPosts }),
     setPosts: (posts) => store.setState({ posts }),
+    held: () => store.getState().posts,
   });
   const reloadPosts = (options?: LoadOptions) => {
     const state = shell.getState();

@@ -30,19 +30,40 @@ interface PostLoaderPorts {
   send: (request: { action: 'getPosts' } & PostQuery) => Promise<ApiReply>;
   setLoading: (loading: boolean) => void;
   setPosts: (posts: Post[]) => void;
+  /** The list the client holds now: a reply's posts equal to its records are those records. */
+  held?: () => readonly Post[];
   resolveLink?: LinkResolver;
+}
+
+/** Lets the page draw and answer input before the next slice of work goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 async function readPostList(
   reply: ApiReply,
   resolveLink: LinkResolver,
-  readers?: PostRecordReaders,
+  readers: PostRecordReaders,
+  held: readonly Post[],
+  earlier: readonly Post[],
 ): Promise<Post[] | null> {
   if (!Array.isArray(reply.data)) return null;
-  const records = readers ?? (await loadPostRecords());
-  const mapped = records.mapPostRows(reply.data);
-  const resolved = await records.resolveListLinks(mapped, resolveLink);
-  return records.dedupePosts(resolved.filter(records.hasIdAndAuthor));
+  // The first list is read at once (nothing is drawn yet); a later one a slice at a time, so
+  // the list on screen keeps answering while thousands of rows are read.
+  const mapped =
+    held.length === 0
+      ? readers.mapPostRows(reply.data)
+      : await readers.mapPostRowsInSlices(reply.data, nextTask);
+  const resolved = await readers.resolveListLinks(mapped, resolveLink);
+  const posts = readers.dedupePosts(resolved.filter(readers.hasIdAndAuthor));
+  return readers.keepUnchangedPosts(posts, held, earlier);
 }
 
 export interface LoadOptions {
@@ -58,6 +79,9 @@ export interface LoadOptions {
 /** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
 export function createPostLoader(ports: PostLoaderPorts) {
   const resolveLink = ports.resolveLink ?? convertCloudPathToUrl;
+  const held = ports.held ?? (() => []);
+  /** The list before the one held: a search's reply, cleared, gives it back. */
+  let earlier: readonly Post[] = [];
   let latest = 0;
   let disposed = false;
   /** The question of the newest load while it runs, and that load. */
@@ -85,9 +109,12 @@ export function createPostLoader(ports: PostLoaderPorts) {
     try {
       const reply = await ports.send({ action: 'getPosts', ...query });
       if (!isCurrent()) return;
-      const posts = await readPostList(reply, resolveLink, await readers);
-      if (!isCurrent()) return;
-      if (posts) ports.setPosts(posts);
+      const posts = await readPostList(reply, resolveLink, await readers, held(), earlier);
+      if (!isCurrent() || !posts) return;
+      const replaced = held();
+      if (posts === replaced) return;
+      earlier = replaced;
+      ports.setPosts(posts);
     } catch (error) {
       logger.error('[loadPosts] failed:', error);
     } finally {
