@@ -69,8 +69,10 @@ export default function Feed({
 }: FeedProps) {
   const [selection, setSelection] = useState<FeedSelection>(INITIAL_SELECTION);
   // A submitted search is drawn right after the key press that sent it, not inside it: the key
-  // press stays short, and the list drawn for the search can be cut short by the next one.
+  // press stays short, and the list drawn for the search can be cut short by the next one. The
+  // loading chip its request brings comes with that drawing (it moves the list down).
   const searchQuery = useDeferredValue(submittedQuery);
+  const loadingChip = useDeferredValue(isLoading);
   const language = feedLanguage(t);
 
   const view = useMemo(
@@ -107,7 +109,7 @@ export default function Feed({
         selection={selection}
         language={language}
         t={t}
-        showLoadingChip={isLoading}
+        showLoadingChip={loadingChip}
         mobileStickyTopOffsetClassName={mobileStickyTopOffsetClassName}
         onSelectCategory={onCategoryClick}
         onSelectSubTag={(subTag) => setSelection((current) => selectSubTag(current, subTag))}
