@@ -452,13 +452,25 @@ export function mapPostRows(rows: unknown[]): Post[] {
 /** Rows read between two pauses of `mapPostRowsInSlices`. */
 const ROWS_PER_SLICE = 200;
 
+/** Lets the page draw and answer input before the next slice of work goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * `mapPostRows` a slice at a time, with `pause` awaited between slices: a list of thousands of
  * rows is read without holding the page for the whole of it.
  */
 export async function mapPostRowsInSlices(
   rows: unknown[],
-  pause: () => Promise<void>,
+  pause: () => Promise<void> = nextTask,
 ): Promise<Post[]> {
   const posts: Post[] = [];
   for (let from = 0; from < rows.length; from += ROWS_PER_SLICE) {

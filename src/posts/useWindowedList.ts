@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { firstWindow, type ListWindow } from './listWindow';
 import type { TrackedList, WindowTracker } from './windowTracker';
 
@@ -45,18 +45,21 @@ export function useWindowedList<T>(
     shown = { ...range, start: Math.min(range.start, Math.max(0, end - 1)), end, reached };
   }
   if (shown !== range) setRange(shown);
+  // What the document shows, for the measures: set once drawn (a drawing may be dropped unseen).
   const current = useRef<TrackedList<T>>({ items, keyOf, range: shown });
-  current.current = { items, keyOf, range: shown };
+  useLayoutEffect(() => {
+    current.current = { items, keyOf, range: shown };
+  });
 
-  // Started once there is a list, kept while the list lives (the sizes it knows stay known).
-  // Without its measures (its module failed to come) the list is drawn whole.
+  // Started once there is a list and kept while the list lives, so the sizes it knows stay
+  // known. Without its measures (its module failed to come) the list is drawn whole.
   const hasItems = items.length > 0;
   useEffect(() => {
-    if (!hasItems) return;
+    if (!hasItems || tracker.current) return;
     let live = true;
     import('./windowTracker').then(
       ({ trackWindow }) => {
-        if (!live) return;
+        if (!live || tracker.current) return;
         tracker.current = trackWindow({
           list: () => listRef.current,
           current: () => current.current,
@@ -69,10 +72,15 @@ export function useWindowedList<T>(
     );
     return () => {
       live = false;
-      tracker.current?.stop();
-      tracker.current = null;
     };
   }, [hasItems]);
+  useEffect(
+    () => () => {
+      tracker.current?.stop();
+      tracker.current = null;
+    },
+    [],
+  );
 
   // After every drawing: measure what was drawn and see whether the window still covers the band.
   useEffect(() => tracker.current?.schedule());

@@ -35,18 +35,6 @@ interface PostLoaderPorts {
   resolveLink?: LinkResolver;
 }
 
-/** Lets the page draw and answer input before the next slice of work goes on. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 async function readPostList(
   reply: ApiReply,
   resolveLink: LinkResolver,
@@ -60,7 +48,7 @@ async function readPostList(
   const mapped =
     held.length === 0
       ? readers.mapPostRows(reply.data)
-      : await readers.mapPostRowsInSlices(reply.data, nextTask);
+      : await readers.mapPostRowsInSlices(reply.data);
   const resolved = await readers.resolveListLinks(mapped, resolveLink);
   const posts = readers.dedupePosts(resolved.filter(readers.hasIdAndAuthor));
   return readers.keepUnchangedPosts(posts, held, earlier);
