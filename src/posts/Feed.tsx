@@ -1,5 +1,5 @@
 import { Search, Wrench, X } from 'lucide-react';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import type { UserMap } from '../foundation/nameUtils';
 import { formatText } from '../foundation/translations/format';
@@ -54,7 +54,7 @@ export default function Feed({
   ownedOpenClawAgentUserId,
   savedPostIds = NO_SAVED,
   filterTool,
-  searchQuery: submittedQuery = '',
+  searchQuery = '',
   mobileStickyTopOffsetClassName,
   userMap,
   t,
@@ -68,11 +68,6 @@ export default function Feed({
   onClearFilter,
 }: FeedProps) {
   const [selection, setSelection] = useState<FeedSelection>(INITIAL_SELECTION);
-  // A submitted search is drawn right after the key press that sent it, not inside it: the key
-  // press stays short, and the list drawn for the search can be cut short by the next one. The
-  // loading chip its request brings comes with that drawing (it moves the list down).
-  const searchQuery = useDeferredValue(submittedQuery);
-  const loadingChip = useDeferredValue(isLoading);
   const language = feedLanguage(t);
 
   const view = useMemo(
@@ -109,7 +104,7 @@ export default function Feed({
         selection={selection}
         language={language}
         t={t}
-        showLoadingChip={loadingChip}
+        showLoadingChip={isLoading}
         mobileStickyTopOffsetClassName={mobileStickyTopOffsetClassName}
         onSelectCategory={onCategoryClick}
         onSelectSubTag={(subTag) => setSelection((current) => selectSubTag(current, subTag))}

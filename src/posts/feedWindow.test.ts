@@ -10,6 +10,7 @@ const base: WindowInput = {
   bandBottom: 300,
   total: 50,
   page: 5,
+  guess: 100,
   keep: -1,
 };
 
@@ -26,12 +27,21 @@ describe('windowFor', () => {
     expect(window.after).toBe(110 * (10 - drawn.end));
   });
 
-  it('reaches a page further when the band goes past the last reached item, up to the end', () => {
+  it('reaches pages further while the band goes past the last reached item, up to the end', () => {
     expect(windowFor({ ...base, bandTop: 900, bandBottom: 1200 })).toMatchObject({
       start: 8,
       end: 15,
       reached: 15,
       after: 0,
+    });
+    // Items never drawn count at the guessed height: pages are added until the band is covered.
+    expect(windowFor({ ...base, bandTop: 900, bandBottom: 3000 })).toMatchObject({
+      end: 30,
+      reached: 30,
+    });
+    expect(windowFor({ ...base, guess: 300, bandTop: 900, bandBottom: 3000 })).toMatchObject({
+      end: 20,
+      reached: 20,
     });
     expect(windowFor({ ...base, total: 12, bandTop: 900, bandBottom: 1200 })).toMatchObject({
       end: 12,

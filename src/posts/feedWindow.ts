@@ -16,8 +16,10 @@ export interface WindowInput {
   bandBottom: number;
   /** Items in the whole list. */
   total: number;
-  /** Items added each time the reader comes near the end of those reached. */
+  /** Items added, a page at a time, while the band goes past the last reached item. */
   page: number;
+  /** The height taken for an item never drawn. */
+  guess: number;
   /** An item that must stay drawn (it holds the focus), or -1. */
   keep: number;
 }
@@ -33,15 +35,21 @@ function offsets(heights: readonly number[], gap: number): number[] {
   return tops;
 }
 
-/** The items that cover the band, the focused one included; more are reached when the band
- * goes past the last reached item. */
+/**
+ * The items that cover the band, the focused one included; more are reached when the band goes
+ * past the last reached item.
+ */
 export function windowFor(input: WindowInput): ListWindow {
-  const { heights, gap, bandTop, bandBottom, total, page, keep } = input;
+  const { heights, gap, bandTop, bandBottom, total, page, guess, keep } = input;
   const tops = offsets(heights, gap);
   let reached = Math.min(heights.length, total);
   const bottomOf = (index: number) => tops[index] + heights[index];
-  if (reached < total && (reached === 0 || bottomOf(reached - 1) < bandBottom)) {
-    reached = Math.min(total, reached + page);
+  // Items not reached yet are taken at the guessed height.
+  let reachedBottom = reached === 0 ? -gap : bottomOf(reached - 1);
+  while (reached < total && reachedBottom < bandBottom) {
+    const added = Math.min(total, reached + page) - reached;
+    reached += added;
+    reachedBottom += added * (guess + gap);
   }
   let start = 0;
   while (start < Math.min(reached, heights.length) - 1 && bottomOf(start) < bandTop) start += 1;

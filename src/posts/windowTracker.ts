@@ -4,6 +4,10 @@ import type { ListWindow } from './listWindow';
 /** How far past the window items are kept drawn: more ahead of the reader than behind. */
 const AHEAD_PX = 1600;
 const BEHIND_PX = 600;
+/** The height taken for an item before any was measured. */
+const GUESSED_HEIGHT_PX = 320;
+/** The latest an update left for an idle moment waits, in ms. */
+const IDLE_TIMEOUT_MS = 300;
 
 /** What the tracker reads of the list as it is drawn now. */
 export interface TrackedList<T> {
@@ -38,9 +42,31 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
   const keys = new Map<Element, string>();
   let focused = '';
   let frame = 0;
+  /** The reader scrolled since the last update. */
+  let scrolled = false;
+  let idle: (() => void) | null = null;
 
   const schedule = () => {
-    if (frame === 0) frame = requestAnimationFrame(update);
+    if (frame === 0) frame = requestAnimationFrame(() => update(false));
+  };
+  const onScroll = () => {
+    scrolled = true;
+    schedule();
+  };
+  /** Runs the update once the page is idle (soon in any case). */
+  const scheduleIdle = () => {
+    if (idle) return;
+    const run = () => {
+      idle = null;
+      update(true);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      idle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(run, 50);
+      idle = () => clearTimeout(handle);
+    }
   };
   // Layout sizes, fractional and untouched by transforms (the page shrinks behind an open post):
   // room made of them matches the items it stands for to the pixel.
@@ -50,7 +76,10 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
           for (const entry of entries) {
             const key = keys.get(entry.target);
             const size = entry.borderBoxSize?.[0]?.blockSize;
-            if (key !== undefined && size !== undefined) heights.set(key, size);
+            // An item taken out of the document is reported at no size: not its height.
+            if (key !== undefined && size !== undefined && entry.target.isConnected) {
+              heights.set(key, size);
+            }
           }
           schedule();
         })
@@ -75,8 +104,16 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
     }
   }
 
-  function update() {
+  /**
+   * Picks the items to draw. While the reader scrolls, at once. Otherwise (a new list drawn,
+   * its first cards, a search's results) what the reader sees is drawn at once and the items
+   * only kept ahead of or behind the window come when the page is idle, so they do not hold up
+   * the screen the reader waits for.
+   */
+  function update(whenIdle: boolean) {
     frame = 0;
+    const byScroll = scrolled;
+    scrolled = false;
     const list = ports.list();
     if (!list) return;
     // Nothing laid out (the list hidden): nothing to fill.
@@ -86,20 +123,34 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
     watch(list, current);
     const known = items.slice(0, range.reached).map((item) => heights.get(keyOf(item)));
     const measured = known.filter((height) => height !== undefined);
-    const guess = measured.reduce((sum, height) => sum + height, 0) / (measured.length || 1);
+    const guess = measured.length
+      ? measured.reduce((sum, height) => sum + height, 0) / measured.length
+      : GUESSED_HEIGHT_PX;
     // The room above the drawn items is the list's top padding: the first item would start at
     // the list's top.
     const firstTop = list.getBoundingClientRect().top;
-    const next = windowFor({
-      heights: known.map((height) => height ?? guess),
-      gap: Number.parseFloat(getComputedStyle(list).rowGap) || 0,
-      bandTop: -firstTop - BEHIND_PX,
-      bandBottom: window.innerHeight - firstTop + AHEAD_PX,
-      total: items.length,
-      page: ports.page,
-      keep: focused ? items.findIndex((item) => keyOf(item) === focused) : -1,
-    });
-    if (!sameWindow(next, range)) ports.setRange(next);
+    const gap = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    const covering = (ahead: number, behind: number) =>
+      windowFor({
+        heights: known.map((height) => height ?? guess),
+        gap,
+        bandTop: -firstTop - behind,
+        bandBottom: window.innerHeight - firstTop + ahead,
+        total: items.length,
+        page: ports.page,
+        guess,
+        keep: focused ? items.findIndex((item) => keyOf(item) === focused) : -1,
+      });
+    const next = covering(AHEAD_PX, BEHIND_PX);
+    if (sameWindow(next, range)) return;
+    if (!whenIdle && !byScroll) {
+      const seen = covering(0, 0);
+      if (seen.start >= range.start && seen.end <= range.end && seen.reached === range.reached) {
+        scheduleIdle();
+        return;
+      }
+    }
+    ports.setRange(next);
   }
 
   /** The key of the drawn item that holds `node`, or "". */
@@ -120,7 +171,7 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
     focused = keyAt(event.relatedTarget);
   };
 
-  window.addEventListener('scroll', schedule, { passive: true });
+  window.addEventListener('scroll', onScroll, { passive: true });
   window.addEventListener('resize', schedule);
   document.addEventListener('focusin', onFocusIn);
   document.addEventListener('focusout', onFocusOut);
@@ -128,8 +179,9 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
     schedule,
     stop: () => {
       if (frame !== 0) cancelAnimationFrame(frame);
+      idle?.();
       sizes?.disconnect();
-      window.removeEventListener('scroll', schedule);
+      window.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', schedule);
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('focusout', onFocusOut);

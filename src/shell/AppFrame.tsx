@@ -29,7 +29,21 @@ const RightColumn = lazy(loadRightColumn);
 // Below the section: drawn once the first cards are on screen.
 const Footer = lazy(() => import('./Footer').then((module) => ({ default: module.Footer })));
 
-/** The header with the submitted search text: a search redraws the header, not the frame. */
+/** Runs `task` in a task of its own, right after the current one. */
+function nextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * The header with the submitted search text: a search redraws the header, not the frame. The
+ * key press only hands the text on; the list is drawn for it in the task right after, so the
+ * key press itself ends at once and the page shows its input before the drawing.
+ */
 function SearchHeader({
   core,
   ...props
@@ -39,7 +53,7 @@ function SearchHeader({
     <Header
       {...props}
       searchQuery={searchQuery}
-      onSearchChange={(text) => core.shell.patch({ searchQuery: text })}
+      onSearchChange={(text) => nextTask(() => core.shell.patch({ searchQuery: text }))}
     />
   );
 }
