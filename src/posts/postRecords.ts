@@ -416,8 +416,19 @@ function normalizedPrefix(value: unknown, length: number): string {
   }
 }
 
+/** Signatures of the records already read (records are never changed, so they hold). */
+const signatures = new WeakMap<Post, string | null>();
+
 /** What makes two posts the same post though their ids differ; null for an empty post. */
 export function postContentSignature(post: Post): string | null {
+  const known = signatures.get(post);
+  if (known !== undefined) return known;
+  const signature = readSignature(post);
+  signatures.set(post, signature);
+  return signature;
+}
+
+function readSignature(post: Post): string | null {
   const title = normalizeSignatureText(post.title);
   const author = normalizeSignatureText(post.authorId) || normalizeSignatureText(post.author);
   const summary = normalizeSignatureText(post.summary || post.aiSummary);
@@ -482,16 +493,27 @@ export async function mapPostRowsInSlices(
 
 /** Equal plain values: texts, numbers, flags, null, and lists and records of them. */
 function sameData(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) {
+      if (!sameData(a[index], b[index])) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const recordA = a as UnknownRecord;
   const recordB = b as UnknownRecord;
-  return keysA.every(
-    (key) => Object.hasOwn(recordB, key) && sameData((a as UnknownRecord)[key], recordB[key]),
-  );
+  let keys = 0;
+  for (const key in recordA) {
+    keys += 1;
+    if (!Object.hasOwn(recordB, key) || !sameData(recordA[key], recordB[key])) return false;
+  }
+  for (const _key in recordB) keys -= 1;
+  return keys === 0;
 }
 
 /**

@@ -50,8 +50,10 @@ async function readPostList(
       ? readers.mapPostRows(reply.data)
       : await readers.mapPostRowsInSlices(reply.data);
   const resolved = await readers.resolveListLinks(mapped, resolveLink);
-  const posts = readers.dedupePosts(resolved.filter(readers.hasIdAndAuthor));
-  return readers.keepUnchangedPosts(posts, held, earlier);
+  // The records kept first: the repeated check below then reads what it knows of them.
+  const posts = readers.keepUnchangedPosts(resolved.filter(readers.hasIdAndAuthor), held, earlier);
+  const unique = readers.dedupePosts(posts);
+  return unique.length === posts.length ? posts : unique;
 }
 
 export interface LoadOptions {
