@@ -131,12 +131,16 @@ test.describe('home feed', () => {
     await page.goBack();
     await expect(detail(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
-    // (once the page behind the post has grown back to its size)
+    // (once the page behind the post has grown back to its size; to a pixel or two, as room
+    // measured behind the shrunk page may round differently)
     await expect
       .poll(async () =>
-        Math.round(await targetCard.evaluate((element) => element.getBoundingClientRect().top)),
+        Math.abs(
+          (await targetCard.evaluate((element) => element.getBoundingClientRect().top)) -
+            target.top,
+        ),
       )
-      .toBe(Math.round(target.top));
+      .toBeLessThanOrEqual(3);
 
     // Tabbing on from that card walks the cards below it, each drawn when reached.
     await targetCard.getByRole('button', { name: '查看详情' }).focus();
