@@ -1,8 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test as shared, watchPageErrors } from './fixtures';
+import { expect, testWithOwnStandIn, watchPageErrors } from './fixtures';
 import { actionOf } from './support/requests';
 import { as, signIn } from './support/session';
-import { type StandInProcess, startStandIn } from './support/standIn';
 
 type Row = Record<string, unknown>;
 
@@ -10,17 +9,7 @@ type Row = Record<string, unknown>;
  * The console's road reviews queues and runs maintenance on the data: it gets a stand-in of its
  * own, so the seeded counts hold and no other area's data is touched.
  */
-const test = shared.extend<Record<never, never>, { standIn: StandInProcess }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
-    async ({}, use) => {
-      const server = await startStandIn();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithOwnStandIn();
 
 const HACKATHON = { id: 'evt_agent_hackathon', title: '智能体黑客松：48 小时做一个 AI 助手' };
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { type StandInProcess, startStandIn } from './support/standIn';
 
 export interface TestUser {
@@ -90,8 +90,15 @@ interface TestFixtures {
   blockedByPolicy: string[];
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
-  standIn: [
+/**
+ * A worker fixture that starts one stand-in for its worker. Each call makes a fixture of its own:
+ * tests on two such fixtures never share a worker.
+ */
+function standInPerWorker(): [
+  WorkerFixture<StandInProcess, Record<never, never>>,
+  { scope: 'worker' },
+] {
+  return [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
     async ({}, use) => {
       const server = await startStandIn();
@@ -99,7 +106,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await server.stop();
     },
     { scope: 'worker' },
-  ],
+  ];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: standInPerWorker(),
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
@@ -121,6 +132,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * The test for a spec whose roads change data every area reads (seeded counts, the clock, the
+ * catalogue): its workers start a stand-in of their own. Call it once at the top of the spec, so
+ * that no other spec shares its workers, nor their stand-ins.
+ */
+export function testWithOwnStandIn() {
+  return test.extend<Record<never, never>, WorkerFixtures>({
+    standIn: standInPerWorker(),
+  });
+}
 
 /** Collects page errors and console errors, so that a test can check none happened. */
 export function watchPageErrors(page: Page): string[] {

@@ -76,6 +76,23 @@ test.describe('backend transports', () => {
     expect(result.readBack).toBe(user.sessionToken);
   });
 
+  test('a signed-out start on the HTTP road asks for the post list once and shows its cards', async ({
+    page,
+    standIn,
+  }) => {
+    const lists: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'POST' || new URL(r.url()).pathname !== '/api') return;
+      const body = r.postDataJSON() as { action?: string } | null;
+      if (body?.action === 'getPosts') lists.push(body);
+    });
+    await page.goto(`${standIn.altUrl}/`);
+    await expect(page.locator('article[data-post-id]').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The start page asked while it was parsed; the App took that reply instead of asking again.
+    expect(lists).toEqual([{ action: 'getPosts', userId: '', filterTool: null, searchQuery: '' }]);
+  });
+
   test('an UNAUTHENTICATED reply raises quorlane:auth-failure, except for logout', async ({
     page,
     standIn,

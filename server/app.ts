@@ -2,9 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { mountFeedbackExportRoute } from './admin/feedbackExportRoute';
 import type { Services } from './context';
 import { dispatch } from './dispatch';
 import { fail } from './envelope';
+import { CSV_CONTENT_TYPE } from './files';
 import { mountGitHubAuthorizePage } from './github/authorizePage';
 import { HOSTED_CREDENTIAL_HEADER, resolveHostedIdentity } from './hosted/identity';
 import { mountHostedRoutes } from './hosted/routes';
@@ -57,10 +59,14 @@ export function createApp(services: Services, outbox?: TestOutbox): Hono {
 
   mountHostedRoutes(app, services);
   mountGitHubAuthorizePage(app, services);
+  mountFeedbackExportRoute(app, services);
 
   app.get('/stand-in/files/:id', (c) => {
     const file = services.files.read(c.req.param('id'));
-    if (!file) return c.json(fail('文件不存在', 'NOT_FOUND'), 404);
+    // The feedback exports are staff-only: they come only through their signed download links.
+    if (!file || file.contentType === CSV_CONTENT_TYPE) {
+      return c.json(fail('文件不存在', 'NOT_FOUND'), 404);
+    }
     return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': file.contentType,
       'X-Content-Type-Options': 'nosniff',

@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { startAiOpsWorker } from './aiOpsWorker';
 import { createApp } from './app';
 import { createStandIn } from './services';
 import { readServerSettings } from './settings';
@@ -6,6 +7,7 @@ import { readServerSettings } from './settings';
 const settings = readServerSettings();
 const standIn = createStandIn(settings, { memory: process.env.DATA_DIR === ':memory:' });
 const app = createApp(standIn.services, standIn.outbox);
+startAiOpsWorker(standIn.services);
 
 for (const host of settings.hosts) {
   serve({ fetch: app.fetch, hostname: host, port: settings.port });

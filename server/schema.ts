@@ -2,7 +2,7 @@
  * The stand-in's database schema. Bump SCHEMA_VERSION whenever a statement changes: a demo
  * database of an older version is set aside and made afresh (it only ever holds demo data).
  */
-export const SCHEMA_VERSION = 13;
+export const SCHEMA_VERSION = 14;
 
 export const SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -487,4 +487,48 @@ export const SCHEMA: readonly string[] = [
     sort INTEGER NOT NULL DEFAULT 0,
     updated_at INTEGER NOT NULL
   )`,
+  // Requests of the AI operations workbench. The local worker moves them on by itself: it takes
+  // its next step at next_step_at (none while a request waits for an administrator or is done).
+  `CREATE TABLE IF NOT EXISTS ai_ops_requests (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    prompt TEXT NOT NULL,
+    status TEXT NOT NULL,
+    source_type TEXT NOT NULL DEFAULT 'manual',
+    source_feedback_id TEXT UNIQUE REFERENCES feedback_submissions(id) ON DELETE SET NULL,
+    requested_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+    requested_by_name TEXT NOT NULL DEFAULT '',
+    page_path TEXT NOT NULL DEFAULT '',
+    page_section TEXT NOT NULL DEFAULT '',
+    element_target TEXT,
+    plan_summary TEXT NOT NULL DEFAULT '',
+    execution_log TEXT NOT NULL DEFAULT '',
+    changed_files TEXT NOT NULL DEFAULT '[]',
+    changed_pages TEXT NOT NULL DEFAULT '[]',
+    verification_summary TEXT NOT NULL DEFAULT '',
+    last_error TEXT NOT NULL DEFAULT '',
+    runtime_summary TEXT NOT NULL DEFAULT '',
+    runtime_phase TEXT NOT NULL DEFAULT '',
+    runtime_command TEXT NOT NULL DEFAULT '',
+    runtime_branch TEXT NOT NULL DEFAULT '',
+    runtime_head_sha TEXT NOT NULL DEFAULT '',
+    runtime_git_status TEXT NOT NULL DEFAULT '',
+    runtime_diff_stat TEXT NOT NULL DEFAULT '',
+    runtime_verification_status TEXT NOT NULL DEFAULT '',
+    next_step_at INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS ai_ops_requests_due ON ai_ops_requests(next_step_at)`,
+  `CREATE INDEX IF NOT EXISTS ai_ops_requests_created ON ai_ops_requests(created_at)`,
+  // Every change of a request's status or phase, by the worker (no actor) or an administrator.
+  `CREATE TABLE IF NOT EXISTS ai_ops_request_changes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    request_id TEXT NOT NULL REFERENCES ai_ops_requests(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    runtime_phase TEXT NOT NULL,
+    actor_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS ai_ops_request_changes_request ON ai_ops_request_changes(request_id, at)`,
 ];

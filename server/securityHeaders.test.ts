@@ -76,7 +76,8 @@ describe('security headers', () => {
       /^(strict-origin-when-cross-origin|no-referrer)$/,
     );
     const policy = directives(response.headers.get('content-security-policy'));
-    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    // Only the site itself (its console's preview) may frame anything it serves.
+    expect([["'self'"], ["'none'"]]).toContainEqual(policy.get('frame-ancestors'));
     const scripts = policy.get('script-src') ?? policy.get('default-src') ?? [];
     expect(scripts).not.toContain("'unsafe-inline'");
     expect(scripts).not.toContain("'unsafe-eval'");

@@ -2,7 +2,9 @@
  * The security headers of every page and file the stand-in serves. Pages may run only the
  * site's own script files, plus the inline scripts and styles the page itself carries, which are
  * allowed by their hashes, taken from the page as it is sent (so a rebuilt start page never meets
- * a stale hash). No page may be framed. README lists the same headers for a deployment.
+ * a stale hash). Only the site itself may frame its pages (the console previews them in a
+ * sandboxed frame); frames show the site or https pages. README lists the same headers for a
+ * deployment.
  */
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
@@ -44,7 +46,8 @@ export function contentSecurityPolicy(html = ''): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'none'",
+    "frame-src 'self' https:",
+    "frame-ancestors 'self'",
   ].join('; ');
 }
 

@@ -27,6 +27,8 @@ export interface ServerSettings {
   seedPostCount: number;
   /** All files uploaded through the hosted file storage together may take this many bytes. */
   hostedUploadQuotaBytes: number;
+  /** The code repository ("owner/name") that receives feedback handed over as issues. */
+  feedbackIssueRepository: string;
 }
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -55,5 +57,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     seedPostCount: Number.parseInt(env.SEED_POSTS ?? '240', 10) || 240,
     hostedUploadQuotaBytes:
       (Number.parseFloat(env.HOSTED_UPLOAD_QUOTA_MB ?? '500') || 500) * 1024 * 1024,
+    feedbackIssueRepository: env.FEEDBACK_ISSUE_REPOSITORY?.trim() || 'quorlane/community',
   };
 }

@@ -9,20 +9,31 @@ import { startFirstPostList } from './shell/loading/firstPostList';
 import { loadFeed } from './shell/loading/screens';
 import { sectionFromPath } from './shell/routes';
 
-// The post list (and, on the home section, the feed's module) is on its way while the App
-// renders for the first time.
+// The post list (and, on the home section, the feed's module) is on its way while the entry runs.
+// The home section's first render waits for the feed's module, so that its loading boundary never
+// shows the placeholder: drawing the feed then is left to the boundary's retry, which start-up's
+// stream of updates keeps putting off.
 startFirstPostList();
-if (sectionFromPath(readRouteLocation().path) === Section.Home) loadFeed().catch(() => {});
+const ready =
+  sectionFromPath(readRouteLocation().path) === Section.Home
+    ? loadFeed().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Could not find root element to mount to');
+const root = createRoot(rootElement);
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <AppErrorBoundary>
-      <AppRouter>
-        <App />
-      </AppRouter>
-    </AppErrorBoundary>
-  </StrictMode>,
+void ready.then(() =>
+  root.render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <AppRouter>
+          <App />
+        </AppRouter>
+      </AppErrorBoundary>
+    </StrictMode>,
+  ),
 );

@@ -30,7 +30,7 @@ interface ToolSubmissionQueueRow extends SubmissionRow {
   user_avatar: string | null;
 }
 
-interface FeedbackRow {
+export interface FeedbackRow {
   id: string;
   user_id: string;
   user_name: string | null;
@@ -48,7 +48,7 @@ interface FeedbackRow {
   updated_at: number;
 }
 
-function feedbackRecord(row: FeedbackRow) {
+export function feedbackRecord(row: FeedbackRow) {
   const target = row.element_target ? parseJson(row.element_target) : null;
   return {
     id: row.id,

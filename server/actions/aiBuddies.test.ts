@@ -70,6 +70,11 @@ describe('AI buddies', () => {
       '图片链接无效，请填写 http(s) 链接',
     ],
     [
+      'a picture given inline as a data link',
+      { cover: 'data:image/png;base64,AAAA' },
+      '图片链接无效，请填写 http(s) 链接',
+    ],
+    [
       'a gallery entry that is no link',
       { galleryImages: ['not a link'] },
       '图片链接无效，请填写 http(s) 链接',

@@ -89,12 +89,18 @@ function cappedField(value: unknown, cap: number): string | undefined {
   return trimmed;
 }
 
+/** A picture link to store; a text that is no usable link is refused, never skipped silently. */
 function picture(value: unknown): string | undefined {
+  let link: string | undefined;
   try {
-    return pictureLink(value);
+    link = pictureLink(value);
   } catch {
     throw new ActionError(BUDDY_MESSAGES.badPicture, 'INVALID_PICTURE');
   }
+  if (typeof value === 'string' && link === undefined) {
+    throw new ActionError(BUDDY_MESSAGES.badPicture, 'INVALID_PICTURE');
+  }
+  return link;
 }
 
 /** A list of texts, blanks and repeats dropped; an entry or a list over its cap is refused. */

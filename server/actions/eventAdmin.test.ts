@@ -357,3 +357,42 @@ describe('updateEvent', () => {
     expect(reply).toMatchObject({ success: false, code: 'EVENT_NOT_FOUND' });
   });
 });
+
+describe('a badge given to an event in the studio', () => {
+  it.each([
+    ['an assignable badge is granted on joining', { eventAssignable: true, enabled: true }, true],
+    ['a badge events may not grant is not', { eventAssignable: false, enabled: true }, false],
+    ['a disabled badge is not', { eventAssignable: true, enabled: false }, false],
+  ])('%s', async (_case, flags, granted) => {
+    const { admin, user, eventOf } = await world();
+    const badge = {
+      id: 'film_pioneer',
+      name: '影像先锋',
+      shortName: '先锋',
+      description: '参加 AIGC 短片季',
+      emoji: '🎬',
+      toneClass: '',
+      sort: '3',
+      ...flags,
+    };
+    expect(
+      await admin.call({ action: 'upsertBadgeCatalogEntry', badgeDefinition: badge }),
+    ).toMatchObject({ success: true });
+    const before = (await eventOf(FILM)) as Json;
+    const saved = await admin.call({
+      action: 'updateEvent',
+      eventId: FILM,
+      eventData: eventData(before, { badgeId: 'film_pioneer' }),
+    });
+    expect(saved.data).toMatchObject({ badgeId: 'film_pioneer' });
+
+    const joined = await user.call({ action: 'joinEvent', eventId: FILM });
+    expect(joined).toMatchObject({
+      success: true,
+      badgeId: 'film_pioneer',
+      grantedBadgeIds: granted ? ['film_pioneer'] : [],
+    });
+    const profile = (await user.call({ action: 'getUser' })).data as Json;
+    expect((profile.badges as string[]).includes('film_pioneer')).toBe(granted);
+  });
+});

@@ -8,7 +8,16 @@ import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import type { Db } from '../db';
 import { ActionError, ok } from '../envelope';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
-import { cutText, int, isRecord, type JsonRecord, parseJson, text } from '../lib/values';
+import { containsPattern, likeAnyOf } from '../lib/textMatch';
+import {
+  cutText,
+  int,
+  isRecord,
+  type JsonRecord,
+  pageNumber,
+  parseJson,
+  text,
+} from '../lib/values';
 
 export const FEEDBACK_STATUSES = [
   'pending',
@@ -48,7 +57,7 @@ interface BoardRow {
 }
 
 /** The status filter: "all" (also when absent) or one of the four statuses. */
-function readStatusFilter(value: unknown): string {
+export function readStatusFilter(value: unknown): string {
   const status = text(value) || 'all';
   if (status === 'all' || (FEEDBACK_STATUSES as readonly string[]).includes(status)) {
     return status;
@@ -56,13 +65,8 @@ function readStatusFilter(value: unknown): string {
   throw new ActionError(BOARD_MESSAGES.badStatus, 'BAD_REQUEST');
 }
 
-/** A keyword as a LIKE pattern that matches it literally anywhere in a text. */
-function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
-}
-
 /** Only links a browser opens as web pages are handed out. */
-function webLink(value: string): string {
+export function webLink(value: string): string {
   try {
     const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
@@ -122,7 +126,7 @@ function listPublicFeedback(ctx: Ctx, request: JsonRecord): JsonRecord[] {
   const status = readStatusFilter(request.feedbackStatus);
   const keyword = cutText(text(request.keyword), KEYWORD_MAX);
   const limit = Math.min(PAGE_SIZE_MAX, Math.max(1, int(request.limit, PAGE_SIZE_DEFAULT)));
-  const page = Math.max(1, int(request.page, 1));
+  const page = pageNumber(request.page);
   // Who is looking comes from the session only; a guest supports nothing.
   const viewerId = ctx.caller?.userId ?? '';
   const where: string[] = [];
@@ -132,10 +136,8 @@ function listPublicFeedback(ctx: Ctx, request: JsonRecord): JsonRecord[] {
     params.push(status);
   }
   if (keyword) {
-    where.push(
-      "(f.content LIKE ? ESCAPE '\\' OR f.page_section LIKE ? ESCAPE '\\' OR f.review_note LIKE ? ESCAPE '\\')",
-    );
-    const pattern = likePattern(keyword);
+    where.push(likeAnyOf(['f.content', 'f.page_section', 'f.review_note']));
+    const pattern = containsPattern(keyword);
     params.push(pattern, pattern, pattern);
   }
   params.push(limit, (page - 1) * limit);

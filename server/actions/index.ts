@@ -6,6 +6,7 @@ import { adminReviewActions } from './adminReviews';
 import { adminUserActions } from './adminUsers';
 import { agentActions } from './agents';
 import { aiBuddyActions } from './aiBuddies';
+import { aiOpsActions } from './aiOps';
 import { authActions } from './auth';
 import { badgeCatalogAdminActions } from './badgeCatalogAdmin';
 import { badgeActions } from './badges';
@@ -18,6 +19,7 @@ import { eventEntryActions } from './eventEntries';
 import { eventSubmissionActions } from './eventSubmissions';
 import { eventActions } from './events';
 import { feedbackActions } from './feedback';
+import { feedbackAdminActions } from './feedbackAdmin';
 import { feedbackBoardActions } from './feedbackBoard';
 import { githubActions } from './github';
 import { githubRepoActions } from './githubRepos';
@@ -52,6 +54,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   adminUserActions,
   agentActions,
   aiBuddyActions,
+  aiOpsActions,
   authActions,
   badgeActions,
   badgeCatalogAdminActions,
@@ -64,6 +67,7 @@ export const ACTION_FAMILIES: Readonly<Record<string, ActionMap>> = {
   eventActions,
   eventSubmissionActions,
   feedbackActions,
+  feedbackAdminActions,
   feedbackBoardActions,
   githubActions,
   githubRepoActions,

@@ -23,7 +23,7 @@ import {
   taskRecords,
 } from '../influence/state';
 import { activeTasks } from '../influence/tasks';
-import { int, text } from '../lib/values';
+import { int, pageNumber, text } from '../lib/values';
 
 const CHECKIN_BASE_REWARD = 10;
 /** A run of check-ins adds one credit a day, up to this many extra. */
@@ -113,7 +113,7 @@ export const influenceActions: ActionMap = {
       LEADERBOARD_MAX_LIMIT,
       Math.max(1, int(request.limit, LEADERBOARD_DEFAULT_LIMIT)),
     );
-    const page = Math.max(1, int(request.page, 1));
+    const page = pageNumber(request.page);
     const total = (
       ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE is_agent = 0').get() as { n: number }
     ).n;

@@ -1,7 +1,7 @@
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { grantReward, REWARDS, readProgress, spendCredits } from '../influence/credits';
-import { int, text } from '../lib/values';
+import { int, pageNumber, text } from '../lib/values';
 import { notifyLiked } from '../notifications/notices';
 import { type FeedEntry, feedFor, feedRecord, feedSnapshot } from '../posts/feed';
 import {
@@ -73,7 +73,7 @@ export const POST_PAGE_SIZE = { fallback: 20, max: 50 } as const;
 
 /** The page asked for (counting from 1) and its size, each a whole number within bounds. */
 function readPaging(request: Record<string, unknown>): { page: number; limit: number } {
-  const page = Math.max(1, int(request.page, 1));
+  const page = pageNumber(request.page);
   const asked = int(request.limit, POST_PAGE_SIZE.fallback);
   const limit = asked < 1 ? POST_PAGE_SIZE.fallback : Math.min(POST_PAGE_SIZE.max, asked);
   return { page, limit };

@@ -118,6 +118,11 @@ export function readToolData(value: unknown): ToolData {
   };
 }
 
+/** The stored fields of a tool or a submission, in the order "name, category, url, description, icon". */
+function toolFieldValues(data: ToolData): string[] {
+  return [data.name, data.category, data.url, data.description, data.icon];
+}
+
 export function submissionRecord(row: SubmissionRow) {
   return {
     id: row.id,
@@ -250,15 +255,7 @@ export const toolWriteActions: ActionMap = {
         `UPDATE tools SET name = ?, category = ?, url = ?, description = ?, icon = ?, updated_at = ?
          WHERE id = ?`,
       )
-      .run(
-        data.name,
-        data.category,
-        data.url,
-        data.description,
-        data.icon,
-        ctx.clock.now(),
-        tool.id,
-      );
+      .run(...toolFieldValues(data), ctx.clock.now(), tool.id);
     return ok({ toolId: tool.id });
   }),
 
@@ -284,15 +281,7 @@ export const toolWriteActions: ActionMap = {
            status = 'pending', review_note = '', updated_at = ?
          WHERE id = ?`,
       )
-      .run(
-        data.name,
-        data.category,
-        data.url,
-        data.description,
-        data.icon,
-        ctx.clock.now(),
-        row.id,
-      );
+      .run(...toolFieldValues(data), ctx.clock.now(), row.id);
     return ok({ submissionId: row.id });
   }),
 

@@ -12,6 +12,7 @@ import { adjustCredits } from '../influence/credits';
 import { PHONE_PATTERN } from '../lib/accounts';
 import { hashPassword, randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
+import { containsPattern, likeAnyOf } from '../lib/textMatch';
 import { codePointLength, cutText, int, text } from '../lib/values';
 import { getMute, muteAccount, unmuteAccount } from '../moderation/mutes';
 import { notifyPasswordReset } from '../notifications/notices';
@@ -80,11 +81,6 @@ function hasSignInContact(row: UserRow): boolean {
   return !!row.email && !isPlaceholderEmail(row.email);
 }
 
-/** The search text as a LIKE pattern that matches it literally anywhere. */
-function containsPattern(query: string): string {
-  return `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 interface ListedUserRow {
   id: string;
   name: string;
@@ -127,8 +123,7 @@ export const userModerationActions: ActionMap = {
     const limit = Math.min(USER_PAGE_SIZE_MAX, Math.max(1, int(request.limit, USER_PAGE_SIZE)));
     const query = cutText(text(request.searchQuery), SEARCH_MAX);
     const pattern = containsPattern(query);
-    const where = `WHERE u.is_agent = 0 AND (? = '' OR u.name LIKE ? ESCAPE '\\'
-      OR u.email LIKE ? ESCAPE '\\' OR u.id LIKE ? ESCAPE '\\')`;
+    const where = `WHERE u.is_agent = 0 AND (? = '' OR ${likeAnyOf(['u.name', 'u.email', 'u.id'])})`;
     const args = [query, pattern, pattern, pattern];
     const total = (
       ctx.db.prepare(`SELECT COUNT(*) AS n FROM users u ${where}`).get(...args) as { n: number }
@@ -185,7 +180,7 @@ export const userModerationActions: ActionMap = {
     return ok({ targetUserId: target.id, role: 'user' });
   }),
 
-  /** Mutes with a reason (kept when the mute is lifted), or lifts the mute. */
+  /** Mutes with a reason (a new mute replaces it), or lifts the mute and its reason. */
   updateUserMuteStatus: action('staff', (ctx, request) => {
     const caller = requireStaff(ctx);
     const target = requireModeratable(ctx, caller, request);

@@ -93,6 +93,9 @@ export const TEXT_CAPS = {
   badgeDescription: 240,
   badgeEmoji: 8,
   badgeToneClass: 200,
+  // Requests of the AI operations workbench.
+  aiRequestTitle: 80,
+  aiRequestPrompt: 4000,
 } as const;
 
 export const LIST_CAPS = {

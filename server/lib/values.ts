@@ -15,6 +15,17 @@ export function int(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** The highest page number a list is asked for; past it every list is empty anyway. */
+export const PAGE_NUMBER_MAX = 1_000_000;
+
+/**
+ * A page number counted from 1: the whole number asked for, 1 when there is none, never above
+ * PAGE_NUMBER_MAX, so the offset of a page is always a whole number the database accepts.
+ */
+export function pageNumber(value: unknown): number {
+  return Math.min(PAGE_NUMBER_MAX, Math.max(1, int(value, 1)));
+}
+
 export function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value

@@ -158,6 +158,27 @@ async function firstAiBuddy(fx: ConsoleFixture): Promise<string> {
   return ((reply.data as Json).buddies as Json[])[0].id as string;
 }
 
+/** A fresh request queued by the set-up super administrator. */
+async function queuedAiRequest(fx: ConsoleFixture): Promise<string> {
+  const reply = await fx.setUp({
+    action: 'aiOps.createRequest',
+    aiRequestPrompt: unique('矩阵 AI 需求'),
+    aiRequestStatus: 'queued',
+  });
+  return ((reply.data as Json).request as Json).id as string;
+}
+
+/** A fresh pending feedback item, written by a fresh user. */
+async function pendingFeedback(fx: ConsoleFixture): Promise<string> {
+  const user = await fx.newUser();
+  const reply = await user.call({
+    action: 'submitFeedback',
+    content: unique('矩阵反馈内容'),
+    pageSection: '首页',
+  });
+  return reply.submissionId as string;
+}
+
 export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
   { action: 'getEventSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
   { action: 'getToolSubmissions', access: 'staff', body: () => ({ status: 'pending' }) },
@@ -319,8 +340,48 @@ export const CONSOLE_ACTION_CASES: readonly ConsoleActionCase[] = [
       aiBuddyUpdate: { bio: '矩阵简介' },
     }),
   },
+  {
+    action: 'getAdminFeedbackSubmissions',
+    access: 'staff',
+    body: () => ({ feedbackStatus: 'all', page: 1, limit: 1 }),
+  },
+  {
+    action: 'feedback.getAdminSubmissions',
+    access: 'staff',
+    body: () => ({ feedbackStatus: 'pending', page: 1, limit: 1 }),
+  },
+  {
+    action: 'reviewFeedbackSubmission',
+    access: 'staff',
+    body: async (fx) => ({ submissionId: await pendingFeedback(fx), status: 'approved' }),
+  },
+  {
+    action: 'feedback.submitToGitHub',
+    access: 'staff',
+    body: async (fx) => ({ feedbackIds: [await pendingFeedback(fx)], repo: 'someone/else' }),
+  },
+  { action: 'getFeedbackExports', access: 'staff', body: () => ({ limit: 30 }) },
   { action: 'migrateImages', access: 'super_admin' },
   { action: 'fixUserLevels', access: 'super_admin' },
   { action: 'exportFeedbackDaily', access: 'super_admin' },
   { action: 'backfillToolOwnership', access: 'super_admin' },
+  { action: 'aiOps.getRequests', access: 'super_admin' },
+  {
+    action: 'aiOps.createRequest',
+    access: 'super_admin',
+    body: () => ({ aiRequestPrompt: unique('矩阵 AI 需求'), aiRequestStatus: 'pending_plan' }),
+  },
+  {
+    action: 'aiOps.createRequest',
+    access: 'super_admin',
+    body: async (fx) => ({ submissionId: await pendingFeedback(fx), aiRequestStatus: 'queued' }),
+  },
+  {
+    action: 'aiOps.updateRequest',
+    access: 'super_admin',
+    body: async (fx) => ({
+      aiRequestId: await queuedAiRequest(fx),
+      aiRequestData: { status: 'rejected' },
+    }),
+  },
 ];

@@ -76,7 +76,7 @@ export function AdminUserRow(props: AdminUserRowProps) {
         <label className="moderation-field">
           <span>角色</span>
           <select
-            className="moderation-input"
+            className="console-input console-input--round moderation-input"
             value={account.role}
             disabled={!canChangeRole(viewer, account) || roleBusy}
             onChange={(event) => props.changeUserRole(account, event.target.value)}
@@ -93,7 +93,7 @@ export function AdminUserRow(props: AdminUserRowProps) {
         <div className="moderation-field moderation-field--start">
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={!moderate || muteBusy}
             onClick={() => props.toggleUserMute(account)}
           >
@@ -127,7 +127,7 @@ export function AdminUserRow(props: AdminUserRowProps) {
           <div className="moderation-inline">
             <input
               type="number"
-              className="moderation-input"
+              className="console-input console-input--round moderation-input"
               aria-label="积分调整值"
               placeholder="输入正负分值"
               value={props.creditText}
@@ -136,7 +136,7 @@ export function AdminUserRow(props: AdminUserRowProps) {
             />
             <button
               type="button"
-              className="moderation-button"
+              className="console-button console-button--round"
               disabled={!moderate || creditsBusy}
               onClick={() => props.adjustUserCredits(account)}
             >

@@ -1,5 +1,6 @@
 /** The AI buddy editor: the companion accounts on the left, the chosen one's parameters beside. */
 import { Bot, Save } from 'lucide-react';
+import { type ReactNode, useId } from 'react';
 import { resolveUserAvatar } from '../foundation/avatar';
 import { type AiBuddy, type AiBuddyForm, readCreditsInput, readLevelInput } from './aiBuddyModel';
 import { RefreshHeading } from './RefreshHeading';
@@ -31,6 +32,23 @@ const AREAS: readonly [AreaField, string, number][] = [
   ['galleryImagesText', '展示图 URL（每行一个）', 4],
 ];
 
+/** A field with its placeholder as a caption above, so a filled field still says what it is. */
+function Captioned({
+  caption,
+  children,
+}: {
+  caption: string;
+  children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className="moderation-field">
+      <label htmlFor={id}>{caption}</label>
+      {children(id)}
+    </div>
+  );
+}
+
 export function AiBuddyPanel(props: AiBuddyPanelProps) {
   const { aiBuddies, selectedBuddyId, buddyForm: form, isBusy } = props;
   if (aiBuddies.length === 0) {
@@ -43,13 +61,37 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
   }
   const saving = selectedBuddyId !== '' && isBusy(`save-ai-buddy-${selectedBuddyId}`);
   const line = (field: TextField, placeholder: string) => (
-    <input
-      className="moderation-input"
-      aria-label={placeholder}
-      placeholder={placeholder}
-      value={form[field]}
-      onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
-    />
+    <Captioned caption={placeholder}>
+      {(id) => (
+        <input
+          id={id}
+          className="console-input console-input--round moderation-input"
+          placeholder={placeholder}
+          value={form[field]}
+          onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
+        />
+      )}
+    </Captioned>
+  );
+  const count = (
+    field: 'credits' | 'level',
+    caption: string,
+    min: number,
+    read: (entry: string) => number,
+  ) => (
+    <Captioned caption={caption}>
+      {(id) => (
+        <input
+          id={id}
+          type="number"
+          min={min}
+          className="console-input console-input--round moderation-input"
+          placeholder={caption}
+          value={form[field]}
+          onChange={(event) => props.editBuddyForm({ [field]: read(event.target.value) })}
+        />
+      )}
+    </Captioned>
   );
   return (
     <div className="moderation-split moderation-buddies">
@@ -103,40 +145,25 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-form-grid">
           {line('name', 'AI 昵称')}
           {line('styleLabel', '风格标签')}
-          <input
-            type="number"
-            min={0}
-            className="moderation-input"
-            aria-label="积分"
-            placeholder="积分"
-            value={form.credits}
-            onChange={(event) =>
-              props.editBuddyForm({ credits: readCreditsInput(event.target.value) })
-            }
-          />
-          <input
-            type="number"
-            min={1}
-            className="moderation-input"
-            aria-label="等级"
-            placeholder="等级"
-            value={form.level}
-            onChange={(event) => props.editBuddyForm({ level: readLevelInput(event.target.value) })}
-          />
+          {count('credits', '积分', 0, readCreditsInput)}
+          {count('level', '等级', 1, readLevelInput)}
           {line('avatar', '头像 URL')}
           {line('cover', '封面 URL')}
         </div>
         <div className="moderation-form-grid">
           {AREAS.map(([field, placeholder, rows]) => (
-            <textarea
-              key={field}
-              className="moderation-input"
-              aria-label={placeholder}
-              placeholder={placeholder}
-              rows={rows}
-              value={form[field]}
-              onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
-            />
+            <Captioned key={field} caption={placeholder}>
+              {(id) => (
+                <textarea
+                  id={id}
+                  className="console-input console-input--round moderation-input"
+                  placeholder={placeholder}
+                  rows={rows}
+                  value={form[field]}
+                  onChange={(event) => props.editBuddyForm({ [field]: event.target.value })}
+                />
+              )}
+            </Captioned>
           ))}
         </div>
         <label className="moderation-check">
@@ -150,13 +177,17 @@ export function AiBuddyPanel(props: AiBuddyPanelProps) {
         <div className="moderation-actions">
           <button
             type="submit"
-            className="moderation-button moderation-button--primary"
+            className="console-button console-button--round console-button--primary"
             disabled={!selectedBuddyId || saving}
           >
             <Save size={15} aria-hidden="true" />
             {saving ? '保存中...' : '保存 AI 参数'}
           </button>
-          <button type="button" className="moderation-button" onClick={props.resetBuddyForm}>
+          <button
+            type="button"
+            className="console-button console-button--round"
+            onClick={props.resetBuddyForm}
+          >
             重置
           </button>
         </div>

@@ -3,36 +3,31 @@ import './growthPanels.css';
 import { type BadgeForm, type CatalogBadge, isBuiltInBadge } from './badgeCatalogForm';
 import { deleteBadgeKey, SAVE_BADGE_KEY } from './catalogActions';
 import {
+  type CatalogPanelProps,
   GrowthCardActions,
   GrowthCheck,
+  GrowthFieldGrid,
   GrowthFormActions,
   GrowthFormBox,
+  type GrowthGridField,
   GrowthListBox,
+  GrowthTextArea,
 } from './GrowthParts';
 
-export interface BadgeCatalogPanelProps {
+export interface BadgeCatalogPanelProps extends CatalogPanelProps<CatalogBadge, BadgeForm> {
   badges: readonly CatalogBadge[];
-  form: BadgeForm;
-  editingId: string | null;
-  isBusy: (key: string) => boolean;
-  /** The console's mode load is running (the list's refresh waits for it). */
-  loading: boolean;
-  onFormChange: (form: BadgeForm) => void;
-  onSave: () => void;
-  onReset: () => void;
-  onEdit: (badge: CatalogBadge) => void;
-  onDelete: (badge: CatalogBadge) => void;
-  onRefresh: () => void;
 }
 
-const TEXT_FIELDS = [
+type BadgeGridField = 'id' | 'name' | 'shortName' | 'emoji' | 'sort' | 'toneClass';
+
+const GRID_FIELDS: readonly GrowthGridField<BadgeGridField>[] = [
   { field: 'id', label: '徽章 ID', type: 'text' },
   { field: 'name', label: '名称', type: 'text' },
   { field: 'shortName', label: '短名', type: 'text' },
   { field: 'emoji', label: 'Emoji', type: 'text' },
-  { field: 'sort', label: '排序', type: 'number' },
+  { field: 'sort', label: '排序', type: 'number', min: 0 },
   { field: 'toneClass', label: '样式类', type: 'text' },
-] as const;
+];
 
 /** The badge catalogue: the custom badge form beside the catalogue, built-in badges locked. */
 export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
@@ -47,30 +42,17 @@ export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
         icon={<Award size={18} aria-hidden="true" />}
         onSave={props.onSave}
       >
-        <div className="growth-form__grid">
-          {TEXT_FIELDS.map(({ field, label, type }) => (
-            <label key={field} className="growth-field">
-              <span className="growth-field__label">{label}</span>
-              <input
-                className="growth-input"
-                type={type}
-                min={type === 'number' ? 0 : undefined}
-                disabled={field === 'id' && editingId !== null}
-                value={form[field]}
-                onChange={(event) => change({ [field]: event.target.value })}
-              />
-            </label>
-          ))}
-        </div>
-        <label className="growth-field">
-          <span className="growth-field__label">徽章描述</span>
-          <textarea
-            className="growth-input"
-            rows={4}
-            value={form.description}
-            onChange={(event) => change({ description: event.target.value })}
-          />
-        </label>
+        <GrowthFieldGrid
+          fields={GRID_FIELDS}
+          values={form}
+          isDisabled={(field) => field === 'id' && editingId !== null}
+          onChange={(field, value) => change({ [field]: value })}
+        />
+        <GrowthTextArea
+          label="徽章描述"
+          value={form.description}
+          onChange={(description) => change({ description })}
+        />
         <GrowthCheck
           checked={form.eventAssignable}
           onChange={(eventAssignable) => change({ eventAssignable })}
@@ -94,17 +76,17 @@ export function BadgeCatalogPanel(props: BadgeCatalogPanelProps) {
         {badges.map((badge) => {
           const builtIn = isBuiltInBadge(badge);
           return (
-            <li key={badge.id} className="growth-card" aria-label={badge.name || badge.id}>
+            <li key={badge.id} className="console-card" aria-label={badge.name || badge.id}>
               <p className="growth-card__title">
                 <span aria-hidden="true">{badge.emoji}</span>
                 {badge.name}
                 <span
-                  className={`growth-pill ${builtIn ? 'growth-pill--off' : 'growth-pill--custom'}`}
+                  className={`console-pill console-pill--slim ${builtIn ? 'console-pill--off' : 'console-pill--custom'}`}
                 >
                   {builtIn ? '内置' : '自定义'}
                 </span>
                 {badge.enabled ? null : (
-                  <span className="growth-pill growth-pill--off">已停用</span>
+                  <span className="console-pill console-pill--slim console-pill--off">已停用</span>
                 )}
               </p>
               <p className="growth-card__meta">

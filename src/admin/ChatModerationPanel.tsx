@@ -70,7 +70,7 @@ export function ChatModerationPanel(props: ChatModerationPanelProps) {
           {selected && selected.id !== GENERAL_CHANNEL_ID ? (
             <button
               type="button"
-              className="moderation-button moderation-button--danger"
+              className="console-button console-button--round console-button--danger-line"
               disabled={isBusy(`delete-channel-${selected.id}`)}
               onClick={() => props.handleDeleteChatChannel(selected)}
             >
@@ -113,7 +113,7 @@ function MessageCards(props: ChatModerationPanelProps) {
           <div className="moderation-actions">
             <button
               type="button"
-              className="moderation-button"
+              className="console-button console-button--round"
               disabled={isBusy(`delete-message-${message.id}`)}
               onClick={() => props.handleRecallChatMessage(channelId, message)}
             >
@@ -121,7 +121,7 @@ function MessageCards(props: ChatModerationPanelProps) {
             </button>
             <button
               type="button"
-              className="moderation-button moderation-button--danger"
+              className="console-button console-button--round console-button--danger-line"
               disabled={
                 !canRemoveMember(channelId, message, props.viewerId) ||
                 isBusy(`remove-member-${message.userId}`)

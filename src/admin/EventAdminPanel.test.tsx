@@ -232,4 +232,134 @@ describe('EventAdminPanel', () => {
     expect(await screen.findByRole('button', { name: /迁移历史图片/ })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /立即执行/ })).toHaveLength(4);
   });
+
+  it('opens the workbench from a recent task on that task, and from its button without a focus', async () => {
+    const tasks = [
+      { id: 't1', title: '任务一', status: 'executing', prompt: '需求一' },
+      { id: 't2', title: '任务二', status: 'approved_for_release', prompt: '需求二' },
+    ];
+    backend.answer = (request) =>
+      request.action === 'aiOps.getRequests' || request.action === 'feedback.getAdminSubmissions'
+        ? { success: true, data: { items: request.action === 'aiOps.getRequests' ? tasks : [] } }
+        : standardAnswer(request);
+    mount({ userRole: 'super_admin' });
+    const card = await screen.findByRole('button', { name: '进入 AI 开发台处理 任务二' });
+    expect(within(card).getByText('待发布')).toBeTruthy();
+    fireEvent.click(card);
+    const current = await screen.findByRole('region', { name: '当前任务' });
+    expect(await within(current).findByText('任务二')).toBeTruthy();
+
+    fireEvent.click(navButton('总览'));
+    fireEvent.click(await screen.findByRole('button', { name: '打开 AI 开发台' }));
+    const fresh = await screen.findByRole('region', { name: '当前任务' });
+    expect(await within(fresh).findByText('任务一')).toBeTruthy();
+  });
+});
+
+describe('EventAdminPanel moderation modes', () => {
+  const REPORT = { id: 'r1', reporter_id: 'u1', target_id: 'p1', status: 'pending' };
+  const CHANNELS = [
+    { id: 'general', topic: '大厅', messageCount: 1 },
+    { id: 'c2', topic: '绘图', messageCount: 0 },
+  ];
+  const moderationAnswer = (request: Record<string, unknown>): Record<string, unknown> => {
+    switch (request.action) {
+      case 'getReports':
+        return { success: true, data: { items: [REPORT], total: 1 } };
+      case 'getReportDetail':
+        return { success: true, report: REPORT };
+      case 'getAdminUsers':
+        return {
+          success: true,
+          data: { users: [{ id: 'u1', name: '小白', role: 'user' }], total: 30, hasMore: true },
+        };
+      case 'getChannels':
+        return { success: true, data: CHANNELS };
+      case 'getChatMessages':
+        return { success: true, data: [] };
+      case 'getAdminAiBuddies':
+        return { success: true, data: { buddies: [{ id: 'ai_1', name: '小晴', level: 2 }] } };
+      default:
+        return standardAnswer(request);
+    }
+  };
+  beforeEach(() => {
+    backend.answer = moderationAnswer;
+  });
+
+  it('lets the report panel load its own data: the header refresh renews the time only', async () => {
+    mount({ initialMode: 'reports' });
+    expect(await screen.findByRole('region', { name: '举报详情' })).toBeTruthy();
+    expect(await screen.findByText(/^更新于/)).toBeTruthy();
+    const before = backend.requests.length;
+    // The header's refresh comes first; the panel's own follows in the filter bar.
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '刷新' })[0]));
+    expect(backend.requests.length).toBe(before);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('starts the report panel afresh on every entry', async () => {
+    mount({ initialMode: 'reports' });
+    fireEvent.click(await screen.findByRole('button', { name: '全部 (0)' }));
+    await vi.waitFor(() => expect(backend.requests.at(-1)?.status).toBeUndefined());
+    fireEvent.click(navButton('用户管理'));
+    await screen.findByText('小白');
+    fireEvent.click(navButton('举报管理'));
+    const pending = await screen.findByRole('button', { name: /^待处理/ });
+    expect(pending.getAttribute('aria-pressed')).toBe('true');
+    await vi.waitFor(() =>
+      expect(backend.requests.filter((r) => r.action === 'getReports').at(-1)).toMatchObject({
+        page: 1,
+        status: 'pending',
+      }),
+    );
+  });
+
+  it('keeps the users page and search across a switch, and loads it again on return', async () => {
+    mount({ initialMode: 'users' });
+    await screen.findByText('小白');
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索用户' }), {
+      target: { value: '  小白 ' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await vi.waitFor(() =>
+      expect(backend.requests.at(-1)).toEqual({
+        action: 'getAdminUsers',
+        page: 1,
+        limit: 10,
+        searchQuery: '小白',
+        userId: 'admin-1',
+      }),
+    );
+    fireEvent.click(navButton('群聊管理'));
+    await screen.findByRole('button', { name: /绘图/ });
+    fireEvent.click(navButton('用户管理'));
+    await screen.findByText('小白');
+    expect(backend.requests.at(-1)).toMatchObject({ action: 'getAdminUsers', searchQuery: '小白' });
+    expect((screen.getByRole('searchbox', { name: '搜索用户' }) as HTMLInputElement).value).toBe(
+      '  小白 ',
+    );
+  });
+
+  it('keeps the chosen channel across a switch and back', async () => {
+    mount({ initialMode: 'chatModeration' });
+    fireEvent.click(await screen.findByRole('button', { name: /绘图/ }));
+    expect(await screen.findByRole('button', { name: '删除群聊' })).toBeTruthy();
+    fireEvent.click(navButton('用户管理'));
+    await screen.findByText('小白');
+    fireEvent.click(navButton('群聊管理'));
+    expect(await screen.findByRole('button', { name: '删除群聊' })).toBeTruthy();
+    expect(backend.requests.at(-1)).toMatchObject({ action: 'getChatMessages', channelId: 'c2' });
+  });
+
+  it.each([
+    ['super_admin', true],
+    ['admin', false],
+  ])('loads the AI companions for a %s only', async (userRole, loads) => {
+    mount({ userRole, initialMode: 'aiBuddies' });
+    if (loads) expect(await screen.findByDisplayValue('小晴')).toBeTruthy();
+    else expect(await screen.findByText('仅超级管理员可调整 AI 用户参数。')).toBeTruthy();
+    await screen.findByText(/^更新于/);
+    expect(actions().includes('getAdminAiBuddies')).toBe(loads);
+  });
 });

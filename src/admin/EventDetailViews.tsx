@@ -8,10 +8,11 @@ import { Dialog } from '../foundation/Dialog';
 import type { AdminEvent } from './adminEvents';
 import {
   EventAction,
+  EventDeleteAction,
+  EventPinAction,
   type EventRowActions,
   EventTags,
   eventPoster,
-  pinLabel,
 } from './EventManagementList';
 
 export interface EventDetailProps extends Omit<EventRowActions, 'onSelect'> {
@@ -62,10 +63,12 @@ function DetailBody({
           <Users aria-hidden size={14} />
           {event.participants} 参与者
         </li>
-        <li>
-          <Gift aria-hidden size={14} />
-          {event.reward}
-        </li>
+        {event.reward.trim() !== '' && (
+          <li>
+            <Gift aria-hidden size={14} />
+            {event.reward}
+          </li>
+        )}
       </ul>
       <span className="event-admin-caption">{variant === 'panel' ? '描述' : '活动描述'}</span>
       <p className="event-admin-detail__text">{event.description}</p>
@@ -77,18 +80,9 @@ function DetailBody({
           </>
         )}
         <EventAction label="编辑活动内容" onClick={() => actions.onEdit(event)} />
-        <EventAction
-          label={pinLabel(event, busy)}
-          disabled={busy}
-          onClick={() => actions.onTogglePin(event)}
-        />
+        <EventPinAction event={event} busy={busy} onClick={actions.onTogglePin} />
         {variant === 'panel' && (
-          <EventAction
-            tone="danger"
-            label={busy ? '处理中...' : '删除活动'}
-            disabled={busy}
-            onClick={() => actions.onDelete(event)}
-          />
+          <EventDeleteAction event={event} busy={busy} onClick={actions.onDelete} />
         )}
       </div>
     </div>

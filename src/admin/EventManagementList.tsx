@@ -28,7 +28,7 @@ export function eventPoster(event: AdminEvent): string {
   return isSafeImageUrl(event.image) ? event.image.trim() : DEFAULT_EVENT_COVER;
 }
 
-export function pinLabel(event: AdminEvent, busy: boolean): string {
+function pinLabel(event: AdminEvent, busy: boolean): string {
   if (busy) return '处理中...';
   return event.pinned ? '取消置顶' : '设为置顶';
 }
@@ -38,8 +38,8 @@ export function EventTags({ event }: { event: AdminEvent }) {
   return (
     <div className="event-admin-row__tags">
       <ReviewStatusPill status={event.status} />
-      {event.pinned && <span className="event-admin-tag event-admin-tag--pinned">置顶</span>}
-      <span className="event-admin-tag">{getEventTypeLabel(event.type)}</span>
+      {event.pinned && <span className="console-pill console-pill--marked">置顶</span>}
+      <span className="console-pill">{getEventTypeLabel(event.type)}</span>
     </div>
   );
 }
@@ -51,16 +51,47 @@ interface EventActionProps {
   onClick: () => void;
 }
 
+const EVENT_ACTION_TONES = {
+  approve: 'console-button--success',
+  reject: 'console-button--danger-line',
+  danger: 'console-button--danger-line',
+} as const;
+
 export function EventAction({ label, tone, disabled, onClick }: EventActionProps) {
   return (
     <button
       type="button"
-      className={tone ? `event-admin-button event-admin-button--${tone}` : 'event-admin-button'}
+      className={`console-button console-button--small${tone ? ` ${EVENT_ACTION_TONES[tone]}` : ''}`}
       disabled={disabled}
       onClick={onClick}
     >
       {label}
     </button>
+  );
+}
+
+interface EventBusyActionProps {
+  event: AdminEvent;
+  /** An action on this event is running. */
+  busy: boolean;
+  onClick: (event: AdminEvent) => void;
+}
+
+/** Pins the event or takes its pin away. */
+export function EventPinAction({ event, busy, onClick }: EventBusyActionProps) {
+  return (
+    <EventAction label={pinLabel(event, busy)} disabled={busy} onClick={() => onClick(event)} />
+  );
+}
+
+export function EventDeleteAction({ event, busy, onClick }: EventBusyActionProps) {
+  return (
+    <EventAction
+      tone="danger"
+      label={busy ? '处理中...' : '删除活动'}
+      disabled={busy}
+      onClick={() => onClick(event)}
+    />
   );
 }
 
@@ -112,18 +143,9 @@ function EventRow({
             </>
           )}
           <EventAction label="编辑内容" onClick={() => actions.onEdit(event)} />
-          <EventAction
-            label={pinLabel(event, busy)}
-            disabled={busy}
-            onClick={() => actions.onTogglePin(event)}
-          />
+          <EventPinAction event={event} busy={busy} onClick={actions.onTogglePin} />
           <EventAction label="查看详情" onClick={() => actions.onSelect(event)} />
-          <EventAction
-            tone="danger"
-            label={busy ? '处理中...' : '删除活动'}
-            disabled={busy}
-            onClick={() => actions.onDelete(event)}
-          />
+          <EventDeleteAction event={event} busy={busy} onClick={actions.onDelete} />
         </div>
       </div>
     </li>

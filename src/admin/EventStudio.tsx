@@ -1,8 +1,11 @@
 /**
  * The event studio: a full-page editor for the content of one existing event, with an editor
  * view and a preview over one in-memory form. The host shows it in place of its event list and
- * removes it on `onBack`; a successful save leaves it through `onBack` as well.
+ * removes it on `onBack`; a successful save leaves it through `onBack` as well. Switching
+ * between the views brings the studio's top into view: the bottom bar's "进入预览页" is pressed
+ * at the end of a long form, and the other view would otherwise open somewhere in its middle.
  */
+import { useEffect, useRef } from 'react';
 import type { AdminEvent } from './adminEvents';
 import type { SaveResult } from './eventsMode';
 import { StudioEditor } from './StudioEditor';
@@ -21,8 +24,15 @@ export interface EventStudioProps {
 
 export default function EventStudio({ t, initialEvent, onBack, onSubmit }: EventStudioProps) {
   const studio = useEventStudio(initialEvent, onSubmit, onBack);
+  const top = useRef<HTMLDivElement>(null);
+  const shownView = useRef(studio.view);
+  useEffect(() => {
+    if (shownView.current === studio.view) return;
+    shownView.current = studio.view;
+    top.current?.scrollIntoView?.({ block: 'start' });
+  }, [studio.view]);
   return (
-    <div className="studio">
+    <div ref={top} className="studio">
       {studio.view === 'edit' ? (
         <StudioEditor t={t} studio={studio} onBack={onBack} />
       ) : (

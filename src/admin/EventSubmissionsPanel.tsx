@@ -39,11 +39,13 @@ export function EventSubmissionsPanel({
             <article className="admin-card surface-card" aria-label={heading}>
               <div className="admin-card__meta">
                 <ReviewStatusPill status={submission.status} />
-                <span className="admin-card__tag">{readRawText(submission.eventTitle)}</span>
+                <span className="console-pill console-pill--accent">
+                  {readRawText(submission.eventTitle)}
+                </span>
               </div>
               <div className="admin-card__body">
                 <div className="admin-card__main">
-                  <h3 className="admin-card__title">{heading}</h3>
+                  <h3 className="console-title">{heading}</h3>
                   <p className="admin-card__text">{readRawText(submission.description)}</p>
                   <AdminLink href={submission.link}>查看链接</AdminLink>
                 </div>

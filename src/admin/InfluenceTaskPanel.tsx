@@ -5,15 +5,15 @@ import {
   GrowthCheck,
   GrowthFormActions,
   GrowthFormBox,
+  GrowthLabelled,
   GrowthListBox,
+  GrowthSelect,
 } from './GrowthParts';
 import { REFRESH_INFLUENCE_TASKS_KEY, SAVE_INFLUENCE_TASK_KEY } from './influenceTaskActions';
 import {
   INFLUENCE_TASK_METRICS,
   INFLUENCE_TASK_PERIODS,
   type InfluenceTaskConfig,
-  type InfluenceTaskMetric,
-  type InfluenceTaskPeriod,
   readTaskNumberEntry,
 } from './influenceTaskConfig';
 
@@ -73,21 +73,21 @@ export function InfluenceTaskPanel(props: InfluenceTaskPanelProps) {
           onSave={props.onSave}
         >
           <input
-            className="growth-input"
+            className="console-input growth-input"
             placeholder="任务 ID（可选，留空自动生成）"
             aria-label="任务 ID"
             value={form.id}
             onChange={(event) => change({ id: event.target.value })}
           />
           <input
-            className="growth-input"
+            className="console-input growth-input"
             placeholder="任务标题"
             aria-label="任务标题"
             value={form.title}
             onChange={(event) => change({ title: event.target.value })}
           />
           <textarea
-            className="growth-input"
+            className="console-input growth-input"
             rows={3}
             placeholder="任务描述"
             aria-label="任务描述"
@@ -96,44 +96,37 @@ export function InfluenceTaskPanel(props: InfluenceTaskPanelProps) {
           />
           <div className="growth-form__grid">
             {NUMBER_FIELDS.map(({ field, placeholder, min }) => (
-              <input
+              // A filled number field no longer shows its placeholder, so it keeps a label.
+              <GrowthLabelled
                 key={field}
-                type="number"
-                className="growth-input"
-                placeholder={placeholder}
-                aria-label={placeholder}
-                title={placeholder}
-                min={min}
-                value={form[field]}
-                onChange={(event) =>
-                  change({ [field]: readTaskNumberEntry(field, event.target.value) })
-                }
+                label={placeholder}
+                control={(id) => (
+                  <input
+                    id={id}
+                    type="number"
+                    className="console-input growth-input"
+                    placeholder={placeholder}
+                    min={min}
+                    value={form[field]}
+                    onChange={(event) =>
+                      change({ [field]: readTaskNumberEntry(field, event.target.value) })
+                    }
+                  />
+                )}
               />
             ))}
-            <select
-              className="growth-input"
-              aria-label="任务周期"
+            <GrowthSelect
+              label="任务周期"
               value={form.period}
-              onChange={(event) => change({ period: event.target.value as InfluenceTaskPeriod })}
-            >
-              {INFLUENCE_TASK_PERIODS.map((period) => (
-                <option key={period.value} value={period.value}>
-                  {period.label}
-                </option>
-              ))}
-            </select>
-            <select
-              className="growth-input"
-              aria-label="任务指标"
+              options={INFLUENCE_TASK_PERIODS}
+              onChange={(period) => change({ period })}
+            />
+            <GrowthSelect
+              label="任务指标"
               value={form.metricKey}
-              onChange={(event) => change({ metricKey: event.target.value as InfluenceTaskMetric })}
-            >
-              {INFLUENCE_TASK_METRICS.map((metric) => (
-                <option key={metric.value} value={metric.value}>
-                  {metric.label}
-                </option>
-              ))}
-            </select>
+              options={INFLUENCE_TASK_METRICS}
+              onChange={(metricKey) => change({ metricKey })}
+            />
           </div>
           <GrowthCheck checked={form.enabled} onChange={(enabled) => change({ enabled })}>
             启用该任务
@@ -166,7 +159,7 @@ export function InfluenceTaskPanel(props: InfluenceTaskPanelProps) {
           {configs.map((config) => {
             const busy = isBusy(config.id);
             return (
-              <li key={config.id} className="growth-card" aria-label={config.title}>
+              <li key={config.id} className="console-card" aria-label={config.title}>
                 <p className="growth-card__title">{config.title}</p>
                 <p className="growth-card__text">{config.description}</p>
                 <p className="growth-tags">
@@ -183,7 +176,7 @@ export function InfluenceTaskPanel(props: InfluenceTaskPanelProps) {
                 >
                   <button
                     type="button"
-                    className="growth-button"
+                    className="console-button console-button--compact"
                     disabled={busy}
                     onClick={() => props.onToggle(config)}
                   >

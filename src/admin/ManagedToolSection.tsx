@@ -54,7 +54,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
             <input
               key={field}
               ref={field === 'name' ? nameInput : undefined}
-              className="admin-input"
+              className="console-input admin-input"
               placeholder={placeholder}
               aria-label={placeholder}
               value={toolForm[field]}
@@ -62,7 +62,7 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
             />
           ))}
           <textarea
-            className="admin-input admin-input--area"
+            className="console-input admin-input admin-input--area"
             rows={4}
             placeholder="工具简介"
             aria-label="工具简介"
@@ -103,9 +103,11 @@ export function ManagedToolSection({ admin, isBusy }: ManagedToolSectionProps) {
                   <div className="admin-tool-row__main">
                     <div className="admin-tool-row__head">
                       <span className="admin-tool-row__name">{name}</span>
-                      <span className="admin-card__tag">{readRawText(tool.category)}</span>
+                      <span className="console-pill console-pill--accent">
+                        {readRawText(tool.category)}
+                      </span>
                       {tool.isBuiltIn === true ? (
-                        <span className="admin-card__tag admin-card__tag--system">系统内置</span>
+                        <span className="console-pill console-pill--quiet">系统内置</span>
                       ) : null}
                     </div>
                     <p className="admin-tool-row__text">{readRawText(tool.description)}</p>

@@ -27,16 +27,23 @@ export function MuteReasonDialog({ request }: { request: MuteReasonRequest }) {
         <p className="moderation-note">禁言对象：{request.name}</p>
         <input
           ref={inputRef}
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           aria-labelledby={titleId}
           value={reason}
           onChange={(event) => setReason(event.target.value)}
         />
         <div className="moderation-actions moderation-actions--end">
-          <button type="button" className="moderation-button" onClick={() => request.answer(null)}>
+          <button
+            type="button"
+            className="console-button console-button--round"
+            onClick={() => request.answer(null)}
+          >
             取消
           </button>
-          <button type="submit" className="moderation-button moderation-button--primary">
+          <button
+            type="submit"
+            className="console-button console-button--round console-button--primary"
+          >
             确定
           </button>
         </div>

@@ -1,6 +1,8 @@
 import { ArrowRight } from 'lucide-react';
 import { ActivityLineChart } from './ActivityLineChart';
+import { AiOpsRecentTasks } from './AiOpsRecentTasks';
 import { type AdminMode, modeDescription, type ReviewStatusFilter } from './adminModes';
+import type { AiOpsRequest } from './aiOpsRecords';
 import { lastUpdatedText } from './modeLoading';
 import {
   ACTIVE_USER_SERIES,
@@ -19,8 +21,12 @@ interface OverviewPanelProps {
   analytics: ActivityAnalytics | null;
   lastLoadedAt: number;
   isSuperAdmin: boolean;
+  /** The recent AI operations requests (always none for an administrator). */
+  recentAiTasks: readonly AiOpsRequest[];
   onSwitchMode: (mode: AdminMode) => void;
   onFilter: (filter: ReviewStatusFilter) => void;
+  /** Opens the workbench, on the given request or without a focus. */
+  onOpenAiOps: (requestId?: string) => void;
 }
 
 export function OverviewPanel(props: OverviewPanelProps) {
@@ -118,6 +124,10 @@ export function OverviewPanel(props: OverviewPanelProps) {
           </ul>
         </section>
       </div>
+
+      {isSuperAdmin ? (
+        <AiOpsRecentTasks tasks={props.recentAiTasks} onOpen={props.onOpenAiOps} />
+      ) : null}
     </div>
   );
 }

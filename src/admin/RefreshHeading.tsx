@@ -7,7 +7,7 @@ export function RefreshHeading(props: { title: string; disabled: boolean; onRefr
       <h3 className="moderation-title">{props.title}</h3>
       <button
         type="button"
-        className="moderation-button"
+        className="console-button console-button--round"
         disabled={props.disabled}
         onClick={props.onRefresh}
       >

@@ -44,12 +44,12 @@ export function ReportReviewView(props: ReportReviewState & ReportReviewActions)
     <div className="moderation-reports">
       <div className="moderation-toolbar surface-card">
         <fieldset className="moderation-segments">
-          <legend className="moderation-hidden">处理状态</legend>
+          <legend className="admin-visually-hidden">处理状态</legend>
           {REPORT_STATUS_BUTTONS.map((button) => (
             <button
               key={button.value}
               type="button"
-              className="moderation-segment"
+              className="console-button console-button--round"
               aria-pressed={filters.status === button.value}
               onClick={() => props.setFilters({ status: button.value })}
             >
@@ -59,7 +59,7 @@ export function ReportReviewView(props: ReportReviewState & ReportReviewActions)
         </fieldset>
         <div className="moderation-toolbar__row">
           <select
-            className="moderation-input"
+            className="console-input console-input--round moderation-input"
             aria-label="举报类型"
             value={filters.reportType}
             onChange={(event) =>
@@ -73,7 +73,7 @@ export function ReportReviewView(props: ReportReviewState & ReportReviewActions)
             ))}
           </select>
           <select
-            className="moderation-input"
+            className="console-input console-input--round moderation-input"
             aria-label="举报目标"
             value={filters.targetType}
             onChange={(event) =>
@@ -88,15 +88,11 @@ export function ReportReviewView(props: ReportReviewState & ReportReviewActions)
           </select>
           <button
             type="button"
-            className="moderation-button"
+            className="console-button console-button--round"
             disabled={listLoading}
             onClick={props.refresh}
           >
-            <RefreshCw
-              size={15}
-              aria-hidden="true"
-              className={listLoading ? 'moderation-spin' : ''}
-            />
+            <RefreshCw size={15} aria-hidden="true" className={listLoading ? 'admin-spin' : ''} />
             刷新
           </button>
         </div>
@@ -111,7 +107,7 @@ export function ReportReviewView(props: ReportReviewState & ReportReviewActions)
           <div className="moderation-pager">
             <button
               type="button"
-              className="moderation-button"
+              className="console-button console-button--round"
               disabled={page <= 1 || listLoading}
               onClick={() => props.goToPage(page - 1)}
             >
@@ -119,7 +115,7 @@ export function ReportReviewView(props: ReportReviewState & ReportReviewActions)
             </button>
             <button
               type="button"
-              className="moderation-button"
+              className="console-button console-button--round"
               disabled={!list.hasMore || listLoading}
               onClick={() => props.goToPage(page + 1)}
             >
@@ -210,7 +206,7 @@ function ReportDetail(props: ReportReviewState & ReportReviewActions) {
       <label className="moderation-field">
         <span>管理员备注</span>
         <textarea
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           rows={4}
           placeholder="请填写审核结论与处理说明"
           value={props.comment}
@@ -241,7 +237,7 @@ function ReviewOutcome({
     <div className="moderation-actions">
       <button
         type="button"
-        className="moderation-button moderation-button--primary"
+        className="console-button console-button--round console-button--primary"
         disabled={reviewing}
         onClick={() => review('approved')}
       >
@@ -250,7 +246,7 @@ function ReviewOutcome({
       </button>
       <button
         type="button"
-        className="moderation-button moderation-button--danger"
+        className="console-button console-button--round console-button--danger-line"
         disabled={reviewing}
         onClick={() => review('rejected')}
       >

@@ -3,12 +3,12 @@
  * else (a missing or unknown status included) pending.
  */
 import { CircleCheck, CircleX, Clock } from 'lucide-react';
-import './eventManagement.css';
+import './consoleKit.css';
 
 export function ReviewStatusPill({ status }: { status: unknown }) {
   if (status === 'approved') {
     return (
-      <span className="review-pill review-pill--approved">
+      <span className="console-pill console-pill--success">
         <CircleCheck aria-hidden size={12} />
         已批准
       </span>
@@ -16,14 +16,14 @@ export function ReviewStatusPill({ status }: { status: unknown }) {
   }
   if (status === 'rejected') {
     return (
-      <span className="review-pill review-pill--rejected">
+      <span className="console-pill console-pill--error">
         <CircleX aria-hidden size={12} />
         已拒绝
       </span>
     );
   }
   return (
-    <span className="review-pill review-pill--pending">
+    <span className="console-pill console-pill--warning">
       <Clock aria-hidden size={12} />
       待审核
     </span>

@@ -2,41 +2,35 @@ import { PackagePlus } from 'lucide-react';
 import './growthPanels.css';
 import { deleteShopKey, SAVE_SHOP_ITEM_KEY } from './catalogActions';
 import {
+  type CatalogPanelProps,
   GrowthCardActions,
   GrowthCheck,
+  GrowthFieldGrid,
   GrowthFormActions,
   GrowthFormBox,
+  type GrowthGridField,
+  GrowthLabelled,
   GrowthListBox,
+  GrowthSelect,
+  GrowthTextArea,
 } from './GrowthParts';
 import {
   SHOP_ITEM_TYPES,
   type ShopItem,
   type ShopItemForm,
-  type ShopItemType,
   shopItemTypeLabel,
 } from './shopItemForm';
 
-export interface ShopItemPanelProps {
+export interface ShopItemPanelProps extends CatalogPanelProps<ShopItem, ShopItemForm> {
   items: readonly ShopItem[];
-  form: ShopItemForm;
-  editingId: string | null;
-  isBusy: (key: string) => boolean;
-  /** The console's mode load is running (the list's refresh waits for it). */
-  loading: boolean;
-  onFormChange: (form: ShopItemForm) => void;
-  onSave: () => void;
-  onReset: () => void;
-  onEdit: (item: ShopItem) => void;
-  onDelete: (item: ShopItem) => void;
-  onRefresh: () => void;
 }
 
-const TEXT_FIELDS = [
-  { field: 'name', label: '商品名称', type: 'text', min: undefined },
+const GRID_FIELDS: readonly GrowthGridField<'name' | 'price' | 'sort' | 'image'>[] = [
+  { field: 'name', label: '商品名称', type: 'text' },
   { field: 'price', label: '价格', type: 'number', min: 1 },
   { field: 'sort', label: '排序', type: 'number', min: 0 },
-  { field: 'image', label: '图片链接', type: 'text', min: undefined },
-] as const;
+  { field: 'image', label: '图片链接', type: 'text' },
+];
 
 /** The shop items: the form beside the list. */
 export function ShopItemPanel(props: ShopItemPanelProps) {
@@ -51,43 +45,28 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
         icon={<PackagePlus size={18} aria-hidden="true" />}
         onSave={props.onSave}
       >
-        <div className="growth-form__grid">
-          {TEXT_FIELDS.map(({ field, label, type, min }) => (
-            <label key={field} className="growth-field">
-              <span className="growth-field__label">{label}</span>
-              <input
-                className="growth-input"
-                type={type}
-                min={min}
-                value={form[field]}
-                onChange={(event) => change({ [field]: event.target.value })}
+        <GrowthFieldGrid
+          fields={GRID_FIELDS}
+          values={form}
+          onChange={(field, value) => change({ [field]: value })}
+        >
+          <GrowthLabelled
+            label="商品类型"
+            control={(id) => (
+              <GrowthSelect
+                id={id}
+                value={form.type}
+                options={SHOP_ITEM_TYPES}
+                onChange={(type) => change({ type })}
               />
-            </label>
-          ))}
-          <label className="growth-field">
-            <span className="growth-field__label">商品类型</span>
-            <select
-              className="growth-input"
-              value={form.type}
-              onChange={(event) => change({ type: event.target.value as ShopItemType })}
-            >
-              {SHOP_ITEM_TYPES.map((type) => (
-                <option key={type.value} value={type.value}>
-                  {type.label}
-                </option>
-              ))}
-            </select>
-          </label>
-        </div>
-        <label className="growth-field">
-          <span className="growth-field__label">商品描述</span>
-          <textarea
-            className="growth-input"
-            rows={4}
-            value={form.description}
-            onChange={(event) => change({ description: event.target.value })}
+            )}
           />
-        </label>
+        </GrowthFieldGrid>
+        <GrowthTextArea
+          label="商品描述"
+          value={form.description}
+          onChange={(description) => change({ description })}
+        />
         <GrowthCheck checked={form.enabled} onChange={(enabled) => change({ enabled })}>
           上架商品
         </GrowthCheck>
@@ -103,11 +82,11 @@ export function ShopItemPanel(props: ShopItemPanelProps) {
         isEmpty={items.length === 0}
       >
         {items.map((item) => (
-          <li key={item.id} className="growth-card" aria-label={item.name}>
+          <li key={item.id} className="console-card" aria-label={item.name}>
             <p className="growth-card__title">
               {item.name}
               <span
-                className={`growth-pill ${item.enabled ? 'growth-pill--on' : 'growth-pill--off'}`}
+                className={`console-pill console-pill--slim ${item.enabled ? 'console-pill--success' : 'console-pill--off'}`}
               >
                 {item.enabled ? '已上架' : '已下架'}
               </span>

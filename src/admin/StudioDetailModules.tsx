@@ -46,7 +46,7 @@ function CardTools({ kind, no, index, first, last, onMove, onRemove }: CardTools
     <span className="studio-card-head__actions">
       <button
         type="button"
-        className="studio-icon-button"
+        className="console-button console-button--tiny"
         aria-label={`${kind}上移 ${no}`}
         disabled={first}
         onClick={() => onMove(index - 1)}
@@ -56,7 +56,7 @@ function CardTools({ kind, no, index, first, last, onMove, onRemove }: CardTools
       </button>
       <button
         type="button"
-        className="studio-icon-button"
+        className="console-button console-button--tiny"
         aria-label={`${kind}下移 ${no}`}
         disabled={last}
         onClick={() => onMove(index + 1)}
@@ -66,7 +66,7 @@ function CardTools({ kind, no, index, first, last, onMove, onRemove }: CardTools
       </button>
       <button
         type="button"
-        className="studio-icon-button studio-icon-button--danger"
+        className="console-button console-button--tiny console-button--danger"
         onClick={onRemove}
       >
         <Trash2 aria-hidden size={14} />
@@ -111,7 +111,7 @@ function StepCard({ step, module, moduleNo, index, api }: StepCardProps) {
       onDragOver={allowDrop}
       onDrop={onDrop}
     >
-      <div className="studio-card-head">
+      <div className="console-row">
         <span className="studio-card-head__caption">
           <GripVertical aria-hidden size={14} />
           步骤 {index + 1}
@@ -154,7 +154,7 @@ function StepCard({ step, module, moduleNo, index, api }: StepCardProps) {
         <label className="studio-field">
           <span className="studio-field__label">按钮动作</span>
           <select
-            className="studio-field__control"
+            className="console-input studio-field__control"
             aria-label={`步骤动作 ${no}`}
             value={step.actionType}
             onChange={(event) => change('actionType')(event.target.value)}
@@ -210,7 +210,7 @@ function ModuleCard({ module, index, count, api }: ModuleCardProps) {
       onDragOver={allowDrop}
       onDrop={onDrop}
     >
-      <div className="studio-card-head">
+      <div className="console-row">
         <span className="studio-card-head__caption">
           <GripVertical aria-hidden size={16} />
           模块 {no}
@@ -240,9 +240,9 @@ function ModuleCard({ module, index, count, api }: ModuleCardProps) {
         placeholder="显示在模块标题下方的简短说明。"
         onChange={(value) => api.change(module.id, 'description', value)}
       />
-      <div className="studio-row">
+      <div className="console-row">
         <span className="studio-field__label">步骤</span>
-        <button type="button" className="studio-button" onClick={() => api.addStep(module.id)}>
+        <button type="button" className="console-button" onClick={() => api.addStep(module.id)}>
           <Plus aria-hidden size={14} />
           新增步骤
         </button>
@@ -266,7 +266,7 @@ function ModuleCard({ module, index, count, api }: ModuleCardProps) {
 export function StudioDetailModules(props: DetailModulesProps) {
   const { modules, api } = props;
   return (
-    <section className="studio-card" aria-labelledby="studio-detail-heading">
+    <section className="console-card console-card--roomy" aria-labelledby="studio-detail-heading">
       <h3 id="studio-detail-heading" className="studio-card__heading">
         详情模块
       </h3>
@@ -286,13 +286,13 @@ export function StudioDetailModules(props: DetailModulesProps) {
         placeholder="说明这个活动在详情页里要怎么参与、怎么阅读下面这些模块。"
         onChange={props.onBody}
       />
-      <div className="studio-row">
+      <div className="console-row">
         <span className="studio-field__label">模块分组</span>
         <span className="studio-row__actions">
-          <button type="button" className="studio-button" onClick={props.onApplyTemplate}>
+          <button type="button" className="console-button" onClick={props.onApplyTemplate}>
             套用抓虾模板
           </button>
-          <button type="button" className="studio-button" onClick={api.add}>
+          <button type="button" className="console-button" onClick={api.add}>
             <Plus aria-hidden size={14} />
             新增模块
           </button>
@@ -302,7 +302,7 @@ export function StudioDetailModules(props: DetailModulesProps) {
         支持直接拖拽排序；如果在手机上不好拖，也可以用上下箭头按钮调整顺序。
       </p>
       {modules.length === 0 ? (
-        <p className="studio-empty">
+        <p className="console-empty">
           还没有自定义详情模块。新增后，就能控制活动详情页里显示的分组卡片。
         </p>
       ) : (

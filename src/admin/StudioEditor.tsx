@@ -72,7 +72,7 @@ function BadgeChoice({ studio }: { studio: EventStudioModel }) {
       </label>
       <select
         id={id}
-        className="studio-field__control"
+        className="console-input studio-field__control"
         value={listed ? badgeId : ''}
         onChange={(event) => studio.setField('badgeId', event.target.value)}
       >
@@ -137,7 +137,7 @@ function ContentSection({ t, studio }: { t: EventStudioTexts; studio: EventStudi
             <button
               key={value}
               type="button"
-              className="studio-pill-button"
+              className="console-button console-button--chip"
               onClick={() => setField('date', value)}
             >
               {value}
@@ -280,7 +280,7 @@ function FormFields({
 
 function PosterCopyCard({ studio }: { studio: EventStudioModel }) {
   return (
-    <section className="studio-card" aria-labelledby="studio-poster-copy">
+    <section className="console-card console-card--roomy" aria-labelledby="studio-poster-copy">
       <h3 id="studio-poster-copy" className="studio-card__heading">
         活动海报文案
       </h3>
@@ -299,7 +299,7 @@ function PosterCopyCard({ studio }: { studio: EventStudioModel }) {
 function OfficialCard({ studio }: { studio: EventStudioModel }) {
   const leaderboardId = useId();
   return (
-    <section className="studio-card" aria-labelledby="studio-official">
+    <section className="console-card console-card--roomy" aria-labelledby="studio-official">
       <h3 id="studio-official" className="studio-card__heading">
         报名后官方入口
       </h3>
@@ -348,20 +348,20 @@ function RulesSection({ t, studio }: { t: EventStudioTexts; studio: EventStudioM
         />
         {!notice && (
           <div className="studio-prizes">
-            <div className="studio-row">
+            <div className="console-row">
               <span className="studio-field__label">活动奖励</span>
-              <button type="button" className="studio-button" onClick={prizesApi.add}>
+              <button type="button" className="console-button" onClick={prizesApi.add}>
                 <Plus aria-hidden size={14} />
                 新增奖项
               </button>
             </div>
             {prizes.map((row, index) => (
-              <div key={row.id} className="studio-prize">
-                <div className="studio-card-head">
+              <div key={row.id} className="console-card">
+                <div className="console-row">
                   <span className="studio-card-head__caption">奖项 {index + 1}</span>
                   <button
                     type="button"
-                    className="studio-icon-button studio-icon-button--danger"
+                    className="console-button console-button--tiny console-button--danger"
                     aria-label={`删除奖项 ${index + 1}`}
                     disabled={prizes.length <= 1}
                     onClick={() => prizesApi.remove(row.id)}
@@ -370,14 +370,14 @@ function RulesSection({ t, studio }: { t: EventStudioTexts; studio: EventStudioM
                   </button>
                 </div>
                 <input
-                  className="studio-field__control"
+                  className="console-input studio-field__control"
                   aria-label={`奖项名称 ${index + 1}`}
                   placeholder="奖项名称"
                   value={row.title}
                   onChange={(event) => prizesApi.change(row.id, 'title', event.target.value)}
                 />
                 <input
-                  className="studio-field__control"
+                  className="console-input studio-field__control"
                   aria-label={`奖励详情 ${index + 1}`}
                   placeholder="奖励详情"
                   value={row.reward}
@@ -403,11 +403,11 @@ export function StudioEditor({ t, studio, onBack }: StudioEditorProps) {
           <h1 className="studio-head__title">编辑活动</h1>
         </div>
         <div className="studio-head__actions">
-          <button type="button" className="studio-button" onClick={onBack}>
+          <button type="button" className="console-button" onClick={onBack}>
             <ArrowLeft aria-hidden size={16} />
             返回活动广场
           </button>
-          <button type="button" className="studio-button" onClick={studio.restore}>
+          <button type="button" className="console-button" onClick={studio.restore}>
             <RotateCcw aria-hidden size={16} />
             恢复原内容
           </button>
@@ -458,7 +458,11 @@ export function StudioEditor({ t, studio, onBack }: StudioEditorProps) {
           <span className="studio-hint">{CHECKLIST_HINT}</span>
         </span>
         <span className="studio-bottom-bar__actions">
-          <button type="button" className="studio-button" onClick={() => studio.setView('preview')}>
+          <button
+            type="button"
+            className="console-button"
+            onClick={() => studio.setView('preview')}
+          >
             进入预览页
           </button>
           <StudioSaveButton submitting={studio.submitting} onSave={studio.submit} />

@@ -32,7 +32,7 @@ export function StudioField({
     value,
     placeholder,
     'aria-label': name,
-    className: 'studio-field__control',
+    className: 'console-input studio-field__control',
   };
   return (
     <div className="studio-field">
@@ -104,12 +104,12 @@ export function StudioSaveButton({
   return (
     <button
       type="button"
-      className="studio-button studio-button--primary"
+      className="console-button console-button--primary"
       disabled={submitting}
       onClick={onSave}
     >
       {submitting ? (
-        <LoaderCircle aria-hidden className="studio-spin" size={16} />
+        <LoaderCircle aria-hidden className="admin-spin" size={16} />
       ) : (
         <Save aria-hidden size={16} />
       )}

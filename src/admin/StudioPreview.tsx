@@ -154,7 +154,7 @@ function OfficialAccess({ studio }: { studio: EventStudioModel }) {
           </div>
           <div className="studio-grid studio-grid--two">
             {link && (
-              <div className="studio-card">
+              <div className="console-card console-card--roomy">
                 <span className="studio-card__caption">
                   <Link2 aria-hidden size={14} />
                   官方跳转链接
@@ -170,7 +170,7 @@ function OfficialAccess({ studio }: { studio: EventStudioModel }) {
               </div>
             )}
             {(qr || link) && (
-              <div className="studio-card">
+              <div className="console-card console-card--roomy">
                 <span className="studio-card__caption">
                   <QrCode aria-hidden size={14} />
                   官方二维码
@@ -186,14 +186,14 @@ function OfficialAccess({ studio }: { studio: EventStudioModel }) {
             )}
           </div>
           {guide && (
-            <div className="studio-card">
+            <div className="console-card console-card--roomy">
               <span className="studio-card__caption">报名后说明</span>
               <p className="studio-preview-text">{guide}</p>
             </div>
           )}
         </>
       ) : (
-        <div className="studio-card studio-card--dashed">
+        <div className="console-card console-card--roomy console-card--dashed">
           <strong>未配置官方入口</strong>
           <span className="studio-hint">{OFFICIAL_HINT}</span>
         </div>
@@ -238,7 +238,7 @@ function RulesAndPrizes({ studio }: { studio: EventStudioModel }) {
               ]
           ).map((prize, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: prizes have no ids once complete
-            <div key={index} className="studio-card">
+            <div key={index} className="console-card console-card--roomy">
               <span className="studio-card__caption">奖项 {index + 1}</span>
               <strong>{prize.title}</strong>
               <span className="studio-preview-text">{prize.reward}</span>
@@ -262,7 +262,7 @@ export function StudioPreview({ t, studio }: StudioPreviewProps) {
           <p className="studio-hint">这是用户将看到的活动样子。确认无误后再提交审核。</p>
         </div>
         <div className="studio-head__actions">
-          <button type="button" className="studio-button" onClick={() => studio.setView('edit')}>
+          <button type="button" className="console-button" onClick={() => studio.setView('edit')}>
             <ArrowLeft aria-hidden size={16} />
             返回编辑
           </button>
@@ -316,7 +316,9 @@ export function StudioPreview({ t, studio }: StudioPreviewProps) {
           <section className="studio-preview-card surface-card">
             <span className="studio-chip studio-chip--live">实时编辑中</span>
             <p className="studio-hint">{OVERWRITE_HINT}</p>
-            <div className="studio-card studio-card--dashed">{OVERWRITE_HINT}</div>
+            <div className="console-card console-card--roomy console-card--dashed">
+              {OVERWRITE_HINT}
+            </div>
           </section>
         </aside>
       </div>

@@ -28,7 +28,7 @@ export function TemporaryPasswordSection(props: TemporaryPasswordSectionProps) {
       <div className="moderation-actions">
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           onClick={() => props.generatePassword(account.id)}
         >
           <KeyRound size={15} aria-hidden="true" />
@@ -36,7 +36,7 @@ export function TemporaryPasswordSection(props: TemporaryPasswordSectionProps) {
         </button>
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           disabled={!form.issuedPassword}
           onClick={() => props.copyTemporaryPassword(account)}
         >
@@ -47,7 +47,7 @@ export function TemporaryPasswordSection(props: TemporaryPasswordSectionProps) {
       <div className="moderation-password__fields">
         <input
           type="text"
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           placeholder="新密码（至少 8 位）"
           aria-label="新密码（至少 8 位）"
           autoComplete="off"
@@ -56,7 +56,7 @@ export function TemporaryPasswordSection(props: TemporaryPasswordSectionProps) {
         />
         <input
           type="text"
-          className="moderation-input"
+          className="console-input console-input--round moderation-input"
           placeholder="确认新密码"
           aria-label="确认新密码"
           autoComplete="off"
@@ -74,14 +74,14 @@ export function TemporaryPasswordSection(props: TemporaryPasswordSectionProps) {
       <div className="moderation-actions">
         <button
           type="button"
-          className="moderation-button moderation-button--primary"
+          className="console-button console-button--round console-button--primary"
           onClick={() => props.saveTemporaryPassword(account)}
         >
           {busy ? '设置中...' : '保存临时密码'}
         </button>
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           onClick={() => props.clearPasswordForm(account.id)}
         >
           清空

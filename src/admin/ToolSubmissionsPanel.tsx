@@ -51,12 +51,14 @@ export function ToolSubmissionsPanel({ admin, isBusy, onReview }: ToolSubmission
                   <article className="admin-card admin-card--flat" aria-label={name}>
                     <div className="admin-card__meta">
                       <ReviewStatusPill status={submission.status} />
-                      <span className="admin-card__tag">{readRawText(submission.category)}</span>
+                      <span className="console-pill console-pill--accent">
+                        {readRawText(submission.category)}
+                      </span>
                       <span className="admin-card__by">
                         投稿者：{readRawText(submission.userName)}
                       </span>
                     </div>
-                    <h4 className="admin-card__title admin-card__title--tool">
+                    <h4 className="console-title admin-card__title--tool">
                       <ToolIconToken
                         icon={submission.icon}
                         name={name}

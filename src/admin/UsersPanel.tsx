@@ -1,6 +1,7 @@
 /** The users panel: the count and the search, the rows of the page, and the pager. */
-import { Search, Users } from 'lucide-react';
+import { Users } from 'lucide-react';
 import { AdminUserRow, type AdminUserRowActions } from './AdminUserRow';
+import { ConsoleSearchBar } from './ConsoleSearchBar';
 import { MuteReasonDialog } from './MuteReasonDialog';
 import type { AdminUsersPage, TemporaryPasswordForm, Viewer } from './userAdminModel';
 import type { MuteReasonRequest } from './useUserAdmin';
@@ -27,32 +28,16 @@ export function UsersPanel(props: UsersPanelProps) {
   const { usersPage, userPage, modeLoading } = props;
   return (
     <div className="moderation-users">
-      <form
-        className="moderation-toolbar moderation-toolbar--row surface-card"
-        onSubmit={(event) => {
-          event.preventDefault();
-          props.applySearch();
-        }}
-      >
-        <span className="moderation-count">共 {usersPage.total} 位用户</span>
-        <span className="moderation-search">
-          <Search size={15} aria-hidden="true" />
-          <input
-            className="moderation-input"
-            type="search"
-            aria-label="搜索用户"
-            placeholder="搜索用户名 / 邮箱 / ID"
-            value={props.userSearchInput}
-            onChange={(event) => props.setUserSearchInput(event.target.value)}
-          />
-        </span>
-        <button type="submit" className="moderation-button moderation-button--primary">
-          搜索
-        </button>
-        <button type="button" className="moderation-button" onClick={props.resetSearch}>
-          重置
-        </button>
-      </form>
+      <ConsoleSearchBar
+        layout="row"
+        label="搜索用户"
+        placeholder="搜索用户名 / 邮箱 / ID"
+        value={props.userSearchInput}
+        onChange={props.setUserSearchInput}
+        onSearch={props.applySearch}
+        onReset={props.resetSearch}
+        lead={<span className="moderation-count">共 {usersPage.total} 位用户</span>}
+      />
 
       {usersPage.users.length === 0 ? (
         <div className="moderation-empty surface-card">
@@ -76,7 +61,7 @@ export function UsersPanel(props: UsersPanelProps) {
       <div className="moderation-pager">
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           disabled={userPage <= 1 || modeLoading}
           onClick={props.previousPage}
         >
@@ -87,7 +72,7 @@ export function UsersPanel(props: UsersPanelProps) {
         </span>
         <button
           type="button"
-          className="moderation-button"
+          className="console-button console-button--round"
           disabled={!usersPage.hasMore || modeLoading}
           onClick={props.nextPage}
         >

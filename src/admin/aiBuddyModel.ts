@@ -55,20 +55,24 @@ export function readAiBuddies(data: unknown): AiBuddy[] {
   return Array.isArray(buddies) ? buddies.filter(isRecord).map(readAiBuddy) : [];
 }
 
-export interface AiBuddyForm {
-  name: string;
-  bio: string;
-  avatar: string;
-  cover: string;
-  credits: number;
-  level: number;
-  persona: string;
-  styleLabel: string;
+/** The editor's form: the buddy's own fields; its lists as text, split by lines or commas. */
+export interface AiBuddyForm
+  extends Pick<
+    AiBuddy,
+    | 'name'
+    | 'bio'
+    | 'avatar'
+    | 'cover'
+    | 'credits'
+    | 'level'
+    | 'persona'
+    | 'styleLabel'
+    | 'isVerified'
+  > {
   styleTagsText: string;
   faceRefsText: string;
   galleryImagesText: string;
   mentionAliasesText: string;
-  isVerified: boolean;
 }
 
 export const DEFAULT_BUDDY_FORM: AiBuddyForm = {

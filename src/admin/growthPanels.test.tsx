@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadgeCatalogPanel, type BadgeCatalogPanelProps } from './BadgeCatalogPanel';
 import { type CatalogBadge, DEFAULT_BADGE_FORM, readCatalogBadge } from './badgeCatalogForm';
+import type { CatalogPanelProps } from './GrowthParts';
 import { InfluenceTaskPanel, type InfluenceTaskPanelProps } from './InfluenceTaskPanel';
 import { DEFAULT_INFLUENCE_TASK_CONFIG, type InfluenceTaskConfig } from './influenceTaskConfig';
 import { ShopItemPanel, type ShopItemPanelProps } from './ShopItemPanel';
@@ -139,6 +140,22 @@ describe('InfluenceTaskPanel', () => {
   });
 });
 
+/** A catalogue panel's props around the given form: nothing edited, nothing running. */
+function catalogProps<Row, Form>(form: Form): CatalogPanelProps<Row, Form> {
+  return {
+    form,
+    editingId: null,
+    isBusy: busyWith(),
+    loading: false,
+    onFormChange: vi.fn(),
+    onSave: vi.fn(),
+    onReset: vi.fn(),
+    onEdit: vi.fn(),
+    onDelete: vi.fn(),
+    onRefresh: vi.fn(),
+  };
+}
+
 const item: ShopItem = {
   id: 's1',
   name: '贴纸包',
@@ -153,16 +170,7 @@ const item: ShopItem = {
 function shopPanel(fields: Partial<ShopItemPanelProps> = {}) {
   const props: ShopItemPanelProps = {
     items: [],
-    form: DEFAULT_SHOP_ITEM_FORM,
-    editingId: null,
-    isBusy: busyWith(),
-    loading: false,
-    onFormChange: vi.fn(),
-    onSave: vi.fn(),
-    onReset: vi.fn(),
-    onEdit: vi.fn(),
-    onDelete: vi.fn(),
-    onRefresh: vi.fn(),
+    ...catalogProps(DEFAULT_SHOP_ITEM_FORM),
     ...fields,
   };
   render(<ShopItemPanel {...props} />);
@@ -211,16 +219,7 @@ function badge(fields: Record<string, unknown>): CatalogBadge {
 function badgePanel(fields: Partial<BadgeCatalogPanelProps> = {}) {
   const props: BadgeCatalogPanelProps = {
     badges: [],
-    form: DEFAULT_BADGE_FORM,
-    editingId: null,
-    isBusy: busyWith(),
-    loading: false,
-    onFormChange: vi.fn(),
-    onSave: vi.fn(),
-    onReset: vi.fn(),
-    onEdit: vi.fn(),
-    onDelete: vi.fn(),
-    onRefresh: vi.fn(),
+    ...catalogProps(DEFAULT_BADGE_FORM),
     ...fields,
   };
   render(<BadgeCatalogPanel {...props} />);

@@ -18,3 +18,25 @@ export function latestRequest(): LatestRequest {
     },
   };
 }
+
+/**
+ * Repeated loads of the same lists (a poll): a reply is used unless the reply of a load started
+ * later has been used already. Replies never take the view back in time, and a backend slower
+ * than the poll still has each reply shown, where keeping only the newest request's reply would
+ * drop every one of them. The answer of `begin` is to be asked once, when the reply is in.
+ */
+export function orderedReplies(): LatestRequest {
+  let started = 0;
+  let applied = 0;
+  return {
+    begin() {
+      started += 1;
+      const mine = started;
+      return () => {
+        if (mine < applied) return false;
+        applied = mine;
+        return true;
+      };
+    },
+  };
+}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../foundation/api';
-import { OVERVIEW_REQUESTS, overviewRequestsFor, readOverview } from './overviewModel';
+import { readAiOpsRequest } from './aiOpsRecords';
+import {
+  OVERVIEW_REQUESTS,
+  overviewRequestsFor,
+  readOverview,
+  recentTaskSummary,
+} from './overviewModel';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
 
@@ -19,13 +25,19 @@ function replies(overrides: Record<number, ApiReply> = {}): ApiReply[] {
         sources: [{ key: 'login', label: '登录', value: 4 }],
       },
     },
+    // The AI operations requests, as a load that did not send them counts them.
+    { success: true },
   ];
   return base.map((reply, i) => overrides[i] ?? reply);
 }
 
 describe('overview load', () => {
   it('sends six requests, the submission queues asked for their pending items', () => {
-    expect(overviewRequestsFor(false).map((r) => r?.action)).toEqual([
+    expect(
+      overviewRequestsFor(false)
+        .filter((r) => r !== null)
+        .map((r) => r?.action),
+    ).toEqual([
       'getEvents',
       'getEventSubmissions',
       'getToolSubmissions',
@@ -40,6 +52,37 @@ describe('overview load', () => {
     ).toEqual(['pending', 'pending', 'pending']);
     expect(overviewRequestsFor(false)[4]).toMatchObject({ page: 1, limit: 1 });
     expect(overviewRequestsFor(false)[5]).toMatchObject({ days: 30 });
+  });
+
+  it('asks for the AI operations requests for a super administrator alone', () => {
+    expect(overviewRequestsFor(false)[6]).toBeNull();
+    expect(overviewRequestsFor(true)[6]).toEqual({ action: 'aiOps.getRequests' });
+  });
+
+  it('shows the first four AI operations requests in the order of the reply', () => {
+    const items = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => ({ id, title: `任务 ${id}` }));
+    const reading = readOverview(replies({ 6: { success: true, data: { items } } }));
+    expect(reading.ok && reading.recentAiTasks.map((task) => task.id)).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
+    const odd = readOverview(replies({ 6: { success: true, data: { items: 'none' } } }));
+    expect(odd.ok && odd.recentAiTasks).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the progress first',
+      { runtimeSummary: '运行校验', planSummary: '方案', prompt: '需求' },
+      '运行校验',
+    ],
+    ['then the plan', { runtimeSummary: '  ', planSummary: '方案', prompt: '需求' }, '方案'],
+    ['then the requirement', { planSummary: ' ', prompt: '需求' }, '需求'],
+    ['nothing at all', {}, ''],
+  ])('a recent task card sums up with %s', (_case, fields, summary) => {
+    expect(recentTaskSummary(readAiOpsRequest(fields))).toBe(summary);
   });
 
   it('counts the lists, reads the user total and the activity figures', () => {
@@ -57,6 +100,7 @@ describe('overview load', () => {
         series: [{ dateKey: '2025-05-06', label: '6', dau: 5, wau: 9, mau: 0 }],
         sources: [{ key: 'login', label: '登录', value: 4 }],
       },
+      recentAiTasks: [],
     });
   });
 

@@ -5,6 +5,7 @@
 import { type ApiReply, type ApiRequest, replyError, replyFailed } from '../foundation/api';
 import { asRecord, numberOr, readRawText } from '../foundation/records';
 import type { AdminMode, ReviewStatusFilter } from './adminModes';
+import { type AiOpsRequest, readAiOpsItems } from './aiOpsRecords';
 
 export interface OverviewStats {
   eventCount: number;
@@ -59,7 +60,15 @@ export const OVERVIEW_REQUESTS: readonly OverviewRequest[] = [
   },
   { request: { action: 'getAdminUsers', page: 1, limit: 1 }, fallback: '加载用户概览失败' },
   { request: { action: 'getAdminActivityAnalytics', days: 30 }, fallback: '加载活跃数据失败' },
+  {
+    request: { action: 'aiOps.getRequests' },
+    fallback: '加载 AI 开发任务失败',
+    superAdminOnly: true,
+  },
 ];
+
+/** How many of the AI operations requests the dashboard shows, in the reply's order. */
+export const RECENT_AI_TASK_LIMIT = 4;
 
 /** What a request the viewer may not send counts as. */
 const NOT_SENT: ApiReply = { success: true };
@@ -113,7 +122,8 @@ export function readActivityAnalytics(data: unknown): ActivityAnalytics {
 }
 
 export type OverviewReading =
-  { ok: true; stats: OverviewStats; analytics: ActivityAnalytics } | { ok: false; error: string };
+  | { ok: true; stats: OverviewStats; analytics: ActivityAnalytics; recentAiTasks: AiOpsRequest[] }
+  | { ok: false; error: string };
 
 /** The replies of one load, in the order of OVERVIEW_REQUESTS. */
 export function readOverview(replies: readonly ApiReply[]): OverviewReading {
@@ -121,7 +131,7 @@ export function readOverview(replies: readonly ApiReply[]): OverviewReading {
     const reply = replies[index];
     if (replyFailed(reply)) return { ok: false, error: replyError(reply, entry.fallback) };
   }
-  const [events, eventQueue, toolQueue, feedbackQueue, users, activity] = replies;
+  const [events, eventQueue, toolQueue, feedbackQueue, users, activity, aiTasks] = replies;
   return {
     ok: true,
     stats: {
@@ -132,7 +142,13 @@ export function readOverview(replies: readonly ApiReply[]): OverviewReading {
       totalUsers: numberOr(asRecord(users.data).total, 0),
     },
     analytics: readActivityAnalytics(activity.data),
+    recentAiTasks: readAiOpsItems(aiTasks?.data).slice(0, RECENT_AI_TASK_LIMIT),
   };
+}
+
+/** A recent request's line: the first of its progress, its plan and its requirement. */
+export function recentTaskSummary(task: AiOpsRequest): string {
+  return [task.runtimeSummary, task.planSummary, task.prompt].find((t) => t.trim() !== '') ?? '';
 }
 
 export const EMPTY_ANALYTICS: ActivityAnalytics = {

@@ -16,13 +16,17 @@ import {
   type SystemOperation,
   type SystemOperationResult,
 } from './systemOperations';
+import { useAiBuddyAdmin } from './useAiBuddyAdmin';
 import { useBusyKeys } from './useBusyKeys';
 import { useCatalogAdmin } from './useCatalogAdmin';
+import { useChatModerationAdmin } from './useChatModerationAdmin';
 import { useEventsMode } from './useEventsMode';
+import { useFeedbackAdmin } from './useFeedbackAdmin';
 import { useInfluenceTaskAdmin } from './useInfluenceTaskAdmin';
 import { type ModeLoader, useModeLoading } from './useModeLoading';
 import { useOverview } from './useOverview';
 import { useSubmissionAdmin } from './useSubmissionAdmin';
+import { useUserAdmin } from './useUserAdmin';
 
 interface ConsoleInput {
   isOpen: boolean;
@@ -70,11 +74,23 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
   });
   const { select: selectEvent } = events;
 
+  // The request the workbench is to show first; kept while the console stays in aiOps.
+  const [aiOpsFocus, setAiOpsFocus] = useState<string | null>(null);
   /** Every move to a mode closes the selected event. */
   const switchAdminMode = useCallback(
     (next: AdminMode) => {
       selectEvent(null);
+      if (next !== 'aiOps') setAiOpsFocus(null);
       setMode(next);
+    },
+    [selectEvent],
+  );
+  /** Opens the workbench on a request, or without a focus when none is given. */
+  const openAiOpsWorkbench = useCallback(
+    (requestId?: string) => {
+      selectEvent(null);
+      setAiOpsFocus(requestId?.trim() ? requestId : null);
+      setMode('aiOps');
     },
     [selectEvent],
   );
@@ -98,8 +114,20 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     busy,
     loadActiveMode: loading.loadActiveMode,
   });
+  const feedback = useFeedbackAdmin({
+    call,
+    busy,
+    filter,
+    active: isOpen && mode === 'feedbackSubmissions',
+    loadActiveMode: () => loading.loadActiveMode(),
+    openAiOpsWorkbench,
+  });
   const influence = useInfluenceTaskAdmin({ send: call, busy });
   const catalogs = useCatalogAdmin({ send: call, busy, loading: loading.modeLoading });
+  const viewer = useMemo(() => ({ id: userId, isSuperAdmin }), [userId, isSuperAdmin]);
+  const users = useUserAdmin({ call, busy, viewer, active: isOpen && mode === 'users' });
+  const chat = useChatModerationAdmin({ call, busy, viewerId: userId });
+  const buddies = useAiBuddyAdmin({ call, busy });
   const { prepareInfluenceTaskEntry } = influence;
   // Entering the task mode starts a fresh form, unless a configuration is under edit.
   useEffect(() => {
@@ -118,6 +146,11 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     systemOps: overview.loadOverview,
     eventSubmissions: submissions.loadEventSubmissions,
     toolSubmissions: submissions.loadToolAdminData,
+    feedbackSubmissions: feedback.loadFeedbackSubmissions,
+    users: users.loadAdminUsers,
+    chatModeration: chat.loadChatModeration,
+    // The companion accounts are a super administrator's; nobody else loads them.
+    ...(isSuperAdmin ? { aiBuddies: buddies.loadAdminAiBuddies } : {}),
   };
 
   const [operationResult, setOperationResult] = useState<SystemOperationResult | null>(null);
@@ -143,9 +176,16 @@ export function useAdminConsole({ isOpen, userId, isSuperAdmin, initialMode }: C
     overview,
     events,
     submissions,
+    feedback,
     influence,
     catalogs,
+    users,
+    chat,
+    buddies,
+    viewer,
+    call,
     operationResult,
     runOperation,
+    aiOps: { focusRequestId: aiOpsFocus, openAiOpsWorkbench },
   };
 }

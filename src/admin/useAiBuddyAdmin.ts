@@ -16,8 +16,8 @@ import {
   selectionAfterBuddies,
 } from './aiBuddyModel';
 import type { AdminApiCall } from './eventAdminApi';
+import type { BusyMarks } from './growthDeps';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
 
 export function useAiBuddyAdmin({ call, busy }: { call: AdminApiCall; busy: BusyMarks }) {
   const [aiBuddies, setAiBuddies] = useState<AiBuddy[]>([]);

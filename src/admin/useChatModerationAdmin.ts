@@ -28,8 +28,8 @@ import {
   withoutMessage,
 } from './chatModerationModel';
 import type { AdminApiCall } from './eventAdminApi';
+import type { BusyMarks } from './growthDeps';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
 
 interface ChatModerationOptions {
   call: AdminApiCall;

@@ -10,8 +10,8 @@ import { confirmAction } from '../foundation/confirm';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type { AdminApiCall } from './eventAdminApi';
+import type { BusyMarks } from './growthDeps';
 import { latestRequest } from './latestRequest';
-import type { BusyMarks } from './panelContext';
 import {
   fetchAdminUsers,
   sendChatChannelPermission,

@@ -15,6 +15,7 @@ import SquareHeader from './SquareHeader';
 import { entryOf } from './squareModel';
 import { SQUARE_TEXTS } from './squareTexts';
 import { useActivitySquare } from './useActivitySquare';
+import '../foundation/themes/controls.css';
 import './activitySquare.css';
 
 const EventDetailOverlay = lazy(() => import('./EventDetailOverlay'));

@@ -33,6 +33,7 @@ import {
 import { DETAIL_FIXED, detailTexts, isEnglishEvents } from './eventDetailTexts';
 import { getEventTypeLabel, type SquareEvent } from './squareEvents';
 import { useEventDetail } from './useEventDetail';
+import '../foundation/themes/controls.css';
 import './eventDetail.css';
 
 export interface EventDetailOverlayProps {
@@ -180,7 +181,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
               <span className="detail-pill">{locationLabel(event.locationType)}</span>
               {event.pinned ? <span className="detail-pill">{texts.pinned}</span> : null}
             </p>
-            <p className="detail-eyebrow">{t.detailTitle}</p>
+            <p className="eyebrow detail-eyebrow">{t.detailTitle}</p>
             <p className="detail-media__title">{event.title}</p>
             <p className="detail-media__line">{event.date}</p>
             <p className="detail-media__line">{participants}</p>
@@ -190,12 +191,12 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
         <div className="detail-content">
           <header className="detail-head">
             <div>
-              <p className="detail-eyebrow">{t.detailTitle}</p>
+              <p className="eyebrow detail-eyebrow">{t.detailTitle}</p>
               <h2 className="detail-head__title">{event.title}</h2>
             </div>
             <button
               type="button"
-              className="detail-head__close"
+              className="round-button round-button--soft detail-head__close"
               aria-label={texts.close}
               onClick={onClose}
             >
@@ -215,7 +216,7 @@ export default function EventDetailOverlay(props: EventDetailOverlayProps) {
 
             {event.badgeId ? (
               <section className="detail-section detail-badge">
-                <p className="detail-eyebrow">{texts.badgeEyebrow}</p>
+                <p className="eyebrow detail-eyebrow">{texts.badgeEyebrow}</p>
                 <BadgePill badgeId={event.badgeId} />
                 <p className="detail-section__lead">{texts.badgeBody}</p>
               </section>

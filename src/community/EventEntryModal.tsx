@@ -21,6 +21,7 @@ import {
 } from './entryFormModel';
 import type { EntryAnswer, EntryForm } from './squareActions';
 import type { SquareEvent } from './squareEvents';
+import '../foundation/themes/controls.css';
 import './eventEntry.css';
 
 export interface EventEntryModalProps {
@@ -144,7 +145,12 @@ export default function EventEntryModal({
             </h2>
             <p className="entry-head__event">{event.title}</p>
           </div>
-          <button type="button" className="entry-head__close" aria-label="关闭" onClick={onClose}>
+          <button
+            type="button"
+            className="round-button round-button--soft entry-head__close"
+            aria-label="关闭"
+            onClick={onClose}
+          >
             <X size={18} aria-hidden="true" />
           </button>
         </header>
@@ -201,7 +207,7 @@ export default function EventEntryModal({
           <label className="entry-field">
             <span className="entry-label">参与说明 / 帖子亮点</span>
             <textarea
-              className="entry-input entry-input--area"
+              className="text-field entry-input entry-input--area"
               required
               rows={4}
               value={description}
@@ -213,7 +219,7 @@ export default function EventEntryModal({
           <label className="entry-field">
             <span className="entry-label">{texts.link}</span>
             <input
-              className="entry-input"
+              className="text-field entry-input"
               type="url"
               inputMode="url"
               value={link}

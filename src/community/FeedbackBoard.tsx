@@ -8,6 +8,7 @@ import { useId } from 'react';
 import { FeedbackItemCard } from './FeedbackItemCard';
 import { FEEDBACK_STATUS_FILTERS } from './feedbackBoardModel';
 import { useFeedbackBoard } from './useFeedbackBoard';
+import '../foundation/themes/controls.css';
 import './feedback.css';
 import './feedbackBoard.css';
 
@@ -46,7 +47,7 @@ export default function FeedbackBoard({
           所有人都可以浏览大家提交的反馈和建议。遇到相同问题时，直接点支持，我们会优先处理高频问题，并把处理状态公开展示。
         </p>
         <div className="feedback-board__actions">
-          <button type="button" className="feedback-button" onClick={board.reload}>
+          <button type="button" className="pill-button feedback-button" onClick={board.reload}>
             <RefreshCw
               size={16}
               aria-hidden="true"
@@ -56,14 +57,18 @@ export default function FeedbackBoard({
           </button>
           <button
             type="button"
-            className="feedback-button feedback-button--primary"
+            className="pill-button feedback-button feedback-button--primary"
             onClick={onOpenSubmit}
           >
             <MessageSquarePlus size={16} aria-hidden="true" />
             提交反馈
           </button>
           {onOpenElementSubmit ? (
-            <button type="button" className="feedback-button" onClick={onOpenElementSubmit}>
+            <button
+              type="button"
+              className="pill-button feedback-button"
+              onClick={onOpenElementSubmit}
+            >
               <MousePointerClick size={16} aria-hidden="true" />
               点元素反馈
             </button>
@@ -78,7 +83,7 @@ export default function FeedbackBoard({
             <button
               key={filter.value}
               type="button"
-              className="feedback-filter"
+              className="filter-chip feedback-filter"
               aria-pressed={board.status === filter.value}
               onClick={() => board.setStatus(filter.value)}
             >
@@ -103,7 +108,7 @@ export default function FeedbackBoard({
               value={board.searchText}
               onChange={(event) => board.setSearchText(event.target.value)}
             />
-            <button type="submit" className="feedback-button">
+            <button type="submit" className="pill-button feedback-button">
               搜索
             </button>
           </form>

@@ -64,7 +64,7 @@ export function FeedbackItemCard({ item, toggling, onToggleSupport }: FeedbackIt
         </div>
         <button
           type="button"
-          className="feedback-button feedback-support"
+          className="pill-button feedback-button feedback-support"
           aria-pressed={view.viewerSupported}
           disabled={view.id !== '' && toggling.has(view.id)}
           onClick={() => onToggleSupport(view.id)}

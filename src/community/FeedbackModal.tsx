@@ -23,6 +23,7 @@ import {
   validateFeedbackForm,
 } from './feedbackFormModel';
 import { currentFeedbackPage } from './feedbackPage';
+import '../foundation/themes/controls.css';
 import './feedback.css';
 import './feedbackModal.css';
 
@@ -105,13 +106,13 @@ export default function FeedbackModal({
 
   return (
     <Dialog
-      className="feedback-modal"
-      backdropClassName="feedback-modal__scrim"
+      className="dialog-sheet"
+      backdropClassName="dialog-sheet__scrim"
       aria-labelledby={titleId}
       closeOnEscape={false}
       onClose={onClose}
     >
-      <div className="feedback-modal__card surface-card">
+      <div className="feedback-modal__card dialog-sheet__card surface-card">
         <header className="feedback-modal__header">
           <h2 id={titleId} className="feedback-modal__title">
             提交反馈
@@ -134,7 +135,7 @@ export default function FeedbackModal({
             {onStartElementCapture ? (
               <button
                 type="button"
-                className="feedback-button feedback-modal__capture"
+                className="pill-button feedback-button feedback-modal__capture"
                 onClick={onStartElementCapture}
               >
                 <MousePointerClick size={15} aria-hidden="true" />
@@ -209,16 +210,21 @@ export default function FeedbackModal({
         ) : null}
 
         <footer className="feedback-modal__actions">
-          <button type="button" className="feedback-button" disabled={busy} onClick={clear}>
+          <button
+            type="button"
+            className="pill-button feedback-button"
+            disabled={busy}
+            onClick={clear}
+          >
             清除
           </button>
           <span className="feedback-modal__spacer" />
-          <button type="button" className="feedback-button" onClick={onClose}>
+          <button type="button" className="pill-button feedback-button" onClick={onClose}>
             取消
           </button>
           <button
             type="button"
-            className="feedback-button feedback-button--primary"
+            className="pill-button feedback-button feedback-button--primary"
             disabled={busy}
             onClick={submit}
           >

@@ -66,7 +66,7 @@ function ParticipationRecords({ records, filter, onFilter }: ParticipationRecord
             <button
               key={value}
               type="button"
-              className="square-filter-chip"
+              className="filter-chip square-filter-chip"
               aria-pressed={filter === value}
               onClick={() => onFilter(value)}
             >

@@ -37,7 +37,7 @@ export default function SquareHeader({
             <button
               key={value}
               type="button"
-              className={`square-segment__item square-segment__item--${value}`}
+              className={`segmented-item square-segment__item square-segment__item--${value}`}
               aria-pressed={location === value}
               onClick={() => onLocation(value)}
             >
@@ -49,7 +49,7 @@ export default function SquareHeader({
           <legend className="square-visually-hidden">{SQUARE_TEXTS.scopeLabel}</legend>
           <button
             type="button"
-            className="square-segment__item"
+            className="segmented-item square-segment__item"
             aria-pressed={!joinedOnly}
             onClick={() => onJoinedOnly(false)}
           >
@@ -57,7 +57,7 @@ export default function SquareHeader({
           </button>
           <button
             type="button"
-            className="square-segment__item"
+            className="segmented-item square-segment__item"
             aria-pressed={joinedOnly}
             onClick={() => onJoinedOnly(true)}
           >

@@ -12,6 +12,7 @@
  */
 
 import { readInfluencePass } from '../foundation/influenceRecords';
+import { createListeners } from '../foundation/listeners';
 import { isRecord } from '../foundation/records';
 import type {
   CheckInAnswer,
@@ -91,12 +92,12 @@ export function createInfluenceCenterModel(ports: InfluenceModelPorts): Influenc
   let stateTicket = 0;
   let leaderboardTicket = 0;
   let busy = 0;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   const set = (patch: Partial<InfluenceCenterState>) => {
     if (closed) return;
     state = { ...state, ...patch };
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
   const beginBusy = () => {
     busy += 1;
@@ -167,12 +168,7 @@ export function createInfluenceCenterModel(ports: InfluenceModelPorts): Influenc
 
   return {
     getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     open: () => {
       closed = false;
       void loadState();

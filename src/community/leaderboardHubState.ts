@@ -7,6 +7,7 @@
  * Every load carries a ticket; only the newest of its kind applies its reply, and nothing applies
  * once the page has closed, so a late reply never overwrites the board chosen since.
  */
+import { createListeners } from '../foundation/listeners';
 import {
   chooseBoard,
   type EventBoards,
@@ -76,12 +77,12 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
   let closed = false;
   let hallTicket = 0;
   let openClawTicket = 0;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   const set = (patch: Partial<HubState>) => {
     if (closed) return;
     state = { ...state, ...patch };
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
 
   const loadOpenClawBoards = async () => {
@@ -138,12 +139,7 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
 
   return {
     getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     open: () => {
       closed = false;
       state = INITIAL_HUB_STATE;

@@ -113,33 +113,49 @@ async function proofHeaders(payload: ApiRequest): Promise<Record<string, string>
   }
 }
 
-export async function callApiOverHttp(payload: ApiRequest): Promise<ApiReply> {
-  try {
-    const response = await fetch(`${window.location.origin}/api`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(await proofHeaders(payload)) },
-      body: JSON.stringify(payload),
-    });
-    const body = await response.text();
-    let record: ApiReply;
-    if (body === '') {
-      record = {};
-    } else {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(body);
-      } catch {
-        return { error: body };
-      }
-      if (!isRecord(parsed)) return { error: MALFORMED_REPLY };
-      record = parsed as ApiReply;
+/**
+ * Reads the reply record of a POST to /api: an empty body is an empty record, a body that is not
+ * JSON is its own error text, an HTTP failure without an error of its own names its status.
+ */
+async function readApiResponse(response: Response): Promise<ApiReply> {
+  const body = await response.text();
+  let record: ApiReply;
+  if (body === '') {
+    record = {};
+  } else {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return { error: body };
     }
-    if (!response.ok && !record.error) return { ...record, error: `HTTP ${response.status}` };
-    return record;
+    if (!isRecord(parsed)) return { error: MALFORMED_REPLY };
+    record = parsed as ApiReply;
+  }
+  if (!response.ok && !record.error) return { ...record, error: `HTTP ${response.status}` };
+  return record;
+}
+
+/** The reply of a POST to /api already on its way (`response`); never throws. */
+export async function readApiReply(response: Promise<Response>): Promise<ApiReply> {
+  try {
+    return await readApiResponse(await response);
   } catch (error) {
     logger.error('[callApiOverHttp] failed:', error);
     return { error: thrownMessage(error) };
   }
+}
+
+export async function callApiOverHttp(payload: ApiRequest): Promise<ApiReply> {
+  return readApiReply(
+    proofHeaders(payload).then((proof) =>
+      fetch(`${window.location.origin}/api`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...proof },
+        body: JSON.stringify(payload),
+      }),
+    ),
+  );
 }
 
 let cloudAuthDone = false;

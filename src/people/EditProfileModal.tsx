@@ -18,6 +18,7 @@ import { ProfileFormFields } from './ProfileFormFields';
 import { AvatarField, CoverField, PicturePicker } from './ProfilePictureFields';
 import { MAX_PROFILE_BADGES } from './profileEditorModel';
 import { useProfileEditor } from './useProfileEditor';
+import '../foundation/themes/controls.css';
 import './people.css';
 import './editProfileModal.css';
 import { EditorCloseButton } from './EditorCloseButton';
@@ -68,12 +69,12 @@ export default function EditProfileModal({
 
   return (
     <Dialog
-      className="profile-editor"
-      backdropClassName="profile-editor__scrim"
+      className="dialog-sheet"
+      backdropClassName="dialog-sheet__scrim"
       aria-labelledby={titleId}
       onClose={onClose}
     >
-      <div className="profile-editor__dialog surface-card">
+      <div className="profile-editor__dialog dialog-sheet__card surface-card">
         <header className="profile-editor__header">
           <span className="people-icon-tile" aria-hidden="true">
             <UserPen size={18} />

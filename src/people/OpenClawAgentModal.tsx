@@ -137,13 +137,13 @@ export default function OpenClawAgentModal(props: OpenClawAgentModalProps) {
   return (
     <Dialog
       open={props.isOpen}
-      className="robot-modal"
-      backdropClassName="robot-modal__scrim"
+      className="dialog-centred robot-modal"
+      backdropClassName="dialog-centred__scrim"
       aria-labelledby={titleId}
       closeOnEscape={false}
       onClose={STAY_OPEN}
     >
-      <div className="robot-modal__card surface-card">
+      <div className="robot-modal__card dialog-centred__card surface-card">
         <header className="robot-modal__header">
           <div className="robot-modal__heading">
             <h2 id={titleId} className="robot-modal__title">

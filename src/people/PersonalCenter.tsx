@@ -27,6 +27,7 @@ import {
   shownTab,
 } from './profileModel';
 import { RobotProfileCard } from './RobotProfileCard';
+import '../foundation/themes/controls.css';
 import './people.css';
 import './personalCenter.css';
 

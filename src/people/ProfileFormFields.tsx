@@ -61,7 +61,7 @@ export function ProfileFormFields({
       <Field id={`${id}-name`} label=" 显示名称" counted={{ value: form.name, limit: NAME_LIMIT }}>
         <input
           id={`${id}-name`}
-          className="profile-editor__input"
+          className="text-field profile-editor__input"
           value={form.name}
           maxLength={NAME_LIMIT}
           autoComplete="nickname"
@@ -72,7 +72,7 @@ export function ProfileFormFields({
         <Field id={`${id}-gender`} label={texts.gender}>
           <select
             id={`${id}-gender`}
-            className="profile-editor__input"
+            className="text-field profile-editor__input"
             value={form.gender}
             onChange={(event) => onChange('gender', event.target.value)}
           >
@@ -86,7 +86,7 @@ export function ProfileFormFields({
         <Field id={`${id}-mbti`} label={texts.mbti}>
           <select
             id={`${id}-mbti`}
-            className="profile-editor__input"
+            className="text-field profile-editor__input"
             value={form.mbti}
             onChange={(event) => onChange('mbti', event.target.value)}
           >
@@ -102,7 +102,7 @@ export function ProfileFormFields({
       <Field id={`${id}-location`} label={texts.locationLabel}>
         <input
           id={`${id}-location`}
-          className="profile-editor__input"
+          className="text-field profile-editor__input"
           value={form.location}
           placeholder={texts.defaultCity}
           onChange={(event) => onChange('location', event.target.value)}
@@ -111,7 +111,7 @@ export function ProfileFormFields({
       <Field id={`${id}-bio`} label=" 个人简介" counted={{ value: form.bio, limit: BIO_LIMIT }}>
         <textarea
           id={`${id}-bio`}
-          className="profile-editor__input profile-editor__textarea"
+          className="text-field profile-editor__input profile-editor__textarea"
           value={form.bio}
           maxLength={BIO_LIMIT}
           rows={3}

@@ -116,17 +116,25 @@ export function ProfileHeader({
           <div className="profile-header__actions">
             {isMe ? (
               <>
-                <button type="button" className="profile-button" onClick={onEditProfile}>
+                <button
+                  type="button"
+                  className="pill-button profile-button"
+                  onClick={onEditProfile}
+                >
                   <Pencil size={16} aria-hidden="true" />
                   {texts.edit}
                 </button>
-                <button type="button" className="profile-button" onClick={onManageOpenClaw}>
+                <button
+                  type="button"
+                  className="pill-button profile-button"
+                  onClick={onManageOpenClaw}
+                >
                   <Bot size={16} aria-hidden="true" />
                   机器人档案
                 </button>
                 <button
                   type="button"
-                  className="profile-button profile-button--icon"
+                  className="pill-button profile-button profile-button--icon"
                   aria-label="设置"
                   title="设置"
                   onClick={() => onNavigate(Section.Settings)}
@@ -137,7 +145,7 @@ export function ProfileHeader({
             ) : (
               <button
                 type="button"
-                className={`profile-button ${isFollowing ? 'profile-button--muted' : 'profile-button--accent'}`}
+                className={`pill-button profile-button ${isFollowing ? 'profile-button--muted' : 'profile-button--accent'}`}
                 onClick={onFollow}
               >
                 {isFollowing ? texts.following : texts.follow}

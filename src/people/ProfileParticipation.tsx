@@ -85,7 +85,7 @@ export function ProfileParticipation({
         </div>
         <button
           type="button"
-          className="profile-button profile-button--accent"
+          className="pill-button profile-button profile-button--accent"
           onClick={onOpenEvents}
         >
           {texts.button}

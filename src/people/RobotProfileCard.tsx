@@ -30,7 +30,7 @@ export function RobotProfileCard({
           <p className="profile-robot__name">{agent.name}</p>
           <p className="profile-robot__style">{agent.styleLabel.trim() || TEXTS.styleFallback}</p>
         </div>
-        <button type="button" className="profile-button" onClick={onManage}>
+        <button type="button" className="pill-button profile-button" onClick={onManage}>
           {TEXTS.manage}
         </button>
       </div>

@@ -20,14 +20,14 @@ export function SettingsModal({
 }) {
   return (
     <Dialog
-      className="settings-modal"
-      backdropClassName="settings-modal__scrim"
+      className="dialog-centred"
+      backdropClassName="dialog-centred__scrim"
       aria-labelledby={labelledBy}
       closeOnEscape={false}
       onClose={STAY_OPEN}
     >
       <div
-        className={`settings-modal__card surface-card${wide ? ' settings-modal__card--wide' : ''}`}
+        className={`settings-modal__card dialog-centred__card surface-card${wide ? ' settings-modal__card--wide' : ''}`}
       >
         {children}
       </div>

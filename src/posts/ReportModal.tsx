@@ -83,13 +83,13 @@ export default function ReportModal({
 
   return (
     <Dialog
-      className="report-modal"
-      backdropClassName="report-modal__scrim"
+      className="dialog-sheet"
+      backdropClassName="dialog-sheet__scrim"
       aria-labelledby={titleId}
       dismissible={!busy}
       onClose={close}
     >
-      <div className="report-modal__dialog surface-card">
+      <div className="report-modal__dialog dialog-sheet__card surface-card">
         <header className="report-modal__header">
           <span className="report-modal__icon" aria-hidden="true">
             <Flag size={18} />

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   dedupePosts,
-  keepUnchangedPosts,
   mapComment,
   mapPostRow,
-  mapPostRows,
-  mapPostRowsInSlices,
   mergePostDetail,
   postContentSignature,
   resolveDetailLinks,
@@ -237,50 +234,5 @@ describe('dedupePosts', () => {
     const b = post({ _id: 'b', content: '' });
     expect(postContentSignature(a)).toBeNull();
     expect(dedupePosts([a, b])).toHaveLength(2);
-  });
-});
-
-describe('reading a list again', () => {
-  it('reads a long list a slice at a time, pausing between slices, as one read would', async () => {
-    const rows = Array.from({ length: 450 }, (_, i) => row({ _id: `p${i}` }));
-    let pauses = 0;
-    const posts = await mapPostRowsInSlices([...rows, 'not a row'], async () => {
-      pauses += 1;
-    });
-    expect(pauses).toBe(2);
-    expect(posts).toEqual(mapPostRows(rows));
-  });
-
-  it('keeps a held record only while every field, list and poll of it is equal', () => {
-    const polled = post({
-      _id: 'q',
-      poll: {
-        question: '选哪个',
-        options: [
-          { id: 'o1', text: 'A' },
-          { id: 'o2', text: 'C', votes: 1 },
-        ],
-      },
-    });
-    const held = [post({ _id: 'a', tags: ['x'] }), post({ _id: 'b' }), polled];
-    const fresh = [
-      post({ _id: 'a', tags: ['x'] }),
-      post({ _id: 'b', tags: ['y'] }),
-      post({
-        _id: 'q',
-        poll: {
-          question: '选哪个',
-          options: [
-            { id: 'o1', text: 'A' },
-            { id: 'o2', text: 'C', votes: 2 },
-          ],
-        },
-      }),
-      post({ _id: 'new' }),
-    ];
-    const kept = keepUnchangedPosts(fresh, held);
-    expect(kept[0]).toBe(held[0]);
-    expect(kept.slice(1)).toEqual(fresh.slice(1));
-    expect(kept.slice(1).some((record) => held.includes(record))).toBe(false);
   });
 });

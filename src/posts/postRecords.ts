@@ -416,19 +416,8 @@ function normalizedPrefix(value: unknown, length: number): string {
   }
 }
 
-/** Signatures of the records already read (records are never changed, so they hold). */
-const signatures = new WeakMap<Post, string | null>();
-
 /** What makes two posts the same post though their ids differ; null for an empty post. */
 export function postContentSignature(post: Post): string | null {
-  const known = signatures.get(post);
-  if (known !== undefined) return known;
-  const signature = readSignature(post);
-  signatures.set(post, signature);
-  return signature;
-}
-
-function readSignature(post: Post): string | null {
   const title = normalizeSignatureText(post.title);
   const author = normalizeSignatureText(post.authorId) || normalizeSignatureText(post.author);
   const summary = normalizeSignatureText(post.summary || post.aiSummary);
@@ -437,22 +426,32 @@ function readSignature(post: Post): string | null {
   return [title, author, summary, content].join('__');
 }
 
-/** Drops repeated posts, by id and then by content signature; the first occurrence wins. */
-export function dedupePosts(posts: Post[]): Post[] {
+/**
+ * A filter that drops repeated posts, by id and then by content signature, across every list it
+ * is handed in turn (the parts of one list read a slice at a time): the first occurrence wins.
+ */
+export function createPostDeduper(): (posts: Post[]) => Post[] {
   const ids = new Set<string>();
   const signatures = new Set<string>();
-  const kept: Post[] = [];
-  for (const post of posts) {
-    if (!post.id || ids.has(post.id)) continue;
-    ids.add(post.id);
-    const signature = postContentSignature(post);
-    if (signature !== null) {
-      if (signatures.has(signature)) continue;
-      signatures.add(signature);
+  return (posts) => {
+    const kept: Post[] = [];
+    for (const post of posts) {
+      if (!post.id || ids.has(post.id)) continue;
+      ids.add(post.id);
+      const signature = postContentSignature(post);
+      if (signature !== null) {
+        if (signatures.has(signature)) continue;
+        signatures.add(signature);
+      }
+      kept.push(post);
     }
-    kept.push(post);
-  }
-  return kept;
+    return kept;
+  };
+}
+
+/** Drops repeated posts, by id and then by content signature; the first occurrence wins. */
+export function dedupePosts(posts: Post[]): Post[] {
+  return createPostDeduper()(posts);
 }
 
 /** Reads a whole `getPosts` list: rows mapped, posts without id or author dropped. */
@@ -460,82 +459,8 @@ export function mapPostRows(rows: unknown[]): Post[] {
   return rows.map(mapPostRow).filter((post): post is Post => post !== null);
 }
 
-/** Rows read between two pauses of `mapPostRowsInSlices`. */
-const ROWS_PER_SLICE = 200;
-
-/** Lets the page draw and answer input before the next slice of work goes on. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/**
- * `mapPostRows` a slice at a time, with `pause` awaited between slices: a list of thousands of
- * rows is read without holding the page for the whole of it.
- */
-export async function mapPostRowsInSlices(
-  rows: unknown[],
-  pause: () => Promise<void> = nextTask,
-): Promise<Post[]> {
-  const posts: Post[] = [];
-  for (let from = 0; from < rows.length; from += ROWS_PER_SLICE) {
-    if (from > 0) await pause();
-    posts.push(...mapPostRows(rows.slice(from, from + ROWS_PER_SLICE)));
-  }
-  return posts;
-}
-
-/** Equal plain values: texts, numbers, flags, null, and lists and records of them. */
-function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    return Number.isNaN(a) && Number.isNaN(b);
-  }
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index += 1) {
-      if (!sameData(a[index], b[index])) return false;
-    }
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const recordA = a as UnknownRecord;
-  const recordB = b as UnknownRecord;
-  let keys = 0;
-  for (const key in recordA) {
-    keys += 1;
-    if (!Object.hasOwn(recordB, key) || !sameData(recordA[key], recordB[key])) return false;
-  }
-  for (const _key in recordB) keys -= 1;
-  return keys === 0;
-}
-
-/**
- * A freshly read list in which every post equal to one the client already holds (found by id)
- * is that record itself: what is drawn for or derived from it stays valid, and only the posts
- * that changed are new. The held list itself when nothing changed at all.
- */
-export function keepUnchangedPosts(
-  fresh: Post[],
-  held: readonly Post[],
-  ...others: readonly (readonly Post[])[]
-): Post[] {
-  const known = new Map<string, Post>();
-  for (const list of [...others, held]) for (const post of list) known.set(post.id, post);
-  const kept = fresh.map((post) => {
-    const old = known.get(post.id);
-    return old && sameData(old, post) ? old : post;
-  });
-  const unchanged = kept.length === held.length && kept.every((post, i) => post === held[i]);
-  return unchanged ? (held as Post[]) : kept;
-}
-
 export function hasIdAndAuthor(post: Post): boolean {
   return post.id !== '' && post.author !== '';
 }
+
+export { applyPostList } from './postListReading';

@@ -19,12 +19,12 @@ export function RobotClaimDialog(props: RobotClaimDialogProps) {
   };
   return (
     <Dialog
-      className="claim-dialog"
+      className="dialog-dimmed claim-dialog"
       aria-labelledby="robot-claim-heading"
       dismissible={!props.isClaiming}
       onClose={props.onClose}
     >
-      <form className="claim-dialog__card surface-card" onSubmit={submit}>
+      <form className="claim-dialog__card dialog-dimmed__card surface-card" onSubmit={submit}>
         <div className="claim-dialog__head">
           <h2 id="robot-claim-heading" className="claim-dialog__heading">
             绑定机器人

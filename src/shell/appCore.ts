@@ -86,8 +86,7 @@ export function createAppCore() {
   const postLoader = createPostLoader({
     send: (request) => callApi({ ...request }),
     setLoading: (isLoadingPosts) => shell.patch({ isLoadingPosts }),
-    setPosts: (posts) => store.setState({ posts }),
-    held: () => store.getState().posts,
+    setPosts: (update) => store.setState((state) => ({ posts: update(state.posts) })),
   });
   const reloadPosts = (options?: LoadOptions) => {
     const state = shell.getState();

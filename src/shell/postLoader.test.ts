@@ -25,10 +25,9 @@ function setup() {
       return reply.promise;
     },
     setLoading: (value) => loading.push(value),
-    setPosts: (value) => {
-      posts = value;
+    setPosts: (update) => {
+      posts = update(posts);
     },
-    held: () => posts,
     resolveLink: async () => null,
   });
   return { loader, replies, sent, loading, posts: () => posts };
@@ -129,45 +128,5 @@ describe('loading the post list', () => {
     replies[2].resolve({ success: true, data: [row('c', 'three')] });
     await back;
     expect(posts().map((p) => p.id)).toEqual(['c']);
-  });
-
-  it('keeps the records a reply repeats, so only the changed posts are new', async () => {
-    const { loader, replies, posts } = setup();
-    const answer = async (index: number, data: unknown[]) => {
-      const done = loader.load(query(String(index)));
-      replies[index].resolve({ success: true, data });
-      await done;
-      return posts();
-    };
-    const all = await answer(0, [row('a', 'one'), row('b', 'two'), row('c', 'three')]);
-    // The same list again: the very list held, so nothing that draws it needs to redraw.
-    expect(await answer(1, [row('a', 'one'), row('b', 'two'), row('c', 'three')])).toBe(all);
-    const changed = await answer(2, [row('a', 'one'), { ...row('b', 'two'), likes: 3 }]);
-    expect(changed[0]).toBe(all[0]);
-    expect(changed[1]).not.toBe(all[1]);
-    expect(changed[1].likes).toBe(3);
-    // A search narrows the list; cleared, the list before it gives its records back.
-    const searched = await answer(3, [row('c', 'three')]);
-    expect(searched[0]).toBe(all[2]);
-    const cleared = await answer(4, [
-      row('a', 'one'),
-      { ...row('b', 'two'), likes: 3 },
-      row('c', 'three'),
-    ]);
-    expect(cleared[0]).toBe(all[0]);
-    expect(cleared[1]).toBe(changed[1]);
-    expect(cleared[2]).toBe(all[2]);
-  });
-
-  it('reads a long list after the first one in slices, all of it and in order', async () => {
-    const { loader, replies, posts } = setup();
-    const first = loader.load(query(''));
-    replies[0].resolve({ success: true, data: [row('a', 'one')] });
-    await first;
-    const rows = Array.from({ length: 1000 }, (_, i) => row(`p${i}`, `第${i}篇`));
-    const next = loader.load(query('x'));
-    replies[1].resolve({ success: true, data: rows });
-    await next;
-    expect(posts().map((post) => post.id)).toEqual(rows.map((r) => r._id));
   });
 });

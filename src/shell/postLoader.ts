@@ -2,7 +2,8 @@
  * Loading the post list. Every load is numbered; only the newest load's reply is applied and only
  * the newest load ends the loading state, so a slower reply to an older search never overwrites a
  * newer one. The post record reader is fetched with the first request, so it arrives while the
- * request runs instead of being part of the first load.
+ * request runs instead of being part of the first load. A long list shows its first cards before
+ * the rest of its rows are read (the loading state lasts until the whole list is applied).
  */
 import type { ApiReply } from '../foundation/api';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
@@ -29,31 +30,9 @@ export interface PostQuery {
 interface PostLoaderPorts {
   send: (request: { action: 'getPosts' } & PostQuery) => Promise<ApiReply>;
   setLoading: (loading: boolean) => void;
-  setPosts: (posts: Post[]) => void;
-  /** The list the client holds now: a reply's posts equal to its records are those records. */
-  held?: () => readonly Post[];
+  /** Replaces the list with what `update` makes of the current one. */
+  setPosts: (update: (current: Post[]) => Post[]) => void;
   resolveLink?: LinkResolver;
-}
-
-async function readPostList(
-  reply: ApiReply,
-  resolveLink: LinkResolver,
-  readers: PostRecordReaders,
-  held: readonly Post[],
-  earlier: readonly Post[],
-): Promise<Post[] | null> {
-  if (!Array.isArray(reply.data)) return null;
-  // The first list is read at once (nothing is drawn yet); a later one a slice at a time, so
-  // the list on screen keeps answering while thousands of rows are read.
-  const mapped =
-    held.length === 0
-      ? readers.mapPostRows(reply.data)
-      : await readers.mapPostRowsInSlices(reply.data);
-  const resolved = await readers.resolveListLinks(mapped, resolveLink);
-  // The records kept first: the repeated check below then reads what it knows of them.
-  const posts = readers.keepUnchangedPosts(resolved.filter(readers.hasIdAndAuthor), held, earlier);
-  const unique = readers.dedupePosts(posts);
-  return unique.length === posts.length ? posts : unique;
 }
 
 export interface LoadOptions {
@@ -69,9 +48,6 @@ export interface LoadOptions {
 /** A loader whose `load` applies only the reply of the newest call; `dispose` drops all replies. */
 export function createPostLoader(ports: PostLoaderPorts) {
   const resolveLink = ports.resolveLink ?? convertCloudPathToUrl;
-  const held = ports.held ?? (() => []);
-  /** The list before the one held: a search's reply, cleared, gives it back. */
-  let earlier: readonly Post[] = [];
   let latest = 0;
   let disposed = false;
   /** The question of the newest load while it runs, and that load. */
@@ -99,12 +75,14 @@ export function createPostLoader(ports: PostLoaderPorts) {
     try {
       const reply = await ports.send({ action: 'getPosts', ...query });
       if (!isCurrent()) return;
-      const posts = await readPostList(reply, resolveLink, await readers, held(), earlier);
-      if (!isCurrent() || !posts) return;
-      const replaced = held();
-      if (posts === replaced) return;
-      earlier = replaced;
-      ports.setPosts(posts);
+      const records = await readers;
+      if (Array.isArray(reply.data)) {
+        await records.applyPostList(reply.data, {
+          resolveLink,
+          isCurrent,
+          setPosts: ports.setPosts,
+        });
+      }
     } catch (error) {
       logger.error('[loadPosts] failed:', error);
     } finally {

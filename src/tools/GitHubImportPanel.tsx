@@ -13,6 +13,7 @@ import { RepositoryImportCard } from './RepositoryImportCard';
 import { LayerBackdrop } from './ToolBits';
 import type { GitHubImportModel } from './useGitHubImport';
 import { usePageScrollLock } from './usePageScrollLock';
+import '../foundation/themes/controls.css';
 import './githubImportPanel.css';
 import './toolForms.css';
 
@@ -86,7 +87,7 @@ function AccountCard({
       </dl>
       {profile ? (
         <a
-          className="tool-button tool-button--small"
+          className="pill-button tool-button tool-button--small"
           href={profile}
           target="_blank"
           rel="noopener noreferrer"
@@ -134,7 +135,7 @@ export default function GitHubImportPanel({
       <div className="github-import">
         <header className="github-import__header">
           <div>
-            <p className="tool-kicker">{T.kicker}</p>
+            <p className="eyebrow">{T.kicker}</p>
             <h2 id={titleId} className="github-import__title">
               {T.title}
             </h2>
@@ -143,7 +144,7 @@ export default function GitHubImportPanel({
           <div className="github-import__actions">
             <button
               type="button"
-              className="tool-button tool-button--small"
+              className="pill-button tool-button tool-button--small"
               disabled={loading}
               onClick={model.refresh}
             >
@@ -156,7 +157,7 @@ export default function GitHubImportPanel({
             </button>
             <button
               type="button"
-              className="tool-button tool-button--small"
+              className="pill-button tool-button tool-button--small"
               onClick={model.closePanel}
             >
               <X size={14} aria-hidden="true" />
@@ -183,7 +184,7 @@ export default function GitHubImportPanel({
           <section className="github-import__main" aria-labelledby={`${titleId}-main`}>
             <div className="github-import__main-head">
               <div>
-                <p className="tool-kicker">{T.mainKicker}</p>
+                <p className="eyebrow">{T.mainKicker}</p>
                 <h3 id={`${titleId}-main`} className="github-import__main-title">
                   {T.mainTitle}
                 </h3>

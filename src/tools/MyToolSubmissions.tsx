@@ -85,7 +85,7 @@ function ToolSubmissionCard({
       {action === 'view' ? (
         <button
           type="button"
-          className="tool-button tool-button--small tool-submission__action"
+          className="pill-button tool-button tool-button--small tool-submission__action"
           aria-label={`${TEXTS.view} ${submission.name}`}
           onClick={() => onOpenTool(submission.toolId)}
         >
@@ -95,7 +95,7 @@ function ToolSubmissionCard({
       ) : action === 'edit' ? (
         <button
           type="button"
-          className="tool-button tool-button--small tool-submission__action"
+          className="pill-button tool-button tool-button--small tool-submission__action"
           aria-label={`${TEXTS.edit} ${submission.name}`}
           onClick={() => onEdit(record)}
         >
@@ -117,7 +117,7 @@ export function MyToolSubmissions({
     <section className="tool-submissions surface-card" aria-labelledby="tool-submissions-title">
       <header className="tool-submissions__header">
         <div>
-          <p className="tool-kicker">{TEXTS.kicker}</p>
+          <p className="eyebrow">{TEXTS.kicker}</p>
           <h2 id="tool-submissions-title" className="tool-submissions__title">
             {TEXTS.title}
           </h2>

@@ -14,6 +14,7 @@ import { getToolSubmitter } from './toolOwnership';
 import { cutReadme } from './toolTexts';
 import type { ToolCatalogEntry, ToolInsight } from './toolTypes';
 import { usePageScrollLock } from './usePageScrollLock';
+import '../foundation/themes/controls.css';
 import './toolDetail.css';
 
 export interface ToolDetailDialogProps {

@@ -49,7 +49,7 @@ function ReadmeBox({ readme, cutReadme, readmeExpanded, onToggleReadme }: ToolDe
         <h3 className="tool-detail__box-title">{TOOL_DETAIL_COPY.readme}</h3>
         <button
           type="button"
-          className="tool-button tool-button--small"
+          className="pill-button tool-button tool-button--small"
           aria-expanded={readmeExpanded}
           onClick={onToggleReadme}
         >
@@ -83,17 +83,17 @@ export function ToolDetailMain(props: ToolDetailMainProps) {
         </div>
         <div className="tool-detail__head-actions">
           {props.onEdit ? (
-            <button type="button" className="tool-button" onClick={props.onEdit}>
+            <button type="button" className="pill-button tool-button" onClick={props.onEdit}>
               {TOOL_DETAIL_COPY.edit}
             </button>
           ) : null}
-          <button type="button" className="tool-button" onClick={props.onClose}>
+          <button type="button" className="pill-button tool-button" onClick={props.onClose}>
             <ArrowLeft size={14} aria-hidden="true" />
             {TOOL_DETAIL_COPY.back}
           </button>
           <button
             type="button"
-            className="tool-icon-button"
+            className="round-button tool-icon-button"
             aria-label={TOOL_DETAIL_COPY.closePanel}
             onClick={props.onClose}
           >
@@ -134,7 +134,7 @@ export function ToolDetailMain(props: ToolDetailMainProps) {
           {props.moreCases > 0 ? (
             <button
               type="button"
-              className="tool-button tool-button--small"
+              className="pill-button tool-button tool-button--small"
               onClick={props.onViewAll}
             >
               {TOOL_DETAIL_COPY.more}

@@ -51,7 +51,7 @@ function HeroCase({ entry, insight }: { entry: ToolCatalogEntry; insight: ToolIn
   const users = related > 0 ? Math.max(insight.creatorsCount, 1) : 0;
   return (
     <div className="tool-detail__overview">
-      <span className="tool-detail__kicker">{TOOL_DETAIL_COPY.overview}</span>
+      <span className="eyebrow">{TOOL_DETAIL_COPY.overview}</span>
       <span className="tool-detail__hero-title">{entry.name}</span>
       <span className="tool-detail__description tool-detail__description--full">
         {entry.description}
@@ -105,7 +105,7 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
       <div className="tool-detail__links">
         {site ? (
           <a
-            className="tool-button tool-button--accent"
+            className="pill-button tool-button tool-button--accent"
             href={site}
             target="_blank"
             rel="noopener noreferrer"
@@ -115,12 +115,12 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
             {TOOL_DETAIL_COPY.site}
           </a>
         ) : (
-          <span className="tool-button tool-button--disabled" aria-disabled="true">
+          <span className="pill-button tool-button tool-button--disabled" aria-disabled="true">
             <ExternalLink size={16} aria-hidden="true" />
             {TOOL_DETAIL_COPY.site}
           </span>
         )}
-        <button type="button" className="tool-button" onClick={onViewAll}>
+        <button type="button" className="pill-button tool-button" onClick={onViewAll}>
           <LayoutGrid size={16} aria-hidden="true" />
           {TOOL_DETAIL_COPY.allCases}
         </button>
@@ -137,7 +137,7 @@ export function ToolDetailSide({ t, entry, insight, onViewAll }: ToolDetailSideP
       </ul>
 
       <div className="tool-detail__prompt">
-        <span className="tool-detail__kicker">{TOOL_DETAIL_COPY.prompt}</span>
+        <span className="eyebrow">{TOOL_DETAIL_COPY.prompt}</span>
         <p>{insight.promptSnippet || TOOL_DETAIL_COPY.noPrompt}</p>
       </div>
     </aside>

@@ -13,6 +13,7 @@ import { TOOL_DRAWER_COPY } from './toolLibraryCopy';
 import { shareTool, toolVisitHref } from './toolShare';
 import { formatToolRating } from './toolTexts';
 import type { ToolCatalogEntry } from './toolTypes';
+import '../foundation/themes/controls.css';
 import './toolDrawer.css';
 
 /** How long the share button reads "Copied" after the link was copied. */
@@ -98,12 +99,12 @@ export default function ToolDrawer({
       <aside className="tool-drawer__panel">
         <header className="tool-drawer__head">
           <div className="tool-drawer__heading">
-            <span className="tool-drawer__kicker">{TOOL_DRAWER_COPY.kicker}</span>
+            <span className="eyebrow">{TOOL_DRAWER_COPY.kicker}</span>
             <span className="tool-drawer__title">{tool.name}</span>
           </div>
           <button
             type="button"
-            className="tool-drawer__close"
+            className="round-button tool-drawer__close"
             aria-label={TOOL_DRAWER_COPY.close}
             onClick={onClose}
           >

@@ -14,6 +14,7 @@ import {
   type ToolEditorDraft,
   type ToolEditorField,
 } from './toolEditorModel';
+import '../foundation/themes/controls.css';
 import './toolForms.css';
 
 export interface ToolEditorDialogProps {
@@ -45,7 +46,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
 
   return (
     <Dialog
-      className="tool-form-layer"
+      className="dialog-sheet"
       aria-labelledby={titleId}
       closeOnEscape={false}
       dismissible={!saving}
@@ -57,10 +58,10 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
         disabled={saving}
         onClose={close}
       />
-      <div className="tool-form tool-form--wide surface-card">
+      <div className="tool-form tool-form--wide dialog-sheet__card surface-card">
         <header className="tool-form__header">
           <div>
-            <p className="tool-kicker">{TEXTS.kicker}</p>
+            <p className="eyebrow">{TEXTS.kicker}</p>
             <h2 id={titleId} className="tool-form__title">
               {mode.title}
             </h2>
@@ -68,7 +69,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
           </div>
           <button
             type="button"
-            className="tool-icon-button"
+            className="round-button tool-icon-button"
             aria-label={TEXTS.close}
             disabled={saving}
             onClick={close}
@@ -91,7 +92,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
               <div className="tool-icon-panel__controls">
                 <button
                   type="button"
-                  className="tool-button tool-button--small"
+                  className="pill-button tool-button tool-button--small"
                   disabled={uploading}
                   onClick={() => picker.current?.click()}
                 >
@@ -107,7 +108,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
                   onChange={picked}
                 />
                 <input
-                  className="tool-input"
+                  className="text-field tool-input"
                   type="text"
                   aria-label={TEXTS.iconField}
                   value={draft.icon}
@@ -121,7 +122,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
             <label key={key} className="tool-field">
               <span className="tool-field__label">{TEXTS[key]}</span>
               <input
-                className="tool-input"
+                className="text-field tool-input"
                 type="text"
                 value={draft[key]}
                 onChange={(event) => onChange(key, event.target.value)}
@@ -131,7 +132,7 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
           <label className="tool-field">
             <span className="tool-field__label">{TEXTS.description}</span>
             <textarea
-              className="tool-input tool-input--area"
+              className="text-field tool-input tool-input--area"
               rows={6}
               value={draft.description}
               onChange={(event) => onChange('description', event.target.value)}
@@ -150,12 +151,17 @@ export default function ToolEditorDialog(props: ToolEditorDialogProps) {
             </p>
           ) : null}
           <div className="tool-form__actions">
-            <button type="button" className="tool-button" disabled={saving} onClick={close}>
+            <button
+              type="button"
+              className="pill-button tool-button"
+              disabled={saving}
+              onClick={close}
+            >
               {TEXTS.cancel}
             </button>
             <button
               type="button"
-              className="tool-button tool-button--accent"
+              className="pill-button tool-button tool-button--accent"
               disabled={saving}
               onClick={props.onSave}
             >

@@ -25,7 +25,11 @@ export function ToolFilterView({
 }: ToolFilterViewProps) {
   return (
     <section className="tool-library tool-filter-view" aria-labelledby="tool-filter-heading">
-      <button type="button" className="tool-button tool-filter-view__back" onClick={onBack}>
+      <button
+        type="button"
+        className="pill-button tool-button tool-filter-view__back"
+        onClick={onBack}
+      >
         <ArrowLeft size={16} aria-hidden="true" />
         {TOOL_LIBRARY_COPY.backToLibrary}
       </button>

@@ -32,6 +32,7 @@ import type { ToolCatalogEntry } from './toolTypes';
 import { useGitHubImport } from './useGitHubImport';
 import { useToolEditor } from './useToolEditor';
 import { useToolLibrary } from './useToolLibrary';
+import '../foundation/themes/controls.css';
 import './toolLibrary.css';
 
 export interface ToolLibraryProps {

@@ -37,19 +37,23 @@ export function ToolLibraryHeader({
         </h1>
         <div className="tool-library__actions">
           {onSubmit ? (
-            <button type="button" className="tool-button tool-button--accent" onClick={onSubmit}>
+            <button
+              type="button"
+              className="pill-button tool-button tool-button--accent"
+              onClick={onSubmit}
+            >
               <Plus size={16} aria-hidden="true" />
               {t.submit}
             </button>
           ) : null}
           {onImportGithub ? (
-            <button type="button" className="tool-button" onClick={onImportGithub}>
+            <button type="button" className="pill-button tool-button" onClick={onImportGithub}>
               <GitBranch size={16} aria-hidden="true" />
               {t.importGithub}
             </button>
           ) : null}
           {onManage ? (
-            <button type="button" className="tool-button" onClick={onManage}>
+            <button type="button" className="pill-button tool-button" onClick={onManage}>
               <SlidersHorizontal size={16} aria-hidden="true" />
               {t.manage}
             </button>
@@ -61,7 +65,7 @@ export function ToolLibraryHeader({
           <button
             type="button"
             key={id}
-            className={`tool-segmented__item${view === id ? ' is-active' : ''}`}
+            className={`segmented-item tool-segmented__item${view === id ? ' is-active' : ''}`}
             aria-pressed={view === id}
             onClick={() => onViewChange(id)}
           >

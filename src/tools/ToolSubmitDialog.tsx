@@ -21,6 +21,7 @@ import {
   TOOL_ICON_CHOICES,
   type ToolSubmitForm,
 } from './toolSubmissionModel';
+import '../foundation/themes/controls.css';
 import './toolForms.css';
 
 export const SUCCESS_MS = 2000;
@@ -79,7 +80,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
       <span className="tool-field__label">{label}</span>
       <input
         ref={fieldRef(key)}
-        className="tool-input"
+        className="text-field tool-input"
         type={type}
         required
         value={values[key]}
@@ -129,13 +130,13 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
   return (
     <Dialog
       open={isOpen}
-      className="tool-form-layer"
+      className="dialog-sheet"
       backdropClassName="tool-form-layer__backdrop"
       closeOnBackdrop
       aria-labelledby={titleId}
       onClose={onClose}
     >
-      <div className="tool-form surface-card">
+      <div className="tool-form dialog-sheet__card surface-card">
         <header className="tool-form__header">
           <div>
             <h2 id={titleId} className="tool-form__title">
@@ -143,7 +144,12 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
             </h2>
             <p className="tool-form__line">{form.rewardText}</p>
           </div>
-          <button type="button" className="tool-icon-button" aria-label="close" onClick={onClose}>
+          <button
+            type="button"
+            className="round-button tool-icon-button"
+            aria-label="close"
+            onClick={onClose}
+          >
             <X size={18} aria-hidden="true" />
           </button>
         </header>
@@ -153,7 +159,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
           <label className="tool-field">
             <span className="tool-field__label">{form.category}</span>
             <select
-              className="tool-input"
+              className="text-field tool-input"
               value={values.category}
               onChange={(event) =>
                 change('category', event.target.value as ToolSubmitForm['category'])
@@ -188,7 +194,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
             <span className="tool-field__label">{form.description}</span>
             <textarea
               ref={fieldRef('description')}
-              className="tool-input tool-input--area"
+              className="text-field tool-input tool-input--area"
               required
               rows={3}
               value={values.description}
@@ -198,7 +204,7 @@ export default function ToolSubmitDialog({ isOpen, onClose, onSubmit, t }: ToolS
           </label>
           <button
             type="submit"
-            className="tool-button tool-button--accent tool-form__submit"
+            className="pill-button tool-button tool-button--accent tool-form__submit"
             disabled={submitting}
           >
             {submitting ? <Loader2 size={16} className="tool-spin" aria-hidden="true" /> : null}

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { useMemo, useState } from 'react';
 import { vi } from 'vitest';
 import type { ApiReply, ApiRequest } from '../../foundation/api';
-import type { BusyMarks } from '../panelContext';
+import type { BusyMarks } from '../growthDeps';
 
 /** Busy marks held per key, as the console holds them. */
 export function useTestBusy(): BusyMarks {

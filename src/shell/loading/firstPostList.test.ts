@@ -42,4 +42,19 @@ describe('the first post list', () => {
     resetFirstPostList();
     expect(takeFirstPostList({ ...firstQuery })).toBeNull();
   });
+
+  it.each([
+    ['its reply', new Response('{"success":true,"data":[]}'), { success: true, data: [] }],
+    ['a failure', new Response('', { status: 502 }), { error: 'HTTP 502' }],
+  ])(
+    "takes the start page's own request with %s instead of sending",
+    async (_label, response, reply) => {
+      window.__quorlaneFirstPostList = Promise.resolve(response);
+      const send = vi.fn(async (_request: ApiRequest) => ({}) as ApiReply);
+      startFirstPostList(send);
+      expect(send).not.toHaveBeenCalled();
+      expect(window.__quorlaneFirstPostList).toBeUndefined();
+      await expect(takeFirstPostList({ ...firstQuery })).resolves.toEqual(reply);
+    },
+  );
 });

@@ -7,10 +7,12 @@
  * sectionScreens.ts (with the section wiring) and the dialogs' in overlayScreens.ts (with the
  * overlays), so their module addresses are not part of the first load either.
  */
-import { lazy } from 'react';
 import type { ModuleLoader } from './prefetch';
+import { readyLazy } from './readyLazy';
 
-export const loadFeed = () => import('../../posts/Feed');
+// Fetched as the page starts (main.tsx): the home section draws its view in its first render.
+const feed = readyLazy(() => import('../../posts/Feed'));
+export const loadFeed = feed.load;
 /** The radar comes with its wiring to the App state, in one module. */
 export const loadRightColumn = () => import('../RightColumn');
 export const loadActivitySquare = () => import('../../community/ActivitySquare');
@@ -26,4 +28,4 @@ export const PREFETCH_SCREEN_LOADERS: readonly ModuleLoader[] = [
   loadChatLobby,
 ];
 
-export const Feed = lazy(loadFeed);
+export const Feed = feed.View;
