@@ -9,7 +9,6 @@ const base: WindowInput = {
   bandTop: 0,
   bandBottom: 300,
   total: 50,
-  page: 5,
   guess: 100,
   keep: -1,
 };
@@ -27,25 +26,21 @@ describe('windowFor', () => {
     expect(window.after).toBe(110 * (10 - drawn.end));
   });
 
-  it('reaches pages further while the band goes past the last reached item, up to the end', () => {
+  it('reaches on as far as the band goes past the last reached item, up to the end', () => {
     expect(windowFor({ ...base, bandTop: 900, bandBottom: 1200 })).toMatchObject({
       start: 8,
-      end: 15,
-      reached: 15,
+      end: 11,
+      reached: 11,
       after: 0,
     });
-    // Items never drawn count at the guessed height: pages are added until the band is covered.
+    // Items never drawn count at the guessed height.
     expect(windowFor({ ...base, bandTop: 900, bandBottom: 3000 })).toMatchObject({
-      end: 30,
-      reached: 30,
+      end: 28,
+      reached: 28,
     });
     expect(windowFor({ ...base, guess: 300, bandTop: 900, bandBottom: 3000 })).toMatchObject({
-      end: 20,
-      reached: 20,
-    });
-    expect(windowFor({ ...base, total: 12, bandTop: 900, bandBottom: 1200 })).toMatchObject({
-      end: 12,
-      reached: 12,
+      end: 17,
+      reached: 17,
     });
     expect(windowFor({ ...base, total: 10, bandTop: 900, bandBottom: 1200 })).toMatchObject({
       start: 8,

@@ -2,8 +2,8 @@ import type { ListWindow } from './listWindow';
 
 /**
  * Which part of a long list of cards is kept in the document: the cards near the window, with
- * the reader's way down the list growing a page at a time. Pure arithmetic over the cards'
- * heights; windowTracker.ts measures, useWindowedList.ts draws.
+ * the reader's way down the list growing as far as the window needs. Pure arithmetic over the
+ * cards' heights; windowTracker.ts measures, useWindowedList.ts draws.
  */
 
 export interface WindowInput {
@@ -16,8 +16,6 @@ export interface WindowInput {
   bandBottom: number;
   /** Items in the whole list. */
   total: number;
-  /** Items added, a page at a time, while the band goes past the last reached item. */
-  page: number;
   /** The height taken for an item never drawn. */
   guess: number;
   /** An item that must stay drawn (it holds the focus), or -1. */
@@ -40,16 +38,15 @@ function offsets(heights: readonly number[], gap: number): number[] {
  * past the last reached item.
  */
 export function windowFor(input: WindowInput): ListWindow {
-  const { heights, gap, bandTop, bandBottom, total, page, guess, keep } = input;
+  const { heights, gap, bandTop, bandBottom, total, guess, keep } = input;
   const tops = offsets(heights, gap);
   let reached = Math.min(heights.length, total);
   const bottomOf = (index: number) => tops[index] + heights[index];
-  // Items not reached yet are taken at the guessed height.
+  // Items not reached yet are taken at the guessed height, and reached as far as the band goes.
   let reachedBottom = reached === 0 ? -gap : bottomOf(reached - 1);
   while (reached < total && reachedBottom < bandBottom) {
-    const added = Math.min(total, reached + page) - reached;
-    reached += added;
-    reachedBottom += added * (guess + gap);
+    reached += 1;
+    reachedBottom += guess + gap;
   }
   let start = 0;
   while (start < Math.min(reached, heights.length) - 1 && bottomOf(start) < bandTop) start += 1;

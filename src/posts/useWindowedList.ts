@@ -2,9 +2,8 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 import { firstWindow, type ListWindow } from './listWindow';
 import type { TrackedList, WindowTracker } from './windowTracker';
 
-/** Items drawn at first (enough to fill a screen), and added as the reader nears the end. */
+/** Items drawn at first (enough to fill a screen); more as the reader goes down. */
 const FIRST_PAGE = 4;
-const PAGE = 6;
 
 export interface WindowedList<T> {
   visible: readonly T[];
@@ -64,7 +63,6 @@ export function useWindowedList<T>(
           list: () => listRef.current,
           current: () => current.current,
           setRange,
-          page: PAGE,
         });
         tracker.current.schedule();
       },

@@ -21,8 +21,6 @@ export interface TrackerPorts<T> {
   list: () => HTMLElement | null;
   current: () => TrackedList<T>;
   setRange: (range: ListWindow) => void;
-  /** Items added each time the reader nears the end of those reached. */
-  page: number;
 }
 
 export interface WindowTracker {
@@ -137,7 +135,6 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
         bandTop: -firstTop - behind,
         bandBottom: window.innerHeight - firstTop + ahead,
         total: items.length,
-        page: ports.page,
         guess,
         keep: focused ? items.findIndex((item) => keyOf(item) === focused) : -1,
       });
