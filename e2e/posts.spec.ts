@@ -99,6 +99,67 @@ test.describe('home feed', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
   });
 
+  test('a long read keeps few cards in the page, its place after a post, and the keyboard road', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    const firstId = await cards(page).first().getAttribute('data-post-id');
+    const firstScreen = await cards(page).count();
+    for (let step = 0; step < 12; step += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    // The list goes on as the reader goes down, but the cards far above are not kept.
+    await expect(cards(page).first()).not.toHaveAttribute('data-post-id', firstId ?? '');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(15_000);
+    expect(await cards(page).count()).toBeLessThanOrEqual(firstScreen * 2 + 2);
+
+    // A post opened and closed deep in the list: the page is where it was, the card too.
+    const shown = cards(page).filter({ has: page.getByRole('heading') });
+    const target = await page.evaluate(() => {
+      const inView = [...document.querySelectorAll<HTMLElement>('main article[data-post-id]')].find(
+        (element) => element.getBoundingClientRect().top > 120,
+      );
+      return { id: inView?.dataset.postId ?? '', top: inView?.getBoundingClientRect().top ?? 0 };
+    });
+    const targetCard = shown.and(page.locator(`[data-post-id="${target.id}"]`));
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await targetCard.getByRole('button', { name: '查看详情' }).click();
+    await expect(detail(page)).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    // (once the page behind the post has grown back to its size; to a pixel or two, as room
+    // measured behind the shrunk page may round differently)
+    await expect
+      .poll(async () =>
+        Math.abs(
+          (await targetCard.evaluate((element) => element.getBoundingClientRect().top)) -
+            target.top,
+        ),
+      )
+      .toBeLessThanOrEqual(3);
+
+    // Tabbing on from that card walks the cards below it, each drawn when reached.
+    await targetCard.getByRole('button', { name: '查看详情' }).focus();
+    const visited = new Set<string>();
+    for (let press = 0; press < 80; press += 1) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(
+        () => document.activeElement?.closest<HTMLElement>('article')?.dataset.postId ?? '',
+      );
+      expect(id, 'the focus stays in the list').not.toBe('');
+      visited.add(id);
+    }
+    expect(visited.size).toBeGreaterThan(5);
+
+    // Back at the top, the first cards are there again.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(cards(page).first()).toHaveAttribute('data-post-id', firstId ?? '');
+  });
+
   test('a like changes the count and survives a reload', async ({ page, api }) => {
     const author = await api.createUser({ name: '点赞作者' });
     await createPost(api, author, {

@@ -13,16 +13,19 @@
 //   npm run bench                 build, start a stand-in, measure (5 runs, medians)
 //   BENCH_RUNS=9 npm run bench    more runs
 //   BENCH_SKIP_BUILD=1 ...        reuse the last build in .bench/app
+//   BENCH_FEED_ONLY=1 ...         the home feed's figures only (up to the page size)
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureChat } from './bench/chat.mjs';
+import { measureDetailOpen } from './bench/detail.mjs';
 import { median } from './bench/median.mjs';
 import { measureRenders, printRenders } from './bench/renders.mjs';
 import { measureRequests } from './bench/requests.mjs';
 import { measureScrollDom } from './bench/scrollDom.mjs';
+import { measureSearchKeys } from './bench/searchKeys.mjs';
 import { measureSignedInStart } from './bench/signedInStart.mjs';
 import { reportSmallActionUnderLoad } from './bench/smallActionUnderLoad.mjs';
 import { benchTools } from './bench/tools.mjs';
@@ -294,6 +297,8 @@ async function main() {
       scriptKb: [],
       renders: [],
       scroll: [],
+      searchKeys: [],
+      detail: [],
     };
     for (let run = 0; run < RUNS; run += 1) {
       const floor = await openThrottled(browser);
@@ -323,6 +328,10 @@ async function main() {
 
       figures.renders.push(await measureRenders(() => openThrottled(browser), standIn.url, run));
       figures.scroll.push(await measureScrollDom(() => openThrottled(browser), standIn.url));
+      figures.searchKeys.push(
+        await measureSearchKeys(() => openThrottled(browser), standIn.url, SEARCH),
+      );
+      figures.detail.push(await measureDetailOpen(() => openThrottled(browser), standIn.url));
     }
     const floorFirst = median(figures.floor);
     const fetchFloorFirst = median(figures.fetchFloor);
@@ -341,6 +350,11 @@ async function main() {
       'ms',
       'fetch floor',
     );
+    const key = (name) => median(figures.searchKeys.map((sample) => sample[name]));
+    row('search Enter, work (goal < 16)', key('work'), null, 'ms');
+    row('search Enter, to next frame', key('frame'), null, 'ms');
+    row('clearing it, input blocked (3 s)', key('clearBlocked'), null, 'ms');
+    row('clearing it, longest task', key('clearLongest'), null, 'ms');
     row(`JS fetched before the first card`, median(figures.scriptKb), BUDGET_JS_KB, 'kB', 'budget');
     console.log(`  ${''.padEnd(34)} ${`${median(figures.scriptFiles)} files`.padStart(12)}`);
     row('JS heap after first cards', appHeap, floorHeap, 'MB', 'fetch floor');
@@ -356,6 +370,12 @@ async function main() {
       'el',
       'first screen',
     );
+    const detail = (name) => median(figures.detail.map((sample) => sample[name]));
+    console.log('Opening a post from the feed (press to the painted detail window):');
+    row('first cards drawn (reply to paint)', detail('firstCards'), null, 'ms');
+    row('first opening', detail('firstOpen'), detail('firstCards'), 'ms', 'first cards');
+    row('second opening', detail('secondOpen'), detail('firstCards'), 'ms', 'first cards');
+    if (process.env.BENCH_FEED_ONLY) return;
     await measureSignedInStart({
       open: () => openThrottled(browser),
       url: standIn.url,

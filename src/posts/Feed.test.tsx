@@ -97,4 +97,15 @@ describe('Feed', () => {
     renderFeed({ posts });
     expect(screen.getAllByRole('article').length).toBeLessThan(60);
   });
+
+  it('keeps its drawn cards when a search or a new list still shows their posts', () => {
+    const posts = [makePost({ title: '猫的工作流' }), makePost({ title: '狗' })];
+    const handlers = { onPostClick: vi.fn(), onToolClick: vi.fn() };
+    const { rerender } = render(<Feed posts={posts} t={zh} {...handlers} />);
+    const card = screen.getAllByRole('article')[0];
+    rerender(<Feed posts={posts} t={zh} searchQuery="工作流" {...handlers} />);
+    expect(screen.getAllByRole('article')).toEqual([card]);
+    rerender(<Feed posts={[...posts]} t={zh} searchQuery="" {...handlers} />);
+    expect(screen.getAllByRole('article')[0]).toBe(card);
+  });
 });

@@ -18,8 +18,8 @@ import {
 import type { HuntHandler } from './hunt';
 import PostCard from './PostCard';
 import type { Post } from './postTypes';
-import { useProgressiveList } from './useProgressiveList';
 import { useSearchWarmup } from './useSearchWarmup';
+import { useWindowedList } from './useWindowedList';
 import './feed.css';
 
 export interface FeedProps {
@@ -44,6 +44,7 @@ export interface FeedProps {
 }
 
 const NO_SAVED: string[] = [];
+const postKey = (post: Post) => post.id;
 
 /** The home list: the category bar, the filter banner, matching creators and the cards. */
 export default function Feed({
@@ -76,7 +77,7 @@ export default function Feed({
   const saved = useMemo(() => new Set(savedPostIds), [savedPostIds]);
   useSearchWarmup(posts);
   const resetKey = `${selection.category}|${selection.subTag}|${filterTool ?? ''}|${searchQuery}`;
-  const { visible, sentinelRef, hasMore } = useProgressiveList(view.posts, resetKey);
+  const { visible, before, after, listRef } = useWindowedList(view.posts, postKey, resetKey);
 
   const onCategoryClick = useCallback(
     (category: string) => setSelection(selectCategory(category)),
@@ -136,7 +137,11 @@ export default function Feed({
       {view.posts.length === 0 ? (
         <p className="feed-empty surface-card">{t.noResults}</p>
       ) : (
-        <div className="feed-list">
+        <div
+          ref={listRef}
+          className="feed-list"
+          style={{ paddingTop: before || undefined, paddingBottom: after || undefined }}
+        >
           {visible.map((post) => (
             <PostCard
               key={post.id}
@@ -157,7 +162,6 @@ export default function Feed({
               userMap={userMap}
             />
           ))}
-          {hasMore ? <div ref={sentinelRef} className="feed-sentinel" aria-hidden="true" /> : null}
         </div>
       )}
     </div>

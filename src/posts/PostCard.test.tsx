@@ -73,11 +73,12 @@ describe('PostCard', () => {
     expect(screen.getByText('抓虾')).toBeTruthy();
   });
 
-  it('reports the post and the user from its menu, which then closes', () => {
+  it('reports the post and the user from its menu, which then closes', async () => {
     const post = makePost({ title: '', category: '教程指南', author: 'Ann', authorId: 'u9' });
     const { onReport } = renderCard({ post });
     fireEvent.click(screen.getByRole('button', { name: '更多操作' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: '举报帖子' }));
+    // The menu's items come with the first opening of a menu.
+    fireEvent.click(await screen.findByRole('menuitem', { name: '举报帖子' }));
     expect(onReport).toHaveBeenCalledWith('post', post.id, '教程指南');
     expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '更多操作' }));
@@ -85,10 +86,13 @@ describe('PostCard', () => {
     expect(onReport).toHaveBeenCalledWith('user', 'u9', 'Ann (u9)');
   });
 
-  it('closes the menu on Escape and disables reporting a user without id', () => {
+  it('closes the menu on Escape and disables reporting a user without id', async () => {
     renderCard({ post: makePost({ authorId: '' }) });
     fireEvent.click(screen.getByRole('button', { name: '更多操作' }));
-    expect(screen.getByRole('menuitem', { name: '举报用户' })).toHaveProperty('disabled', true);
+    expect(await screen.findByRole('menuitem', { name: '举报用户' })).toHaveProperty(
+      'disabled',
+      true,
+    );
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('menu')).toBeNull();
   });

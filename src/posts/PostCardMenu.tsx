@@ -1,8 +1,10 @@
-import { Flag, UserX } from 'lucide-react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import { MoreActionsMenu } from './MoreActionsMenu';
 import type { Post } from './postTypes';
+
+// Fetched when a card's menu is first opened: the list of cards does not carry it.
+const PostCardMenuItems = lazy(() => import('./PostCardMenuItems'));
 
 export interface PostCardMenuProps {
   post: Post;
@@ -15,7 +17,6 @@ export interface PostCardMenuProps {
  */
 export function PostCardMenu({ post, onReport }: PostCardMenuProps) {
   const [open, setOpen] = useState(false);
-  const authorId = post.authorId.trim();
 
   const choose = (action: () => void) => {
     setOpen(false);
@@ -31,27 +32,9 @@ export function PostCardMenu({ post, onReport }: PostCardMenuProps) {
       buttonClassName="post-action post-action--icon"
       iconSize={16}
     >
-      <button
-        type="button"
-        role="menuitem"
-        onClick={() =>
-          choose(() => onReport?.('post', post.id, post.title || post.category || post.id))
-        }
-      >
-        <Flag size={14} aria-hidden="true" />
-        举报帖子
-      </button>
-      <button
-        type="button"
-        role="menuitem"
-        disabled={!authorId}
-        onClick={() =>
-          choose(() => onReport?.('user', post.authorId, `${post.author} (${post.authorId})`))
-        }
-      >
-        <UserX size={14} aria-hidden="true" />
-        举报用户
-      </button>
+      <Suspense fallback={null}>
+        <PostCardMenuItems post={post} onReport={onReport} choose={choose} />
+      </Suspense>
     </MoreActionsMenu>
   );
 }

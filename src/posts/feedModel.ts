@@ -62,15 +62,18 @@ interface PostFacets {
 }
 
 interface PostIndex extends PostFacets {
-  /** Lower-cased texts the search looks in; made on the first search. */
-  haystack?: string[];
+  /** Has an id, a content and an author, and is not premium: the feed may show it. */
+  listed: boolean;
+  /** The lower-cased texts the search looks in, in one text; made on the first search. */
+  haystack?: string;
   lowerTools: string[];
   lowerAuthor: string;
 }
 
 /**
  * Records are replaced, never changed, so what is derived from one can be kept with it. The
- * search runs over thousands of posts on every submitted query; this keeps it to string tests.
+ * search runs over thousands of posts on every submitted query; this keeps it to one string test
+ * per post.
  */
 const indexCache = new WeakMap<FeedPost, PostIndex>();
 
@@ -85,6 +88,11 @@ function indexOf(post: FeedPost): PostIndex {
   if (cached) return cached;
   const index: PostIndex = {
     ...getPostFacets(post),
+    listed:
+      hasContent(post.id) &&
+      hasContent(post.content) &&
+      hasContent(post.author) &&
+      !isPremiumPost(post),
     lowerTools: textListOf(post.tools).map((tool) => tool.toLowerCase()),
     lowerAuthor: readRawText(post.author).toLowerCase(),
   };
@@ -92,22 +100,23 @@ function indexOf(post: FeedPost): PostIndex {
   return index;
 }
 
-function haystackOf(post: FeedPost, index: PostIndex): string[] {
-  if (!index.haystack) {
-    index.haystack = [
-      readRawText(post.title),
-      readRawText(post.content),
-      readRawText(post.author),
-      index.category,
-      index.subCategory,
-      ...index.tags,
-      ...textListOf(post.tools),
-      readRawText(post.summary),
-      readRawText(post.aiSummary),
-    ]
-      .filter((text) => text !== '')
-      .map((text) => text.toLowerCase());
-  }
+/** Between two searched texts: no search text holds it (it cannot be typed), so no match spans two. */
+const APART = '\u0000';
+
+function haystackOf(post: FeedPost, index: PostIndex): string {
+  index.haystack ??= [
+    readRawText(post.title),
+    readRawText(post.content),
+    readRawText(post.author),
+    index.category,
+    index.subCategory,
+    ...index.tags,
+    ...textListOf(post.tools),
+    readRawText(post.summary),
+    readRawText(post.aiSummary),
+  ]
+    .join(APART)
+    .toLowerCase();
   return index.haystack;
 }
 
@@ -170,10 +179,9 @@ function hasContent(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-function passesFilters(post: FeedPost, filters: FeedFilters, query: string): boolean {
-  if (!hasContent(post.id) || !hasContent(post.content) || !hasContent(post.author)) return false;
-  if (isPremiumPost(post)) return false;
+function passesFilters(post: FeedPost, filters: FeedFilters, tool: string, query: string): boolean {
   const index = indexOf(post);
+  if (!index.listed) return false;
   if (filters.category !== ALL_CATEGORIES && index.category !== filters.category) return false;
   if (
     filters.subTag !== ALL_SUBTAGS &&
@@ -182,10 +190,8 @@ function passesFilters(post: FeedPost, filters: FeedFilters, query: string): boo
   ) {
     return false;
   }
-  const tool = readRawText(filters.filterTool).toLowerCase();
   if (tool !== '' && !index.lowerTools.some((name) => name.includes(tool))) return false;
-  if (query !== '' && !haystackOf(post, index).some((text) => text.includes(query))) return false;
-  return true;
+  return query === '' || haystackOf(post, index).includes(query);
 }
 
 /** One row of the matching creators list. */
@@ -244,8 +250,9 @@ export function selectFeed<P extends FeedPost>(
   filters: FeedFilters,
 ): FeedView<P> {
   const query = normalizeQuery(filters.searchQuery);
+  const tool = readRawText(filters.filterTool).toLowerCase();
   return {
-    posts: posts.filter((post) => passesFilters(post, filters, query)),
+    posts: posts.filter((post) => passesFilters(post, filters, tool, query)),
     creators: matchCreators(posts, query),
   };
 }

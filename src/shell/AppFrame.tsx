@@ -14,7 +14,7 @@ import {
   useShownPinnedEvent,
 } from './appState';
 import { announceTheme } from './effects/useThemeEffects';
-import { Header } from './Header';
+import { Header, type HeaderProps } from './Header';
 import { AfterFirstCards } from './loading/AfterFirstCards';
 import { loadRightColumn } from './loading/screens';
 import { MobileNavButton } from './MobileNavButton';
@@ -29,19 +29,46 @@ const RightColumn = lazy(loadRightColumn);
 // Below the section: drawn once the first cards are on screen.
 const Footer = lazy(() => import('./Footer').then((module) => ({ default: module.Footer })));
 
+/** Runs `task` in a task of its own, right after the current one. */
+function nextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * The header with the submitted search text: a search redraws the header, not the frame. The
+ * key press only hands the text on; the list is drawn for it in the task right after, so the
+ * key press itself ends at once and the page shows its input before the drawing.
+ */
+function SearchHeader({
+  core,
+  ...props
+}: Omit<HeaderProps, 'searchQuery' | 'onSearchChange'> & { core: AppCore }) {
+  const searchQuery = useShellState(core, (state) => state.searchQuery);
+  return (
+    <Header
+      {...props}
+      searchQuery={searchQuery}
+      onSearchChange={(text) => nextTask(() => core.shell.patch({ searchQuery: text }))}
+    />
+  );
+}
+
 // The App redraws on its own effects' fields (the route sync reads the post list): the frame
 // redraws only on the fields it draws.
 export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
   const { nav, shell } = core;
-  const { theme, activeSection, isMobile, isMobileSidebarOpen, language, searchQuery } =
-    useShellFields(core, [
-      'theme',
-      'activeSection',
-      'isMobile',
-      'isMobileSidebarOpen',
-      'language',
-      'searchQuery',
-    ]);
+  const { theme, activeSection, isMobile, isMobileSidebarOpen, language } = useShellFields(core, [
+    'theme',
+    'activeSection',
+    'isMobile',
+    'isMobileSidebarOpen',
+    'language',
+  ]);
   // The header and the navigation draw the user's name and avatar, not the whole profile.
   const userName = useShellState(core, (state) => state.userProfile.name || '');
   const userAvatar = useShellState(core, (state) => state.userProfile.avatar || '');
@@ -90,7 +117,8 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
     <div className={rootClasses}>
       <div className="app-backdrop" aria-hidden="true" />
       <div className="app-top-strip" aria-hidden="true" />
-      <Header
+      <SearchHeader
+        core={core}
         onSectionChange={nav.changeSection}
         language={language}
         theme={theme}
@@ -98,8 +126,6 @@ export const AppFrame = memo(function AppFrame({ core }: { core: AppCore }) {
         userAvatar={userAvatar}
         userName={userName}
         userId={currentUserId || ''}
-        searchQuery={searchQuery}
-        onSearchChange={(text) => shell.patch({ searchQuery: text })}
         credits={credits || 0}
         level={level || 1}
         isLoggedIn={isLoggedIn}
