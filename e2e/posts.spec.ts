@@ -296,6 +296,29 @@ test.describe('post detail', () => {
   });
 });
 
+test.describe('card menu', () => {
+  test('an open card menu shows above the card below it', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/');
+    const first = cards(page).first();
+    await first.hover();
+    await first.getByRole('button', { name: '更多操作' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem').first()).toBeVisible();
+    const box = await menu.boundingBox();
+    expect(box).not.toBeNull();
+    const { x = 0, y = 0, width = 0, height = 0 } = box ?? {};
+    // Points across the menu, down to its last line, belong to the menu, not to the next card.
+    const points = [0.25, 0.5, 0.75, 0.95].map((share) => [x + width / 2, y + height * share]);
+    const onTop = await page.evaluate(
+      (all) =>
+        all.map(([px, py]) => document.elementFromPoint(px, py)?.closest('[role="menu"]') !== null),
+      points,
+    );
+    expect(onTop).toEqual([true, true, true, true]);
+  });
+});
+
 test.describe('hostile content', () => {
   test('markup in titles, bodies, comments and report labels never runs', async ({ page, api }) => {
     const errors = watchPageErrors(page);
