@@ -55,6 +55,20 @@ test.describe('wide window', () => {
     await expect(page.getByText('找到搜索结果')).toHaveCount(0);
   });
 
+  test('the sidebar and the right column stay under the header while the feed scrolls', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('main').getByRole('article').first()).toBeVisible();
+    const publish = sidebar(page).getByRole('button', { name: '灵感中心' });
+    const radar = page.getByText('趋势雷达');
+    await expect(radar).toBeVisible();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1200);
+    await expect(publish).toBeInViewport();
+    await expect(radar).toBeInViewport();
+  });
+
   test('the home section looks right', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '查看详情' }).first()).toBeVisible();
