@@ -1,4 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, testWithOwnStandIn } from './fixtures';
+
+// Its pages run on a second loopback name, where pictures other specs upload to the stand-in
+// (absolute addresses on the first name, plain http) are not the page's own: a stand-in of its
+// own keeps the feed to the seeded posts.
+const test = testWithOwnStandIn();
 
 type HarnessWindow = Window & {
   harness: {
