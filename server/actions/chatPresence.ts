@@ -8,7 +8,7 @@ import { getChannelRow, isRemovedFromChannel } from '../chat/channels';
 import { activeUsers, PRESENCE_WINDOW_MS, recordChatActivity } from '../chat/presence';
 import { type ActionMap, action } from '../context';
 import { ok } from '../envelope';
-import { int, text } from '../lib/values';
+import { listLimit, text } from '../lib/values';
 
 const PRESENCE_DEFAULT_LIMIT = 8;
 const PRESENCE_MAX_LIMIT = 20;
@@ -18,10 +18,7 @@ export const chatPresenceActions: ActionMap = {
   'chat.getPresence': action('public', (ctx, request) => {
     const now = ctx.clock.now();
     const channel = getChannelRow(ctx.db, text(request.channelId));
-    const limit = Math.min(
-      PRESENCE_MAX_LIMIT,
-      Math.max(1, int(request.limit, PRESENCE_DEFAULT_LIMIT)),
-    );
+    const limit = listLimit(request.limit, PRESENCE_DEFAULT_LIMIT, PRESENCE_MAX_LIMIT);
     if (ctx.caller && channel && !isRemovedFromChannel(ctx.db, channel.id, ctx.caller.userId)) {
       recordChatActivity(ctx.db, ctx.caller.userId, channel.id, now);
     }

@@ -12,7 +12,7 @@ import { type ActionMap, action } from '../context';
 import type { Db } from '../db';
 import { ok } from '../envelope';
 import { dayKey, dayStart } from '../influence/periods';
-import { int, text } from '../lib/values';
+import { listLimit, text } from '../lib/values';
 
 const DEFAULT_MESSAGE_LIMIT = 50;
 const MAX_MESSAGE_LIMIT = 100;
@@ -124,10 +124,7 @@ export const chatReadActions: ActionMap = {
   getChatMessages: action('public', (ctx, request) => {
     const channel = requireChannel(ctx.db, text(request.channelId));
     requireMember(ctx.db, channel.id, ctx.caller?.userId);
-    const limit = Math.min(
-      MAX_MESSAGE_LIMIT,
-      Math.max(1, int(request.limit, DEFAULT_MESSAGE_LIMIT)),
-    );
+    const limit = listLimit(request.limit, DEFAULT_MESSAGE_LIMIT, MAX_MESSAGE_LIMIT);
     const rows = readMessages(ctx.db, channel.id, readSince(request.since), limit);
     return ok({ data: rows.map(messageRecord) });
   }),

@@ -10,7 +10,15 @@ import { listFeedbackExports } from '../admin/feedbackExport';
 import { type ActionMap, action, type Ctx, requireCaller } from '../context';
 import { ActionError, ok } from '../envelope';
 import { containsPattern, likeAnyOf } from '../lib/textMatch';
-import { cutText, int, type JsonRecord, pageNumber, text, textList } from '../lib/values';
+import {
+  cutText,
+  int,
+  type JsonRecord,
+  listLimit,
+  pageNumber,
+  text,
+  textList,
+} from '../lib/values';
 import { type FeedbackRow, feedbackRecord } from './adminQueues';
 import { linkedAiRequests } from './aiOpsStore';
 import { readStatusFilter, webLink } from './feedbackBoard';
@@ -107,7 +115,7 @@ function toAdminItem(
 
 function listAdminFeedback(ctx: Ctx, request: JsonRecord): JsonRecord {
   const status = readStatusFilter(request.feedbackStatus);
-  const limit = Math.min(PAGE_SIZE_MAX, Math.max(1, int(request.limit, PAGE_SIZE_DEFAULT)));
+  const limit = listLimit(request.limit, PAGE_SIZE_DEFAULT, PAGE_SIZE_MAX);
   const page = pageNumber(request.page);
   const search = searchFilter(request);
   const statusPart = status === 'all' ? '' : 'f.status = ?';
@@ -231,7 +239,7 @@ export const feedbackAdminActions: ActionMap = {
         origin: ctx.origin,
         userId: requireCaller(ctx).userId,
         now: ctx.clock.now(),
-        limit: Math.min(EXPORTS_MAX, Math.max(1, int(request.limit, EXPORTS_DEFAULT))),
+        limit: listLimit(request.limit, EXPORTS_DEFAULT, EXPORTS_MAX),
       }),
     }),
   ),

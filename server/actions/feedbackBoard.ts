@@ -11,9 +11,9 @@ import { RATE_RULES, takeSlot } from '../lib/rateLimits';
 import { containsPattern, likeAnyOf } from '../lib/textMatch';
 import {
   cutText,
-  int,
   isRecord,
   type JsonRecord,
+  listLimit,
   pageNumber,
   parseJson,
   text,
@@ -125,7 +125,7 @@ function toItem(row: BoardRow): JsonRecord {
 function listPublicFeedback(ctx: Ctx, request: JsonRecord): JsonRecord[] {
   const status = readStatusFilter(request.feedbackStatus);
   const keyword = cutText(text(request.keyword), KEYWORD_MAX);
-  const limit = Math.min(PAGE_SIZE_MAX, Math.max(1, int(request.limit, PAGE_SIZE_DEFAULT)));
+  const limit = listLimit(request.limit, PAGE_SIZE_DEFAULT, PAGE_SIZE_MAX);
   const page = pageNumber(request.page);
   // Who is looking comes from the session only; a guest supports nothing.
   const viewerId = ctx.caller?.userId ?? '';

@@ -5,7 +5,7 @@
  */
 import { type ActionMap, action } from '../context';
 import { ok } from '../envelope';
-import { int } from '../lib/values';
+import { listLimit } from '../lib/values';
 
 const HUNT_BOARD_DEFAULT_LIMIT = 10;
 const HUNT_BOARD_MAX_LIMIT = 50;
@@ -44,10 +44,7 @@ const HUNT_BOARD_SQL = `
 export const huntBoardActions: ActionMap = {
   /** Public: guests see the board too. `limit` is held between 1 and 50. */
   'openclaw.getHuntLeaderboard': action('public', (ctx, request) => {
-    const limit = Math.min(
-      HUNT_BOARD_MAX_LIMIT,
-      Math.max(1, int(request.limit, HUNT_BOARD_DEFAULT_LIMIT)),
-    );
+    const limit = listLimit(request.limit, HUNT_BOARD_DEFAULT_LIMIT, HUNT_BOARD_MAX_LIMIT);
     const rows = ctx.db.prepare(HUNT_BOARD_SQL).all(limit) as HuntBoardRow[];
     return ok({
       data: {

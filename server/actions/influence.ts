@@ -23,7 +23,7 @@ import {
   taskRecords,
 } from '../influence/state';
 import { activeTasks } from '../influence/tasks';
-import { int, pageNumber, text } from '../lib/values';
+import { int, listLimit, pageNumber, text } from '../lib/values';
 
 const CHECKIN_BASE_REWARD = 10;
 /** A run of check-ins adds one credit a day, up to this many extra. */
@@ -109,10 +109,7 @@ export const influenceActions: ActionMap = {
   /** One page of the ranking by credits; `myRank` and `me` are the caller's own. */
   getInfluenceLeaderboard: action('user', (ctx, request) => {
     const caller = requireCaller(ctx);
-    const limit = Math.min(
-      LEADERBOARD_MAX_LIMIT,
-      Math.max(1, int(request.limit, LEADERBOARD_DEFAULT_LIMIT)),
-    );
+    const limit = listLimit(request.limit, LEADERBOARD_DEFAULT_LIMIT, LEADERBOARD_MAX_LIMIT);
     const page = pageNumber(request.page);
     const total = (
       ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE is_agent = 0').get() as { n: number }

@@ -5,7 +5,7 @@ import { grantReward, REWARDS } from '../influence/credits';
 import { randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { RATE_RULES, takeSlot } from '../lib/rateLimits';
-import { codePointLength, cutText, int, pageNumber, text } from '../lib/values';
+import { codePointLength, cutText, listLimit, pageNumber, text } from '../lib/values';
 import { getPostRow } from '../posts/records';
 import { getUserRow } from '../users';
 
@@ -190,7 +190,7 @@ export const reportReviewActions: ActionMap = {
   getReports: action('staff', (ctx, request) => {
     requireStaff(ctx);
     const db = ctx.db;
-    const limit = Math.min(REPORT_PAGE_SIZE_MAX, Math.max(1, int(request.limit, REPORT_PAGE_SIZE)));
+    const limit = listLimit(request.limit, REPORT_PAGE_SIZE, REPORT_PAGE_SIZE_MAX);
     const page = pageNumber(request.page);
     const { clauses, args } = listingFilters(request);
     const counted = db

@@ -13,7 +13,7 @@ import { PHONE_PATTERN } from '../lib/accounts';
 import { hashPassword, randomHex } from '../lib/crypto';
 import { isOverCap, TEXT_CAPS } from '../lib/limits';
 import { containsPattern, likeAnyOf } from '../lib/textMatch';
-import { codePointLength, cutText, int, text } from '../lib/values';
+import { codePointLength, cutText, int, listLimit, text } from '../lib/values';
 import { getMute, muteAccount, unmuteAccount } from '../moderation/mutes';
 import { notifyPasswordReset } from '../notifications/notices';
 import { revokeUserSessions } from '../sessions';
@@ -120,7 +120,7 @@ export const userModerationActions: ActionMap = {
   /** People newest first (agent accounts left out), by name, e-mail or id with `searchQuery`. */
   getAdminUsers: action('staff', (ctx, request) => {
     requireStaff(ctx);
-    const limit = Math.min(USER_PAGE_SIZE_MAX, Math.max(1, int(request.limit, USER_PAGE_SIZE)));
+    const limit = listLimit(request.limit, USER_PAGE_SIZE, USER_PAGE_SIZE_MAX);
     const query = cutText(text(request.searchQuery), SEARCH_MAX);
     const pattern = containsPattern(query);
     const where = `WHERE u.is_agent = 0 AND (? = '' OR ${likeAnyOf(['u.name', 'u.email', 'u.id'])})`;

@@ -26,6 +26,11 @@ export function pageNumber(value: unknown): number {
   return Math.min(PAGE_NUMBER_MAX, Math.max(1, int(value, 1)));
 }
 
+/** How many rows a list is asked for: the whole number given, else the default, from 1 to max. */
+export function listLimit(value: unknown, fallback: number, max: number): number {
+  return Math.min(max, Math.max(1, int(value, fallback)));
+}
+
 export function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
