@@ -98,6 +98,14 @@ describe('Feed', () => {
     expect(screen.getAllByRole('article').length).toBeLessThan(60);
   });
 
+  it('draws the first cards with the list that ends the first load, not after measuring', () => {
+    const handlers = { onPostClick: vi.fn(), onToolClick: vi.fn() };
+    const { rerender } = render(<Feed posts={[]} isLoading t={zh} {...handlers} />);
+    const posts = Array.from({ length: 30 }, (_, i) => makePost({ title: `第${i}篇` }));
+    rerender(<Feed posts={posts} isLoading t={zh} {...handlers} />);
+    expect(cardTitles().slice(0, 2)).toEqual(['第0篇', '第1篇']);
+  });
+
   it('keeps its drawn cards when a search or a new list still shows their posts', () => {
     const posts = [makePost({ title: '猫的工作流' }), makePost({ title: '狗' })];
     const handlers = { onPostClick: vi.fn(), onToolClick: vi.fn() };

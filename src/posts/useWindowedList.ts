@@ -36,6 +36,10 @@ export function useWindowedList<T>(
   if (lastKey.current !== resetKey) {
     lastKey.current = resetKey;
     shown = firstWindow(items.length, FIRST_PAGE);
+  } else if (range.end === 0 && items.length > 0) {
+    // The list has come (it was empty under the same filter): its first page is drawn at once,
+    // not once the measures have been fetched and taken.
+    shown = firstWindow(items.length, FIRST_PAGE);
   } else if (range.reached > items.length) {
     // A shorter list under the same filter (a post deleted): cut to it; the next measure mends
     // the room around the drawn items.
