@@ -16,9 +16,20 @@ export type ApiReply = {
   code?: string;
 } & Record<string, unknown>;
 
+/**
+ * Called once with the first rows of a long list reply (its `data`), before the rest has come;
+ * the rest of the reply is read once the promise it answers resolves (the rows are on screen).
+ */
+export type FirstRowsTaker = (rows: unknown[]) => undefined | Promise<void>;
+
 export interface CallApiOptions {
   /** Only false turns the auth-failure notice off. */
   notifyAuthFailure?: boolean;
+  /**
+   * Wants the first rows of the reply's list as soon as they have arrived (on the HTTP road;
+   * elsewhere the reply comes whole).
+   */
+  onFirstRows?: FirstRowsTaker;
 }
 
 export const AUTH_FAILURE_EVENT = 'quorlane:auth-failure';
@@ -113,12 +124,31 @@ async function proofHeaders(payload: ApiRequest): Promise<Record<string, string>
   }
 }
 
+const loadListReplyRows = () => import('./listReplyRows');
+
+/** Starts fetching the reader of a list reply's first rows (a list request is on its way). */
+export function preloadListReplyRows(): void {
+  loadListReplyRows().catch(() => {});
+}
+
+/** The body's text; with `onFirstRows`, read as it arrives, the list's first rows handed over. */
+async function readBody(response: Response, onFirstRows?: FirstRowsTaker): Promise<string> {
+  if (!onFirstRows || !response.ok) return response.text();
+  return loadListReplyRows().then(
+    (rows) => rows.readListReplyText(response, onFirstRows),
+    () => response.text(),
+  );
+}
+
 /**
  * Reads the reply record of a POST to /api: an empty body is an empty record, a body that is not
  * JSON is its own error text, an HTTP failure without an error of its own names its status.
  */
-async function readApiResponse(response: Response): Promise<ApiReply> {
-  const body = await response.text();
+async function readApiResponse(
+  response: Response,
+  onFirstRows?: FirstRowsTaker,
+): Promise<ApiReply> {
+  const body = await readBody(response, onFirstRows);
   let record: ApiReply;
   if (body === '') {
     record = {};
@@ -137,16 +167,22 @@ async function readApiResponse(response: Response): Promise<ApiReply> {
 }
 
 /** The reply of a POST to /api already on its way (`response`); never throws. */
-export async function readApiReply(response: Promise<Response>): Promise<ApiReply> {
+export async function readApiReply(
+  response: Promise<Response>,
+  onFirstRows?: FirstRowsTaker,
+): Promise<ApiReply> {
   try {
-    return await readApiResponse(await response);
+    return await readApiResponse(await response, onFirstRows);
   } catch (error) {
     logger.error('[callApiOverHttp] failed:', error);
     return { error: thrownMessage(error) };
   }
 }
 
-export async function callApiOverHttp(payload: ApiRequest): Promise<ApiReply> {
+export async function callApiOverHttp(
+  payload: ApiRequest,
+  onFirstRows?: FirstRowsTaker,
+): Promise<ApiReply> {
   return readApiReply(
     proofHeaders(payload).then((proof) =>
       fetch(`${window.location.origin}/api`, {
@@ -155,36 +191,19 @@ export async function callApiOverHttp(payload: ApiRequest): Promise<ApiReply> {
         body: JSON.stringify(payload),
       }),
     ),
+    onFirstRows,
   );
 }
 
-let cloudAuthDone = false;
-let cloudAuthPending: Promise<void> | null = null;
-
-/** One anonymous hosted sign-in per page, shared by all concurrent callers; never rejects. */
+/**
+ * One anonymous hosted sign-in per page before the hosted library is used (its own module: only
+ * local pages and uploads take that road); never rejects.
+ */
 export function ensureCloudBaseAuth(): Promise<void> {
-  if (cloudAuthDone) return Promise.resolve();
-  if (cloudAuthPending) return cloudAuthPending;
-  cloudAuthPending = (async () => {
-    try {
-      logger.log('[ensureCloudBaseAuth] 开始初始化认证...');
-      const auth = cloudbaseApp.auth();
-      const current = await auth.getCurrentUser();
-      if (current) {
-        logger.log('[ensureCloudBaseAuth] 已有登录状态:', current);
-      } else {
-        logger.log('[ensureCloudBaseAuth] 执行匿名登录...');
-        await auth.signInAnonymously();
-        logger.log('[ensureCloudBaseAuth] 匿名登录成功,currentUser:', await auth.getCurrentUser());
-      }
-    } catch (error) {
-      console.error('[ensureCloudBaseAuth] 认证失败:', error);
-    } finally {
-      cloudAuthDone = true;
-      cloudAuthPending = null;
-    }
-  })();
-  return cloudAuthPending;
+  return import('./cloudAuth').then(
+    (module) => module.ensureHostedSignIn(),
+    () => {},
+  );
 }
 
 /**
@@ -210,7 +229,7 @@ export async function callApiFunction(
   const payload: ApiRequest = token ? { ...request, sessionToken: token } : request;
 
   if (remote) {
-    const reply = await callApiOverHttp(payload);
+    const reply = await callApiOverHttp(payload, options.onFirstRows);
     if (notify) reportAuthFailure(request, reply);
     return reply;
   }

@@ -5,6 +5,7 @@
  * list to be read. The parts are read as one list: a post of the rest that repeats one of the
  * first part is dropped. Unchanged posts keep the records of the list they replace.
  */
+import { FIRST_LIST_ROWS } from '../foundation/listReplyRows';
 import { keepUnchangedPosts } from './postListReuse';
 import {
   createPostDeduper,
@@ -15,8 +16,9 @@ import {
 } from './postRecords';
 import type { Post } from './postTypes';
 
-/** The rows of the first part; a list up to twice as long is read at once. */
-export const FIRST_PART_ROWS = 24;
+/** The rows of the first part (as many as are read ahead of a list reply's rest); a list up to
+ * twice as long is read at once. */
+export const FIRST_PART_ROWS = FIRST_LIST_ROWS;
 
 export interface ListReading {
   resolveLink: LinkResolver;
@@ -24,6 +26,11 @@ export interface ListReading {
   isCurrent: () => boolean;
   /** Replaces the App's list with what `update` makes of the current one. */
   setPosts: (update: (current: Post[]) => Post[]) => void;
+  /**
+   * Resolves once the view has drawn the first part it was handed (default: at once): it may
+   * commit it a few tasks later, and the rest is not read ahead of it.
+   */
+  firstPartDrawn?: () => Promise<void>;
   /** Resolves once the next frame has been painted (default: the window's next frame). */
   afterPaint?: () => Promise<void>;
 }
@@ -51,32 +58,54 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/**
- * Reads the rows (mapped, links resolved, nameless and repeated posts dropped) and applies them
- * as the App's list, unless a newer load began meanwhile.
- */
-export async function applyPostList(rows: unknown[], reading: ListReading): Promise<void> {
+/** A reader of list rows: mapped, links resolved, nameless posts and posts read before dropped. */
+function rowReader(reading: ListReading) {
   const dedupe = createPostDeduper();
-  const read = async (part: unknown[]) => {
+  return async (part: unknown[]): Promise<Post[]> => {
     const resolved = await resolveListLinks(mapPostRows(part), reading.resolveLink);
     return dedupe(resolved.filter(hasIdAndAuthor));
   };
+}
+
+/**
+ * Shows the first cards where no list is shown yet; resolves once the frame that shows them has
+ * been painted, at once when they were not shown.
+ */
+async function showFirst(first: Post[], reading: ListReading): Promise<void> {
+  let shown = false;
+  reading.setPosts((current) => {
+    if (current.length > 0) return current;
+    shown = true;
+    return first;
+  });
+  if (!shown) return;
+  await reading.firstPartDrawn?.();
+  await (reading.afterPaint ?? afterNextPaint)();
+}
+
+/**
+ * The first rows of a list that is still arriving: shown where no list is shown yet, unless a
+ * newer load began meanwhile. Resolves once they are on screen.
+ */
+export async function showFirstRows(rows: unknown[], reading: ListReading): Promise<void> {
+  const first = await rowReader(reading)(rows.slice(0, FIRST_PART_ROWS));
+  if (reading.isCurrent()) await showFirst(first, reading);
+}
+
+/**
+ * Reads the rows and applies them as the App's list, unless a newer load began meanwhile; a long
+ * list shows its first cards before the rest is read.
+ */
+export async function applyPostList(rows: unknown[], reading: ListReading): Promise<void> {
+  const read = rowReader(reading);
   let posts: Post[];
   if (rows.length <= FIRST_PART_ROWS * 2) {
     posts = await read(rows);
   } else {
     const first = await read(rows.slice(0, FIRST_PART_ROWS));
     if (!reading.isCurrent()) return;
-    let shown = false;
-    reading.setPosts((current) => {
-      if (current.length > 0) return current;
-      shown = true;
-      return first;
-    });
-    if (shown) {
-      await (reading.afterPaint ?? afterNextPaint)();
-      if (!reading.isCurrent()) return;
-    }
+    await showFirst(first, reading);
+    if (!reading.isCurrent()) return;
     posts = [...first, ...(await read(rows.slice(FIRST_PART_ROWS)))];
   }
   if (!reading.isCurrent()) return;

@@ -463,4 +463,4 @@ export function hasIdAndAuthor(post: Post): boolean {
   return post.id !== '' && post.author !== '';
 }
 
-export { applyPostList } from './postListReading';
+export { applyPostList, showFirstRows } from './postListReading';

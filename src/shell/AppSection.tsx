@@ -70,7 +70,7 @@ function HomeSection({ core }: SectionProps) {
           pinned ? FEED_TOP_OFFSET_PINNED_CLASS : FEED_TOP_OFFSET_CLASS
         }
       />
-      <FirstCardsDrawn drawn={!state.isLoadingPosts} />
+      <FirstCardsDrawn drawn={posts.length > 0 || !state.isLoadingPosts} />
     </LazySection>
   );
 }
@@ -78,7 +78,8 @@ function HomeSection({ core }: SectionProps) {
 /**
  * Beside the section's screen inside its loading boundary, so it is committed with the screen
  * (not while its module is on its way): marks the moment the first screen is drawn, on the home
- * section once the first list load has ended and its cards are drawn.
+ * section once its first cards are drawn (the rest of a long list is read after that) or the
+ * first list load has ended without any.
  */
 function FirstCardsDrawn({ drawn }: { drawn: boolean }) {
   useEffect(() => {

@@ -16,6 +16,7 @@ import type { AppDeps } from './handlers/deps';
 import type { PostActions } from './handlers/postActions';
 import type { ProfileActions } from './handlers/profileActions';
 import { readRouteLocation } from './hashHistory';
+import { afterFirstCards } from './loading/firstCards';
 import { takeFirstPostList } from './loading/firstPostList';
 import type { HandlerFamilies } from './loading/handlerFamilies';
 import { lazyFamily, onceModule } from './loading/lazyFamily';
@@ -39,7 +40,8 @@ export function createAppCore() {
   // The page's first list request may have been sent before the App existed: it is taken here.
   const callApi = createCallApi(
     () => clearLocalSession(),
-    (request, options) => takeFirstPostList(request) ?? callApiFunction(request, options),
+    (request, options) =>
+      takeFirstPostList(request, options?.onFirstRows) ?? callApiFunction(request, options),
   );
   const session = createSessionOps({
     store,
@@ -84,9 +86,12 @@ export function createAppCore() {
   );
   // The post list: only the newest load's reply and loading state are applied.
   const postLoader = createPostLoader({
-    send: (request) => callApi({ ...request }),
+    send: (request, options) => callApi({ ...request }, options),
     setLoading: (isLoadingPosts) => shell.patch({ isLoadingPosts }),
     setPosts: (update) => store.setState((state) => ({ posts: update(state.posts) })),
+    // The feed commits the first cards a few tasks after they are handed over; the rest of the
+    // first list is read once they are on screen, not ahead of them.
+    firstPartDrawn: () => new Promise((resolve) => afterFirstCards(resolve)),
   });
   const reloadPosts = (options?: LoadOptions) => {
     const state = shell.getState();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { ApiReply } from '../foundation/api';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiReply, FirstRowsTaker } from '../foundation/api';
 import type { Post } from '../posts/postTypes';
 import { deferred } from '../testing/deferred';
 import { createPostLoader, type PostQuery } from './postLoader';
@@ -12,14 +12,16 @@ const row = (id: string, title: string) => ({
   content: title,
 });
 
-function setup() {
+function setup(firstPartDrawn?: () => Promise<void>) {
   const replies: ReturnType<typeof deferred<ApiReply>>[] = [];
   const sent: PostQuery[] = [];
+  const firstRowTakers: FirstRowsTaker[] = [];
   const loading: boolean[] = [];
   let posts: Post[] = [];
   const loader = createPostLoader({
-    send: (request) => {
+    send: (request, options) => {
       sent.push(request);
+      firstRowTakers.push(options.onFirstRows);
       const reply = deferred<ApiReply>();
       replies.push(reply);
       return reply.promise;
@@ -29,8 +31,9 @@ function setup() {
       posts = update(posts);
     },
     resolveLink: async () => null,
+    firstPartDrawn,
   });
-  return { loader, replies, sent, loading, posts: () => posts };
+  return { loader, replies, sent, loading, firstRowTakers, posts: () => posts };
 }
 
 const query = (searchQuery: string): PostQuery => ({ userId: '', filterTool: null, searchQuery });
@@ -128,5 +131,29 @@ describe('loading the post list', () => {
     replies[2].resolve({ success: true, data: [row('c', 'three')] });
     await back;
     expect(posts().map((p) => p.id)).toEqual(['c']);
+  });
+
+  it('shows the first rows that come ahead of the reply, then the whole list once they are drawn', async () => {
+    const drawn = deferred<void>();
+    const { loader, replies, firstRowTakers, loading, posts } = setup(() => drawn.promise);
+    const rows = Array.from({ length: 60 }, (_, i) => row(`p${i}`, `标题${i}`));
+    const done = loader.load(query(''));
+    let restMayCome = false;
+    void firstRowTakers[0](rows.slice(0, 24))?.then(() => {
+      restMayCome = true;
+    });
+    await vi.waitFor(() => expect(posts()).toHaveLength(24));
+    const firstCard = posts()[0];
+    replies[0].resolve({ success: true, data: rows });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Neither the rest of the reply nor the whole list before the first cards are drawn.
+    expect(restMayCome).toBe(false);
+    expect(posts()).toHaveLength(24);
+    drawn.resolve();
+    await done;
+    expect(restMayCome).toBe(true);
+    expect(posts()).toHaveLength(60);
+    expect(posts()[0]).toBe(firstCard);
+    expect(loading.at(-1)).toBe(false);
   });
 });

@@ -3,9 +3,11 @@
  * the newest load ends the loading state, so a slower reply to an older search never overwrites a
  * newer one. The post record reader is fetched with the first request, so it arrives while the
  * request runs instead of being part of the first load. A long list shows its first cards before
- * the rest of its rows are read (the loading state lasts until the whole list is applied).
+ * the rest of its rows are read, and when the reply is read as it arrives (see
+ * foundation/listReplyRows.ts), before the rest of its rows have even come (the loading state
+ * lasts until the whole list is applied).
  */
-import type { ApiReply } from '../foundation/api';
+import type { ApiReply, FirstRowsTaker } from '../foundation/api';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import { logger } from '../foundation/logger';
 import type { LinkResolver } from '../posts/postRecords';
@@ -28,11 +30,16 @@ export interface PostQuery {
 }
 
 interface PostLoaderPorts {
-  send: (request: { action: 'getPosts' } & PostQuery) => Promise<ApiReply>;
+  send: (
+    request: { action: 'getPosts' } & PostQuery,
+    options: { onFirstRows: FirstRowsTaker },
+  ) => Promise<ApiReply>;
   setLoading: (loading: boolean) => void;
   /** Replaces the list with what `update` makes of the current one. */
   setPosts: (update: (current: Post[]) => Post[]) => void;
   resolveLink?: LinkResolver;
+  /** Resolves once the view has drawn the first cards of a long list (default: at once). */
+  firstPartDrawn?: () => Promise<void>;
 }
 
 export interface LoadOptions {
@@ -72,17 +79,29 @@ export function createPostLoader(ports: PostLoaderPorts) {
     // Fetched alongside the request; a failed fetch fails this load like a failed request.
     const readers = loadPostRecords();
     readers.catch(() => {});
+    const reading = {
+      resolveLink,
+      isCurrent,
+      setPosts: ports.setPosts,
+      firstPartDrawn: ports.firstPartDrawn,
+    };
+    // The first rows, when they come ahead of the reply, are shown first; the whole list waits
+    // until they are on screen.
+    let firstShown: Promise<void> = Promise.resolve();
+    const onFirstRows: FirstRowsTaker = (rows) => {
+      if (!isCurrent()) return;
+      firstShown = readers
+        .then((records) => records.showFirstRows(rows, reading))
+        .catch((error: unknown) => logger.error('[loadPosts] first rows failed:', error));
+      return firstShown;
+    };
     try {
-      const reply = await ports.send({ action: 'getPosts', ...query });
+      const reply = await ports.send({ action: 'getPosts', ...query }, { onFirstRows });
       if (!isCurrent()) return;
       const records = await readers;
-      if (Array.isArray(reply.data)) {
-        await records.applyPostList(reply.data, {
-          resolveLink,
-          isCurrent,
-          setPosts: ports.setPosts,
-        });
-      }
+      await firstShown;
+      if (!isCurrent()) return;
+      if (Array.isArray(reply.data)) await records.applyPostList(reply.data, reading);
     } catch (error) {
       logger.error('[loadPosts] failed:', error);
     } finally {

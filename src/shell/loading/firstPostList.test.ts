@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, ApiRequest } from '../../foundation/api';
+import { deferred } from '../../testing/deferred';
 import { resetFirstPostList, startFirstPostList, takeFirstPostList } from './firstPostList';
 
 afterEach(resetFirstPostList);
@@ -17,7 +18,7 @@ describe('the first post list', () => {
     const send = startWith({ success: true, data: [] });
     startFirstPostList(send);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith(firstQuery);
+    expect(send).toHaveBeenCalledWith(firstQuery, expect.anything());
     await expect(takeFirstPostList({ ...firstQuery })).resolves.toEqual({
       success: true,
       data: [],
@@ -57,4 +58,38 @@ describe('the first post list', () => {
       await expect(takeFirstPostList({ ...firstQuery })).resolves.toEqual(reply);
     },
   );
+
+  it('holds the first rows that come before the reply is taken; the rest is read once they show', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({ _id: `p${i}` }));
+    const text = JSON.stringify({ success: true, data: rows });
+    const bytes = new TextEncoder().encode(text);
+    const cut = text.indexOf('"p26"');
+    const parts = [bytes.slice(0, cut), bytes.slice(cut)];
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          const next = parts.shift();
+          if (!next) return controller.close();
+          pulled += 1;
+          controller.enqueue(next);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    window.__quorlaneFirstPostList = Promise.resolve(new Response(body));
+    startFirstPostList(vi.fn());
+    await vi.waitFor(() => expect(pulled).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const shown = deferred<void>();
+    const taken: unknown[][] = [];
+    const reply = takeFirstPostList({ ...firstQuery }, (first) => {
+      taken.push(first);
+      return shown.promise;
+    });
+    await vi.waitFor(() => expect(taken).toEqual([rows.slice(0, 24)]));
+    expect(pulled).toBe(1);
+    shown.resolve();
+    await expect(reply).resolves.toEqual({ success: true, data: rows });
+  });
 });
