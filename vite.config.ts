@@ -53,6 +53,9 @@ export default defineConfig({
     // (which are loaded through this list) and lets the browser follow its imports, after the idle
     // prefetch has usually fetched them already.
     modulePreload: {
+      // Browsers without module preloading fetch the modules when they are imported; a polyfill
+      // would only add to every start's first load.
+      polyfill: false,
       resolveDependencies: (filename, deps) =>
         /(^|\/)Feed-[^/]*\.js$/.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },

@@ -65,14 +65,14 @@ describe('Feed', () => {
     expect(screen.getByRole('button', { name: '全部子标签', pressed: true })).toBeTruthy();
   });
 
-  it('shows the search banner with the text as typed, matching creators and a clear button', () => {
+  it('shows the search banner with the text as typed, matching creators and a clear button', async () => {
     const handlers = renderFeed({
       searchQuery: '  Nova ',
       posts: [makePost({ author: 'Nova', title: '夜航' }), makePost({ title: '别的' })],
     });
     const banner = screen.getByRole('heading', { name: /正在搜索/ });
     expect(banner.textContent).toBe('正在搜索 "  Nova "');
-    expect(screen.getByText('匹配创作者')).toBeTruthy();
+    expect(await screen.findByText('匹配创作者')).toBeTruthy();
     fireEvent.click(screen.getByText('查看个人主页与 AI 配方'));
     expect(handlers.onViewProfile).toHaveBeenCalledWith('Nova');
     fireEvent.click(screen.getByRole('button', { name: '清除筛选' }));

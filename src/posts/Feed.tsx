@@ -1,10 +1,9 @@
 import { Search, Wrench, X } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ReportTargetType } from '../foundation/enums';
 import type { UserMap } from '../foundation/nameUtils';
 import { formatText } from '../foundation/translations/format';
 import type { FeedTexts } from '../foundation/translations/types';
-import { CreatorList } from './CreatorList';
 import { FeedFilterBar } from './FeedFilterBar';
 import {
   type FeedSelection,
@@ -42,6 +41,11 @@ export interface FeedProps {
   onCatchIdentity?: HuntHandler;
   onClearFilter?: () => void;
 }
+
+// Shown only with a search: fetched with the first one.
+const CreatorList = lazy(() =>
+  import('./CreatorList').then((module) => ({ default: module.CreatorList })),
+);
 
 const NO_SAVED: string[] = [];
 const postKey = (post: Post) => post.id;
@@ -131,7 +135,9 @@ export default function Feed({
       ) : null}
 
       {searchQuery !== '' ? (
-        <CreatorList creators={view.creators} userMap={userMap} onViewProfile={onViewProfile} />
+        <Suspense fallback={null}>
+          <CreatorList creators={view.creators} userMap={userMap} onViewProfile={onViewProfile} />
+        </Suspense>
       ) : null}
 
       {view.posts.length === 0 ? (
