@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import type { Theme } from '../foundation/enums';
+import { latestRequest } from '../foundation/latestRequest';
 import { readText } from '../foundation/records';
 import type { Translations } from '../foundation/translations';
 import PosterDialogFrame from './PosterDialogFrame';
@@ -57,11 +58,11 @@ interface HeldLinks {
  */
 function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): ResolvedProfileLinks {
   const [held, setHeld] = useState<HeldLinks | null>(null);
-  const request = useRef(0);
+  const requests = useRef(latestRequest());
   const from = `${avatar}\n${cover}`;
 
   useEffect(() => {
-    const id = ++request.current;
+    const isNewest = requests.current.begin();
     if (!isOpen) {
       setHeld(null);
       return;
@@ -69,7 +70,7 @@ function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): Resol
     let alive = true;
     void Promise.all([convertCloudPathToUrl(avatar), convertCloudPathToUrl(cover)]).then(
       ([avatarLink, coverLink]) => {
-        if (!alive || id !== request.current) return;
+        if (!alive || !isNewest()) return;
         setHeld({
           from: `${avatar}\n${cover}`,
           links: { avatar: avatarLink || avatar, cover: coverLink || cover },

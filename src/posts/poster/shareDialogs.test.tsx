@@ -225,6 +225,21 @@ describe('SharePosterModal', () => {
     await waitFor(() => expect(renderer.renderPostPoster).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps the newest drawing when an older one finishes last', async () => {
+    let finishOld: (blob: Blob) => void = () => undefined;
+    renderer.renderPostPoster
+      .mockReturnValueOnce(new Promise<Blob>((r) => (finishOld = r)))
+      .mockResolvedValueOnce(new Blob(['new']));
+    const { rerender } = openPostDialog();
+    await waitFor(() => expect(renderer.renderPostPoster).toHaveBeenCalled());
+    const props = { onClose: () => undefined, shareUrl: `${SITE_ORIGIN}/#/?post=p1`, t: zh };
+    rerender(<SharePosterModal {...props} isOpen post={{ ...post, likes: 9 }} />);
+    const image = await screen.findByRole('img', { name: 'My Post' });
+    await act(async () => finishOld(new Blob(['old'])));
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(image.getAttribute('src')).toBe('blob:preview-1');
+  });
+
   it('closes from the close button and the backdrop', () => {
     const { onClose } = openPostDialog();
     fireEvent.click(screen.getByRole('button', { name: '关闭分享海报' }));
