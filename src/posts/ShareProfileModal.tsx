@@ -4,10 +4,9 @@
  * the avatar and cover are turned into temporary links first; until they are back the poster is
  * drawn with the record's own links.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import type { Theme } from '../foundation/enums';
-import { latestRequest } from '../foundation/latestRequest';
 import { readText } from '../foundation/records';
 import type { Translations } from '../foundation/translations';
 import PosterDialogFrame from './PosterDialogFrame';
@@ -58,11 +57,9 @@ interface HeldLinks {
  */
 function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): ResolvedProfileLinks {
   const [held, setHeld] = useState<HeldLinks | null>(null);
-  const requests = useRef(latestRequest());
   const from = `${avatar}\n${cover}`;
 
   useEffect(() => {
-    const isNewest = requests.current.begin();
     if (!isOpen) {
       setHeld(null);
       return;
@@ -70,7 +67,7 @@ function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): Resol
     let alive = true;
     void Promise.all([convertCloudPathToUrl(avatar), convertCloudPathToUrl(cover)]).then(
       ([avatarLink, coverLink]) => {
-        if (!alive || !isNewest()) return;
+        if (!alive) return;
         setHeld({
           from: `${avatar}\n${cover}`,
           links: { avatar: avatarLink || avatar, cover: coverLink || cover },

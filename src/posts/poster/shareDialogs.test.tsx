@@ -290,6 +290,25 @@ describe('ShareProfileModal', () => {
     expect(screen.getByRole('dialog', { name: '分享个人海报' })).toBeTruthy();
   });
 
+  it('keeps the links of the newest avatar when an older conversion answers last', async () => {
+    let finishOld: (link: string) => void = () => undefined;
+    cloud.convertCloudPathToUrl.mockImplementation(async (path: string) => {
+      if (path === 'cloud://env.bucket/old.png') return new Promise((r) => (finishOld = r));
+      return path.startsWith('cloud://') ? `https://tmp.test/${path.slice(8)}` : path;
+    });
+    const props = { isOpen: true, onClose: () => undefined, shareUrl: '', level: 3 };
+    const { rerender } = render(
+      <ShareProfileModal {...props} user={{ name: 'Ada', avatar: 'cloud://env.bucket/old.png' }} />,
+    );
+    rerender(
+      <ShareProfileModal {...props} user={{ name: 'Ada', avatar: 'cloud://env.bucket/new.png' }} />,
+    );
+    const drawnAvatar = () => renderer.renderProfilePoster.mock.lastCall?.[0].user.avatar;
+    await waitFor(() => expect(drawnAvatar()).toBe('https://tmp.test/env.bucket/new.png'));
+    await act(async () => finishOld('https://tmp.test/env.bucket/old.png'));
+    expect(drawnAvatar()).toBe('https://tmp.test/env.bucket/new.png');
+  });
+
   it('draws once when the links need no conversion', async () => {
     openProfileDialog({ name: 'Ada', avatar: 'https://img.test/a.png' }, 'https://s.test/u');
     await screen.findByRole('img', { name: 'Ada' });
