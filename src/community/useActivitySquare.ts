@@ -5,7 +5,7 @@
  * that arrive after the square closed, or after a newer load of the same piece, are dropped.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LatestRequest, latestRequest } from '../foundation/latestRequest';
+import { latestRequest, latestRequestPerKey } from '../foundation/latestRequest';
 import { showToast } from '../foundation/toast';
 import type { ComposerInitialData } from '../shell/contracts';
 import {
@@ -108,14 +108,9 @@ export function useActivitySquare(inputs: SquareInputs) {
   }, [isLoggedIn, userId, loadEntries]);
 
   // Each event's wall and board: the newest load of that event counts.
-  const showcaseLoads = useRef(new Map<string, LatestRequest>());
+  const showcaseLoads = useRef(latestRequestPerKey());
   const loadShowcase = useCallback(async (eventId: string) => {
-    let loads = showcaseLoads.current.get(eventId);
-    if (!loads) {
-      loads = latestRequest();
-      showcaseLoads.current.set(eventId, loads);
-    }
-    const isNewest = loads.begin();
+    const isNewest = showcaseLoads.current.begin(eventId);
     const showcase = await fetchEventShowcase(eventId, latest.current.userId);
     if (!showcase || !mounted.current || !isNewest()) return;
     setShowcases((all) => ({ ...all, [eventId]: showcase }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latestRequest, orderedReplies } from './latestRequest';
+import { latestRequest, latestRequestPerKey, orderedReplies } from './latestRequest';
 
 describe('latestRequest', () => {
   it('uses a reply only while no newer request of its kind has started', () => {
@@ -17,6 +17,18 @@ describe('latestRequest', () => {
     const list = lists.begin();
     details.begin();
     expect(list()).toBe(true);
+  });
+});
+
+describe('latestRequestPerKey', () => {
+  it('drops a reply only for a newer request of the same key', () => {
+    const comments = latestRequestPerKey();
+    const first = comments.begin('post-1');
+    const other = comments.begin('post-2');
+    expect(first()).toBe(true);
+    comments.begin('post-1');
+    expect(first()).toBe(false);
+    expect(other()).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@
  * slow re-read from bringing back a comment changed meanwhile.
  */
 import { convertCloudPathToUrl } from '../../../foundation/cloudFiles';
-import { type LatestRequest, latestRequest } from '../../../foundation/latestRequest';
+import { latestRequestPerKey } from '../../../foundation/latestRequest';
 import type { Writer } from '../../../posts/ownPostRecords';
 import type { LinkResolver } from '../../../posts/postRecords';
 import type { Comment, PostPatch } from '../../../posts/postTypes';
@@ -26,7 +26,7 @@ export function createPostContext(deps: PostActionDeps) {
 
   const findListed = (postId: string) => store.getState().posts.find((post) => post.id === postId);
 
-  const commentChanges = new Map<string, LatestRequest>();
+  const commentChanges = latestRequestPerKey();
 
   return {
     deps,
@@ -68,14 +68,7 @@ export function createPostContext(deps: PostActionDeps) {
      * only while no later change was made, so a slow resync cannot bring back a deleted comment.
      * The ticket answers whether it is still the post's newest.
      */
-    takeCommentTicket: (postId: string) => {
-      let changes = commentChanges.get(postId);
-      if (!changes) {
-        changes = latestRequest();
-        commentChanges.set(postId, changes);
-      }
-      return changes.begin();
-    },
+    takeCommentTicket: (postId: string) => commentChanges.begin(postId),
   };
 }
 
