@@ -4,6 +4,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { replyError, replyFailed } from '../foundation/api';
+import { latestRequest } from '../foundation/latestRequest';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import { fetchAdminAiBuddies, sendAiBuddyUpdate } from './aiBuddyApi';
@@ -17,7 +18,6 @@ import {
 } from './aiBuddyModel';
 import type { AdminApiCall } from './eventAdminApi';
 import type { BusyMarks } from './growthDeps';
-import { latestRequest } from './latestRequest';
 
 export function useAiBuddyAdmin({ call, busy }: { call: AdminApiCall; busy: BusyMarks }) {
   const [aiBuddies, setAiBuddies] = useState<AiBuddy[]>([]);

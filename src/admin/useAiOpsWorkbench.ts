@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ApiReply, replyError, replyFailed } from '../foundation/api';
 import { CLIPBOARD_UNAVAILABLE, copyToClipboard } from '../foundation/clipboard';
+import { orderedReplies } from '../foundation/latestRequest';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type { CallAdminApi } from './adminApi';
@@ -41,7 +42,6 @@ import {
   updateBusyKey,
 } from './aiOpsModel';
 import type { AiOpsRequest } from './aiOpsRecords';
-import { orderedReplies } from './latestRequest';
 
 const NO_ACCOUNT = '当前账号不可用，请重新登录';
 

@@ -6,6 +6,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { replyError, replyFailed } from '../foundation/api';
 import { confirmAction } from '../foundation/confirm';
+import { latestRequest } from '../foundation/latestRequest';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import {
@@ -29,7 +30,6 @@ import {
 } from './chatModerationModel';
 import type { AdminApiCall } from './eventAdminApi';
 import type { BusyMarks } from './growthDeps';
-import { latestRequest } from './latestRequest';
 
 interface ChatModerationOptions {
   call: AdminApiCall;

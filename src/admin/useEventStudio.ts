@@ -6,6 +6,7 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { EventDetailModule } from '../foundation/eventDetailConfig';
+import { latestRequest } from '../foundation/latestRequest';
 import { showToast } from '../foundation/toast';
 import type { AdminEvent } from './adminEvents';
 import type { SaveResult } from './eventsMode';
@@ -78,7 +79,8 @@ export function useEventStudio(
   const [draggingStep, setDraggingStep] = useState<StepDrag | null>(null);
   const [deadlines] = useState(() => quickDeadlines(Date.now()));
   const alive = useRef(true);
-  const posterPick = useRef(0);
+  // A picked poster's preview, read in the background, counts only while nothing replaced it.
+  const posterReads = useRef(latestRequest());
 
   if (openedFrom !== initialEvent) {
     setOpenedFrom(initialEvent);
@@ -110,7 +112,7 @@ export function useEventStudio(
 
   /** A typed poster link drops a picked file; an emptied field stands for the default cover. */
   function setPosterLink(link: string) {
-    posterPick.current += 1;
+    posterReads.current.begin();
     setContent((c) => ({
       ...c,
       form: withPosterLink(c.form, link),
@@ -121,12 +123,12 @@ export function useEventStudio(
 
   /** A picked poster is read for the preview; of several quick picks the last one wins. */
   function pickPoster(file: File | null) {
-    const pick = ++posterPick.current;
+    const isNewest = posterReads.current.begin();
     patch({ posterFile: file, posterPreview: '' });
     if (!file) return;
     const reader = new FileReader();
     reader.onload = () => {
-      if (!alive.current || pick !== posterPick.current) return;
+      if (!alive.current || !isNewest()) return;
       const preview = typeof reader.result === 'string' ? reader.result : '';
       setContent((c) => ({ ...c, posterPreview: preview }));
     };
@@ -134,7 +136,7 @@ export function useEventStudio(
   }
 
   function restore() {
-    posterPick.current += 1;
+    posterReads.current.begin();
     setContent(openContent(initialEvent));
     showToast('已恢复原活动内容');
   }
@@ -164,7 +166,7 @@ export function useEventStudio(
       if (result?.success !== true) throw new Error(result?.error || SAVE_FAILED);
       showToast('活动已更新');
       if (!alive.current) return;
-      posterPick.current += 1;
+      posterReads.current.begin();
       setContent(openContent(initialEvent));
       onBack();
     } catch (error) {

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { copyToClipboard } from '../foundation/clipboard';
 import { confirmAction } from '../foundation/confirm';
+import { latestRequest } from '../foundation/latestRequest';
 import type { UnknownRecord } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type { CallAdminApi } from './adminApi';
@@ -34,7 +35,6 @@ import {
   toggleSelected,
 } from './feedbackAdminModel';
 import type { BusyMarks } from './growthDeps';
-import { latestRequest } from './latestRequest';
 
 interface FeedbackAdminInput {
   call: CallAdminApi;

@@ -6,9 +6,9 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { replyError, replyFailed } from '../foundation/api';
+import { latestRequest } from '../foundation/latestRequest';
 import { showToast } from '../foundation/toast';
 import type { AdminApiCall } from './eventAdminApi';
-import { latestRequest } from './latestRequest';
 import { fetchReportDetail, fetchReports, sendReportReview } from './reportApi';
 import {
   INITIAL_REPORT_FILTERS,

@@ -7,11 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { replyError, replyFailed } from '../foundation/api';
 import { copyToClipboard } from '../foundation/clipboard';
 import { confirmAction } from '../foundation/confirm';
+import { latestRequest } from '../foundation/latestRequest';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type { AdminApiCall } from './eventAdminApi';
 import type { BusyMarks } from './growthDeps';
-import { latestRequest } from './latestRequest';
 import {
   fetchAdminUsers,
   sendChatChannelPermission,

@@ -212,6 +212,22 @@ describe('paging the leaderboard', () => {
     await settle();
     expect(model.getState().leaderboard[0]?.id).toBe('u2');
   });
+
+  it('keeps the page asked for last when the earlier page answers after it', async () => {
+    const slow = deferred<ReturnType<typeof board>>();
+    const { model } = setUp({
+      onLoadLeaderboard: async (page: number) => (page === 2 ? slow.promise : board(page, true)),
+    });
+    model.open();
+    await settle();
+    model.goNextPage();
+    model.goPrevPage();
+    await settle();
+    slow.resolve(board(2, false));
+    await settle();
+    expect(model.getState()).toMatchObject({ leaderboardPage: 1, leaderboardHasMore: true });
+    expect(model.getState().leaderboard[0]?.id).toBe('u1');
+  });
 });
 
 describe('checking in', () => {

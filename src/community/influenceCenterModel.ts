@@ -12,6 +12,7 @@
  */
 
 import { readInfluencePass } from '../foundation/influenceRecords';
+import { latestRequest } from '../foundation/latestRequest';
 import { createListeners } from '../foundation/listeners';
 import { isRecord } from '../foundation/records';
 import type {
@@ -89,8 +90,8 @@ async function attempt(call: () => Promise<unknown>): Promise<{ reply: Reply; th
 export function createInfluenceCenterModel(ports: InfluenceModelPorts): InfluenceCenterModel {
   let state: InfluenceCenterState = INITIAL_INFLUENCE_STATE;
   let closed = false;
-  let stateTicket = 0;
-  let leaderboardTicket = 0;
+  const stateLoads = latestRequest();
+  const leaderboardLoads = latestRequest();
   let busy = 0;
   const listeners = createListeners();
 
@@ -109,26 +110,24 @@ export function createInfluenceCenterModel(ports: InfluenceModelPorts): Influenc
   };
 
   const loadState = async (): Promise<void> => {
-    stateTicket += 1;
-    const ticket = stateTicket;
+    const isNewest = stateLoads.begin();
     set({ stateStatus: 'loading', stateError: null });
     beginBusy();
     const { reply, thrown } = await attempt(() => ports.callbacks().onLoadState());
-    if (ticket === stateTicket) {
+    if (isNewest()) {
       set(thrown === undefined ? stateReplyPatch(reply, state.cycles) : STATE_UNREACHABLE_PATCH);
     }
     endBusy();
   };
 
   const loadLeaderboard = async (): Promise<void> => {
-    leaderboardTicket += 1;
-    const ticket = leaderboardTicket;
+    const isNewest = leaderboardLoads.begin();
     const page = state.leaderboardPage;
     set({ leaderboardLoading: true, leaderboardError: null });
     const { reply, thrown } = await attempt(() =>
       ports.callbacks().onLoadLeaderboard(page, INFLUENCE_LEADERBOARD_PAGE_SIZE),
     );
-    if (ticket !== leaderboardTicket) return;
+    if (!isNewest()) return;
     set({
       ...(thrown === undefined
         ? leaderboardReplyPatch(reply)
@@ -176,8 +175,8 @@ export function createInfluenceCenterModel(ports: InfluenceModelPorts): Influenc
     },
     close: () => {
       closed = true;
-      stateTicket += 1;
-      leaderboardTicket += 1;
+      stateLoads.begin();
+      leaderboardLoads.begin();
     },
     refreshInfluenceState: loadState,
     refreshLeaderboard: loadLeaderboard,

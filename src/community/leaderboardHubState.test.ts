@@ -188,3 +188,20 @@ describe('closing the page', () => {
     expect(hub.getState().loading).toBe(true);
   });
 });
+
+describe('opening the page again', () => {
+  it('shows the hall of the newest opening when the earlier one answers last', async () => {
+    const first = deferred<unknown[]>();
+    const fetchEvents = vi
+      .fn<HubApi['fetchEvents']>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue([CONTEST]);
+    const { hub } = setUp([], SIGNED_IN, { fetchEvents });
+    hub.close();
+    hub.open();
+    await flush();
+    first.resolve([HUNT_EVENT]);
+    await flush();
+    expect(hub.getState().events.map((event) => event.id)).toEqual(['contest']);
+  });
+});

@@ -7,6 +7,7 @@
  * Every load carries a ticket; only the newest of its kind applies its reply, and nothing applies
  * once the page has closed, so a late reply never overwrites the board chosen since.
  */
+import { latestRequest } from '../foundation/latestRequest';
 import { createListeners } from '../foundation/listeners';
 import {
   chooseBoard,
@@ -75,8 +76,8 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
   let state = INITIAL_HUB_STATE;
   let session = initial;
   let closed = false;
-  let hallTicket = 0;
-  let openClawTicket = 0;
+  const hallLoads = latestRequest();
+  const openClawLoads = latestRequest();
   const listeners = createListeners();
 
   const set = (patch: Partial<HubState>) => {
@@ -86,9 +87,8 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
   };
 
   const loadOpenClawBoards = async () => {
-    openClawTicket += 1;
-    const ticket = openClawTicket;
-    const current = () => ticket === openClawTicket && !closed;
+    const isNewest = openClawLoads.begin();
+    const current = () => isNewest() && !closed;
     set({ huntLoading: true });
     const hunt = await api.fetchHuntBoard();
     if (!current()) return;
@@ -123,8 +123,7 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
   };
 
   const loadHall = async () => {
-    hallTicket += 1;
-    const ticket = hallTicket;
+    const isNewest = hallLoads.begin();
     set({ loading: true });
     let hall: { events: HubEvent[]; boards: EventBoards } = { events: [], boards: {} };
     try {
@@ -132,7 +131,7 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
     } catch (error) {
       console.error('[LeaderboardHub] 加载榜单大厅失败:', error);
     }
-    if (ticket !== hallTicket || closed) return;
+    if (!isNewest() || closed) return;
     set({ events: hall.events, boards: hall.boards, loading: false });
     show(chooseBoard(state.selectedId, hall.events));
   };
@@ -147,8 +146,8 @@ export function createLeaderboardHub(api: HubApi, initial: HubSession): Leaderbo
     },
     close: () => {
       closed = true;
-      hallTicket += 1;
-      openClawTicket += 1;
+      hallLoads.begin();
+      openClawLoads.begin();
     },
     select: (boardId) => {
       if (boardId !== state.selectedId) show(boardId);

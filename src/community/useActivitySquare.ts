@@ -5,6 +5,7 @@
  * that arrive after the square closed, or after a newer load of the same piece, are dropped.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { latestRequest, latestRequestPerKey } from '../foundation/latestRequest';
 import { showToast } from '../foundation/toast';
 import type { ComposerInitialData } from '../shell/contracts';
 import {
@@ -84,34 +85,34 @@ export function useActivitySquare(inputs: SquareInputs) {
   );
 
   // The event list: at mount and whenever the user changes; only the newest answer counts.
-  const listLoad = useRef(0);
+  const listLoads = useRef(latestRequest());
   useEffect(() => {
-    const id = ++listLoad.current;
+    const isNewest = listLoads.current.begin();
     void fetchEvents(userId).then((list) => {
-      if (mounted.current && id === listLoad.current) setEvents(list);
+      if (mounted.current && isNewest()) setEvents(list);
     });
   }, [userId]);
 
-  const entriesLoad = useRef(0);
+  const entriesLoads = useRef(latestRequest());
   const loadEntries = useCallback(async (signedIn: boolean, user: string) => {
-    const id = ++entriesLoad.current;
+    const isNewest = entriesLoads.current.begin();
     if (!signedIn || !user) {
       setEntries({});
       return;
     }
     const map = await fetchMyLatestEntries(user);
-    if (mounted.current && id === entriesLoad.current) setEntries(map);
+    if (mounted.current && isNewest()) setEntries(map);
   }, []);
   useEffect(() => {
     void loadEntries(isLoggedIn, userId);
   }, [isLoggedIn, userId, loadEntries]);
 
-  const showcaseLoads = useRef(new Map<string, number>());
+  // Each event's wall and board: the newest load of that event counts.
+  const showcaseLoads = useRef(latestRequestPerKey());
   const loadShowcase = useCallback(async (eventId: string) => {
-    const id = (showcaseLoads.current.get(eventId) ?? 0) + 1;
-    showcaseLoads.current.set(eventId, id);
+    const isNewest = showcaseLoads.current.begin(eventId);
     const showcase = await fetchEventShowcase(eventId, latest.current.userId);
-    if (!showcase || !mounted.current || showcaseLoads.current.get(eventId) !== id) return;
+    if (!showcase || !mounted.current || !isNewest()) return;
     setShowcases((all) => ({ ...all, [eventId]: showcase }));
   }, []);
 

@@ -176,6 +176,33 @@ describe('ChatLobby loops', () => {
     expect(screen.getByRole('heading', { name: /AI 音乐创作/ })).toBeTruthy();
   });
 
+  it('keeps the channel list of the newest read when an older read answers last', async () => {
+    let release: (reply: ApiReply) => void = () => {};
+    const answer = answerFrom({});
+    let held = false;
+    backend.answer = (request) => {
+      if (request.action !== 'getChannels' || held) return answer(request);
+      held = true;
+      return new Promise((done) => {
+        release = done;
+      });
+    };
+    renderLobby();
+    await pass(30_000);
+    expect(channelRow(/AI 视觉艺术/)).toBeTruthy();
+    await act(async () =>
+      release({
+        success: true,
+        data: [
+          { id: 'general', topic: '旧的大厅' },
+          { id: 'old', topic: '旧频道' },
+        ],
+      }),
+    );
+    expect(screen.queryByText('旧频道')).toBeNull();
+    expect(channelRow(/AI 视觉艺术/)).toBeTruthy();
+  });
+
   it('returns a removed member to the default channel with the reply text', async () => {
     const answer = answerFrom({});
     backend.answer = (request) =>

@@ -240,6 +240,19 @@ describe('EditProfileModal pictures', () => {
     expect(upload).toHaveBeenCalledTimes(2);
   });
 
+  it('drops an upload that ends after the dialog was closed and opened again', async () => {
+    let done: (url: string) => void = () => {};
+    upload.mockImplementation(() => new Promise<string>((resolve) => (done = resolve)));
+    const { rerender } = setup();
+    const input = document.querySelector('input[data-picture="avatar"]') as HTMLInputElement;
+    fireEvent.change(input, { target: { files: [new File(['x'], 'me.png')] } });
+    rerender({ isOpen: false });
+    rerender({ isOpen: true });
+    await act(async () => done('https://cdn.example/late.png'));
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByAltText('头像').getAttribute('src')).toBe(USER.avatar);
+  });
+
   it('keeps the field and tells the reason when an upload fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     upload.mockRejectedValue(new Error('仅支持 JPG、PNG、WEBP、GIF 格式的图片'));

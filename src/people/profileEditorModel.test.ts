@@ -135,13 +135,13 @@ describe('limits and names', () => {
 });
 
 describe('saveOutcomeApplies', () => {
-  const ticket = { save: 2, opening: 3 };
   it.each([
-    [{ latestSave: 2, opening: 3, isOpen: true }, true],
-    [{ latestSave: 2, opening: 3, isOpen: false }, false],
-    [{ latestSave: 2, opening: 4, isOpen: true }, false],
-    [{ latestSave: 3, opening: 3, isOpen: true }, false],
-  ])('applies in %j: %s', (now, expected) => {
-    expect(saveOutcomeApplies(ticket, now)).toBe(expected);
+    [{ newestSave: true, sameOpening: true, isOpen: true }, true],
+    [{ newestSave: true, sameOpening: true, isOpen: false }, false],
+    [{ newestSave: true, sameOpening: false, isOpen: true }, false],
+    [{ newestSave: false, sameOpening: true, isOpen: true }, false],
+  ])('applies in %j: %s', ({ newestSave, sameOpening, isOpen }, expected) => {
+    const ticket = { save: () => newestSave, opening: () => sameOpening };
+    expect(saveOutcomeApplies(ticket, isOpen)).toBe(expected);
   });
 });

@@ -143,10 +143,13 @@ export function uploadFileName(file: Pick<File, 'name'>, kind: PictureKind): str
   return file.name || `${kind}.jpg`;
 }
 
-/** Which save and which opening of the dialog an outcome belongs to. */
+/**
+ * Which save and which opening of the dialog an outcome belongs to; each tells whether it is
+ * still the newest of its kind.
+ */
 export interface SaveTicket {
-  save: number;
-  opening: number;
+  save: () => boolean;
+  opening: () => boolean;
 }
 
 /**
@@ -154,9 +157,6 @@ export interface SaveTicket {
  * it was started in is still shown. A late outcome for a dialog that was closed (or closed and
  * opened again) changes nothing there; the App's toast has told the user already.
  */
-export function saveOutcomeApplies(
-  ticket: SaveTicket,
-  now: { latestSave: number; opening: number; isOpen: boolean },
-): boolean {
-  return now.isOpen && ticket.save === now.latestSave && ticket.opening === now.opening;
+export function saveOutcomeApplies(ticket: SaveTicket, isOpen: boolean): boolean {
+  return isOpen && ticket.save() && ticket.opening();
 }

@@ -5,6 +5,7 @@
  * the user or the screen changes.
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { latestRequest } from '../foundation/latestRequest';
 import { storage } from '../foundation/storage';
 import { showToast } from '../foundation/toast';
 import {
@@ -137,14 +138,13 @@ function useChannelLoop(
   dispatch: (action: ChatLobbyAction) => void,
 ) {
   const { openChannelId, marks } = state;
-  const latestRun = useRef(0);
+  const runs = useRef(latestRequest());
   useEffect(() => {
     let stopped = false;
     const load = async () => {
-      latestRun.current += 1;
-      const run = latestRun.current;
+      const isNewest = runs.current.begin();
       const reply = await fetchChannels(userId);
-      if (stopped || run !== latestRun.current) return;
+      if (stopped || !isNewest()) return;
       if (reply.error) {
         console.error('[ChatLobby] 加载热门话题失败:', reply.error);
         return;
@@ -157,7 +157,7 @@ function useChannelLoop(
       const counts = await Promise.all(
         channels.map((channel) => unreadCountOf(channel, userId, markOf(marks, channel.id))),
       );
-      if (stopped || run !== latestRun.current) return;
+      if (stopped || !isNewest()) return;
       dispatch({
         type: 'channelsRead',
         channels: withUnreadCounts(channels, counts, openChannelId),

@@ -5,6 +5,7 @@
  * save that ends after the dialog was closed neither covers a later opening nor closes it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { latestRequest } from '../foundation/latestRequest';
 import { getErrorMessage } from '../foundation/records';
 import { showToast } from '../foundation/toast';
 import type { ProfileChanges } from '../shell/contracts';
@@ -60,8 +61,14 @@ export function useProfileEditor({ isOpen, user, defaultCity, onSave, onClose }:
 
   const mounted = useRef(true);
   const open = useRef(isOpen);
-  const opening = useRef(0);
-  const latestSave = useRef(0);
+  // Every opening and every save takes a ticket; a late step asks whether a newer one began.
+  const openings = useRef(latestRequest());
+  const openingTicket = useRef<(() => boolean) | null>(null);
+  const shownOpening = () => {
+    openingTicket.current ??= openings.current.begin();
+    return openingTicket.current;
+  };
+  const saves = useRef(latestRequest());
   const savingNow = useRef(false);
   const close = useRef(onClose);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -89,7 +96,7 @@ export function useProfileEditor({ isOpen, user, defaultCity, onSave, onClose }:
   useEffect(() => {
     open.current = isOpen;
     if (!isOpen) return;
-    opening.current += 1;
+    openingTicket.current = openings.current.begin();
     savingNow.current = false;
     setSaving(false);
     setSuccess(false);
@@ -104,20 +111,13 @@ export function useProfileEditor({ isOpen, user, defaultCity, onSave, onClose }:
     setError('');
   }, [isOpen, user, defaultCity]);
 
-  const current = (ticket: SaveTicket) =>
-    saveOutcomeApplies(ticket, {
-      latestSave: latestSave.current,
-      opening: opening.current,
-      isOpen: open.current,
-    });
-
   const setField = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) =>
     setForm((previous) => ({ ...previous, [field]: value }));
 
   const uploadPicture = async (kind: PictureKind, file: File | undefined) => {
     if (!file || !mounted.current) return;
-    const started = opening.current;
-    const stillHere = () => mounted.current && opening.current === started;
+    const sameOpening = shownOpening();
+    const stillHere = () => mounted.current && sameOpening();
     setUploading((flags) => ({ ...flags, [kind]: true }));
     try {
       const url = await uploadProfilePicture(kind, file);
@@ -142,8 +142,7 @@ export function useProfileEditor({ isOpen, user, defaultCity, onSave, onClose }:
 
   const submit = () => {
     if (!mounted.current || savingNow.current) return;
-    latestSave.current += 1;
-    const ticket: SaveTicket = { save: latestSave.current, opening: opening.current };
+    const ticket: SaveTicket = { save: saves.current.begin(), opening: shownOpening() };
     const changes = editedProfile(form);
     savingNow.current = true;
     setSaving(true);
@@ -156,7 +155,7 @@ export function useProfileEditor({ isOpen, user, defaultCity, onSave, onClose }:
         } catch (caught) {
           failure = getErrorMessage(caught, TEXTS.saveFailed) || TEXTS.saveFailed;
         }
-        if (!mounted.current || !current(ticket)) return;
+        if (!mounted.current || !saveOutcomeApplies(ticket, open.current)) return;
         savingNow.current = false;
         setSaving(false);
         if (failure !== null) {
@@ -166,13 +165,13 @@ export function useProfileEditor({ isOpen, user, defaultCity, onSave, onClose }:
         }
         setSuccess(true);
         later(SUCCESS_DISPLAY_MS, () => {
-          if (!open.current || opening.current !== ticket.opening) {
+          if (!open.current || !ticket.opening()) {
             console.warn(TEXTS.closedMeanwhile);
             return;
           }
           setSuccess(false);
           later(CLOSE_DELAY_MS, () => {
-            if (open.current && opening.current === ticket.opening) close.current();
+            if (open.current && ticket.opening()) close.current();
           });
         });
       })();

@@ -4,7 +4,7 @@
  * the avatar and cover are turned into temporary links first; until they are back the poster is
  * drawn with the record's own links.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { convertCloudPathToUrl } from '../foundation/cloudFiles';
 import type { Theme } from '../foundation/enums';
 import { readText } from '../foundation/records';
@@ -57,11 +57,9 @@ interface HeldLinks {
  */
 function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): ResolvedProfileLinks {
   const [held, setHeld] = useState<HeldLinks | null>(null);
-  const request = useRef(0);
   const from = `${avatar}\n${cover}`;
 
   useEffect(() => {
-    const id = ++request.current;
     if (!isOpen) {
       setHeld(null);
       return;
@@ -69,7 +67,7 @@ function useResolvedLinks(isOpen: boolean, avatar: string, cover: string): Resol
     let alive = true;
     void Promise.all([convertCloudPathToUrl(avatar), convertCloudPathToUrl(cover)]).then(
       ([avatarLink, coverLink]) => {
-        if (!alive || id !== request.current) return;
+        if (!alive) return;
         setHeld({
           from: `${avatar}\n${cover}`,
           links: { avatar: avatarLink || avatar, cover: coverLink || cover },

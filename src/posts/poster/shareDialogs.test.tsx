@@ -225,6 +225,21 @@ describe('SharePosterModal', () => {
     await waitFor(() => expect(renderer.renderPostPoster).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps the newest drawing when an older one finishes last', async () => {
+    let finishOld: (blob: Blob) => void = () => undefined;
+    renderer.renderPostPoster
+      .mockReturnValueOnce(new Promise<Blob>((r) => (finishOld = r)))
+      .mockResolvedValueOnce(new Blob(['new']));
+    const { rerender } = openPostDialog();
+    await waitFor(() => expect(renderer.renderPostPoster).toHaveBeenCalled());
+    const props = { onClose: () => undefined, shareUrl: `${SITE_ORIGIN}/#/?post=p1`, t: zh };
+    rerender(<SharePosterModal {...props} isOpen post={{ ...post, likes: 9 }} />);
+    const image = await screen.findByRole('img', { name: 'My Post' });
+    await act(async () => finishOld(new Blob(['old'])));
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(image.getAttribute('src')).toBe('blob:preview-1');
+  });
+
   it('closes from the close button and the backdrop', () => {
     const { onClose } = openPostDialog();
     fireEvent.click(screen.getByRole('button', { name: '关闭分享海报' }));
@@ -273,6 +288,25 @@ describe('ShareProfileModal', () => {
     expect(last.level).toBe(3);
     expect(last.shareUrl).toBe(`${SITE_ORIGIN}/#/profile`);
     expect(screen.getByRole('dialog', { name: '分享个人海报' })).toBeTruthy();
+  });
+
+  it('keeps the links of the newest avatar when an older conversion answers last', async () => {
+    let finishOld: (link: string) => void = () => undefined;
+    cloud.convertCloudPathToUrl.mockImplementation(async (path: string) => {
+      if (path === 'cloud://env.bucket/old.png') return new Promise((r) => (finishOld = r));
+      return path.startsWith('cloud://') ? `https://tmp.test/${path.slice(8)}` : path;
+    });
+    const props = { isOpen: true, onClose: () => undefined, shareUrl: '', level: 3 };
+    const { rerender } = render(
+      <ShareProfileModal {...props} user={{ name: 'Ada', avatar: 'cloud://env.bucket/old.png' }} />,
+    );
+    rerender(
+      <ShareProfileModal {...props} user={{ name: 'Ada', avatar: 'cloud://env.bucket/new.png' }} />,
+    );
+    const drawnAvatar = () => renderer.renderProfilePoster.mock.lastCall?.[0].user.avatar;
+    await waitFor(() => expect(drawnAvatar()).toBe('https://tmp.test/env.bucket/new.png'));
+    await act(async () => finishOld('https://tmp.test/env.bucket/old.png'));
+    expect(drawnAvatar()).toBe('https://tmp.test/env.bucket/new.png');
   });
 
   it('draws once when the links need no conversion', async () => {

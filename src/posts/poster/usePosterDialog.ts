@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { copyToClipboard } from '../../foundation/clipboard';
+import { latestRequest } from '../../foundation/latestRequest';
 import { showToast, type ToastVariant } from '../../foundation/toast';
 import { createPosterTag } from './posterLinks';
 import { isAbortError, saveErrorMessage } from './shareDialogModel';
@@ -59,8 +60,9 @@ export function usePosterDialog(config: PosterDialogConfig): PosterDialogState {
   const posterTag = useRef('');
   const blob = useRef<Blob | null>(null);
   const shownUrl = useRef('');
-  const drawing = useRef(0);
-  const opening = useRef(0);
+  const drawings = useRef(latestRequest());
+  // A save keeps the image it drew only while the dialog stays open (saves run one at a time).
+  const saves = useRef(latestRequest());
   const saving = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -80,7 +82,7 @@ export function usePosterDialog(config: PosterDialogConfig): PosterDialogState {
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      drawing.current += 1;
+      drawings.current.begin();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
@@ -91,8 +93,8 @@ export function usePosterDialog(config: PosterDialogConfig): PosterDialogState {
   // Closing forgets this opening: flags, tag, image and preview link.
   useEffect(() => {
     if (active) return;
-    drawing.current += 1;
-    opening.current += 1;
+    drawings.current.begin();
+    saves.current.begin();
     posterTag.current = '';
     blob.current = null;
     showPreview('');
@@ -104,18 +106,18 @@ export function usePosterDialog(config: PosterDialogConfig): PosterDialogState {
 
   useEffect(() => {
     if (!active) return;
-    const id = ++drawing.current;
+    const isNewest = drawings.current.begin();
     setRendering(true);
     setRenderFailed(false);
     render(tagOfOpening()).then(
       (image) => {
-        if (id !== drawing.current || !mounted.current) return;
+        if (!isNewest() || !mounted.current) return;
         blob.current = image;
         showPreview(URL.createObjectURL(image));
         setRendering(false);
       },
       (error: unknown) => {
-        if (id !== drawing.current || !mounted.current) return;
+        if (!isNewest() || !mounted.current) return;
         console.error('[SharePoster] preview failed:', error);
         blob.current = null;
         showPreview('');
@@ -129,13 +131,13 @@ export function usePosterDialog(config: PosterDialogConfig): PosterDialogState {
     if (saving.current) return;
     saving.current = true;
     setSaving(true);
-    const thisOpening = opening.current;
+    const sameOpening = saves.current.begin();
     const { texts } = latest.current;
     try {
       let image = blob.current;
       if (!image) {
         image = await latest.current.render(tagOfOpening());
-        if (thisOpening === opening.current) blob.current = image;
+        if (sameOpening()) blob.current = image;
       }
       const { saveOrSharePoster } = await loadPosterModule();
       const { fileBaseName, posterTitle, shareUrl } = latest.current;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../testing/deferred';
 import { appStore } from '../../appStore';
 import { openPost, postStandIn } from '../testing/postHarness';
 
@@ -28,5 +29,31 @@ describe('the detail', () => {
     await pending;
     expect(h.shell.getState().selectedPost).toBe(second);
     expect(listed()).toBe(before);
+  });
+
+  it('keeps the comments added while a detail read was on its way', async () => {
+    const { postId } = await t.freshPost();
+    const reader = await t.server.signedIn({ name: '读者' });
+    await t.loadList(reader);
+    let hold = false;
+    const read = deferred<void>();
+    const release = deferred<void>();
+    const h = t.harness(reader, async (request) => {
+      if (request.action !== 'getPost' || !hold) return null;
+      hold = false;
+      // Read before the comment is added, answered after it.
+      const stale = await t.server.call({ ...request, sessionToken: reader.sessionToken });
+      read.resolve();
+      await release.promise;
+      return stale;
+    });
+    await openPost(h, postId);
+    hold = true;
+    const detail = h.actions.loadPostDetail(postId);
+    await read.promise;
+    await h.actions.handleAddComment(postId, '路上加的');
+    release.resolve();
+    await detail;
+    expect(h.displayed()?.commentList.map((c) => c.text)).toEqual(['路上加的']);
   });
 });

@@ -22,7 +22,7 @@ export function createDetailHandlers(
   return {
     loadPostDetail: async (postId) => {
       if (!postId || !posts.isOpen(postId)) return;
-      const ticket = posts.takeCommentTicket(postId);
+      const commentsUnchanged = posts.takeCommentTicket(postId);
       try {
         const reply = await readPost(postId);
         const open = deps.shell.getState().selectedPost;
@@ -32,7 +32,7 @@ export function createDetailHandlers(
         if (!posts.isOpen(postId)) return;
         const { id: _id, ...fields } = record;
         let patch: PostPatch = fields;
-        if (!posts.isLatestTicket(postId, ticket)) {
+        if (!commentsUnchanged()) {
           // The comments changed meanwhile: keep them as they are now.
           const { commentList: _list, comments: _count, ...rest } = fields;
           patch = rest;
@@ -45,7 +45,7 @@ export function createDetailHandlers(
 
     syncPostCommentsFromApi: async (postId) => {
       if (!postId) return false;
-      const ticket = posts.takeCommentTicket(postId);
+      const commentsUnchanged = posts.takeCommentTicket(postId);
       try {
         const reply = await readPost(postId);
         const data = reply.data;
@@ -60,7 +60,7 @@ export function createDetailHandlers(
           mapComments(data.commentList),
           posts.resolveLink,
         );
-        if (!posts.isLatestTicket(postId, ticket)) return false;
+        if (!commentsUnchanged()) return false;
         posts.patchPost(postId, { comments: readCount(count), commentList });
         return true;
       } catch (error) {

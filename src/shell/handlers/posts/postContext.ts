@@ -4,6 +4,7 @@
  * slow re-read from bringing back a comment changed meanwhile.
  */
 import { convertCloudPathToUrl } from '../../../foundation/cloudFiles';
+import { latestRequestPerKey } from '../../../foundation/latestRequest';
 import type { Writer } from '../../../posts/ownPostRecords';
 import type { LinkResolver } from '../../../posts/postRecords';
 import type { Comment, PostPatch } from '../../../posts/postTypes';
@@ -25,7 +26,7 @@ export function createPostContext(deps: PostActionDeps) {
 
   const findListed = (postId: string) => store.getState().posts.find((post) => post.id === postId);
 
-  const commentTickets = new Map<string, number>();
+  const commentChanges = latestRequestPerKey();
 
   return {
     deps,
@@ -65,13 +66,9 @@ export function createPostContext(deps: PostActionDeps) {
     /**
      * Every change of a post's comments takes a ticket; a read of the comments applies its answer
      * only while no later change was made, so a slow resync cannot bring back a deleted comment.
+     * The ticket answers whether it is still the post's newest.
      */
-    takeCommentTicket: (postId: string) => {
-      const ticket = (commentTickets.get(postId) ?? 0) + 1;
-      commentTickets.set(postId, ticket);
-      return ticket;
-    },
-    isLatestTicket: (postId: string, ticket: number) => commentTickets.get(postId) === ticket,
+    takeCommentTicket: (postId: string) => commentChanges.begin(postId),
   };
 }
 

@@ -20,6 +20,28 @@ export function latestRequest(): LatestRequest {
 }
 
 /**
+ * Requests of one kind for each of many keys (each post's comments, each event's wall): a reply
+ * is used while no newer request for the same key has started; other keys never drop it.
+ */
+export interface LatestRequestPerKey {
+  begin: (key: string) => () => boolean;
+}
+
+export function latestRequestPerKey(): LatestRequestPerKey {
+  const byKey = new Map<string, LatestRequest>();
+  return {
+    begin(key) {
+      let requests = byKey.get(key);
+      if (!requests) {
+        requests = latestRequest();
+        byKey.set(key, requests);
+      }
+      return requests.begin();
+    },
+  };
+}
+
+/**
  * Repeated loads of the same lists (a poll): a reply is used unless the reply of a load started
  * later has been used already. Replies never take the view back in time, and a backend slower
  * than the poll still has each reply shown, where keeping only the newest request's reply would
