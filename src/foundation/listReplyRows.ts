@@ -8,6 +8,9 @@
 /** How many rows are read ahead of the rest of a list. */
 export const FIRST_LIST_ROWS = 24;
 
+/** The bytes decoded at a time while the first rows are looked for (they take some 40 kB). */
+const LOOKING_SLICE_BYTES = 64 * 1024;
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -158,22 +161,19 @@ export async function readListReplyText(
   let looking = true;
   for (;;) {
     const { done, value } = await reader.read();
-    performance.mark(`q:chunk ${value?.length}`);
-    performance.mark(`q:chunk ${value?.length}`);
-    performance.mark(`q:chunk ${value?.length}`);
-    performance.mark(`q:chunk ${value?.length}`);
-    text += decoder.decode(value, { stream: !done });
-    if (done) return text;
-    if (looking) {
+    if (done) return text + decoder.decode();
+    // A received part may hold megabytes: while the first rows are looked for, it is decoded a
+    // slice at a time, so they are handed over without decoding all of it first.
+    let from = 0;
+    while (looking && from < value.length) {
+      const slice = value.subarray(from, from + LOOKING_SLICE_BYTES);
+      from += slice.length;
+      text += decoder.decode(slice, { stream: true });
       const rows = findFirstRows(text, count);
-      if (rows !== null) {
-        looking = false;
-        performance.mark('q:found');
-        performance.mark('q:found');
-        performance.mark('q:found');
-        performance.mark('q:found');
-        if (rows !== 'never') await Promise.resolve(onFirstRows(rows)).catch(() => {});
-      }
+      if (rows === null) continue;
+      looking = false;
+      if (rows !== 'never') await Promise.resolve(onFirstRows(rows)).catch(() => {});
     }
+    if (from < value.length) text += decoder.decode(value.subarray(from), { stream: true });
   }
 }

@@ -12,8 +12,6 @@ import { sectionFromPath } from '../routes';
 import { startFirstPostList } from './firstPostList';
 import { loadFeed } from './screens';
 
-performance.mark('q:early');
-performance.mark('q:early');
 startFirstPostList();
 
 /** Resolves once the App may render: on the home section, once the feed's module is in. */
