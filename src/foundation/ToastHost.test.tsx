@@ -39,13 +39,14 @@ describe('ToastHost', () => {
     expect(screen.queryAllByRole('status')).toHaveLength(0);
   });
 
-  it('shows itself again above each dialog that opens, keeping its toasts', () => {
+  it('shows itself with its first toast, and again above each dialog that opens', () => {
     const showPopover = vi.fn();
     Object.assign(HTMLElement.prototype, { showPopover, hidePopover: vi.fn() });
     try {
       const { rerender } = render(<ToastHost />);
-      expect(showPopover).toHaveBeenCalledTimes(1);
+      expect(showPopover).not.toHaveBeenCalled();
       act(() => showToast('已复制'));
+      expect(showPopover).toHaveBeenCalledTimes(1);
       rerender(
         <>
           <ToastHost />

@@ -43,10 +43,13 @@ export function ToastHost() {
     return () => window.clearInterval(timer);
   }, [toasts]);
 
+  // Shown once there is a toast to show (showing it costs a style pass that the start page can
+  // do without), and again whenever a dialog opens.
+  const hasToasts = toasts.length > 0;
   useLayoutEffect(() => {
-    raise(stackRef.current);
-    return subscribeDialogOpenings(() => raise(stackRef.current));
-  }, []);
+    if (hasToasts) raise(stackRef.current);
+  }, [hasToasts]);
+  useLayoutEffect(() => subscribeDialogOpenings(() => raise(stackRef.current)), []);
 
   return (
     <div ref={stackRef} className="toast-stack" popover="manual">

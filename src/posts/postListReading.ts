@@ -6,6 +6,7 @@
  * first part is dropped. Unchanged posts keep the records of the list they replace.
  */
 import { FIRST_LIST_ROWS } from '../foundation/listReplyRows';
+import { yieldToPage } from '../foundation/nextTask';
 import { keepUnchangedPosts } from './postListReuse';
 import {
   createPostDeduper,
@@ -34,6 +35,9 @@ export interface ListReading {
   /** Resolves once the next frame has been painted (default: the window's next frame). */
   afterPaint?: () => Promise<void>;
 }
+
+/** The rows of the rest read at a time, each part in a task of its own. */
+const REST_PART_ROWS = 250;
 
 /** How long the rest of a list waits for the page to fall idle after the first cards' frame. */
 const REST_IDLE_TIMEOUT_MS = 100;
@@ -106,7 +110,14 @@ export async function applyPostList(rows: unknown[], reading: ListReading): Prom
     if (!reading.isCurrent()) return;
     await showFirst(first, reading);
     if (!reading.isCurrent()) return;
-    posts = [...first, ...(await read(rows.slice(FIRST_PART_ROWS)))];
+    posts = [...first];
+    // A part at a time, each in a task of its own: the page answers input while a long list is
+    // read (a search cleared, say, brings back the whole list).
+    for (let from = FIRST_PART_ROWS; from < rows.length; from += REST_PART_ROWS) {
+      await yieldToPage();
+      if (!reading.isCurrent()) return;
+      posts = posts.concat(await read(rows.slice(from, from + REST_PART_ROWS)));
+    }
   }
   if (!reading.isCurrent()) return;
   reading.setPosts((current) => keepUnchangedPosts(current, posts));

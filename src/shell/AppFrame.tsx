@@ -2,6 +2,7 @@
 import { Globe, MessageSquarePlus } from 'lucide-react';
 import { lazy, memo, Suspense, useEffect } from 'react';
 import { Section } from '../foundation/enums';
+import { nextTask } from '../foundation/nextTask';
 import { isAdminRole } from '../foundation/records';
 import { AppSection } from './AppSection';
 import type { AppCore } from './appCore';
@@ -28,16 +29,6 @@ const PinnedEventLayer = lazy(() => import('./PinnedEventLayer'));
 const RightColumn = lazy(loadRightColumn);
 // Below the section: drawn once the first cards are on screen.
 const Footer = lazy(() => import('./Footer').then((module) => ({ default: module.Footer })));
-
-/** Runs `task` in a task of its own, right after the current one. */
-function nextTask(task: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
-}
 
 /**
  * The header with the submitted search text: a search redraws the header, not the frame. The
