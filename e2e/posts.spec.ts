@@ -106,7 +106,18 @@ test.describe('home feed', () => {
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
     const firstId = await cards(page).first().getAttribute('data-post-id');
-    const firstScreen = await cards(page).count();
+    // The first screen once the window has been measured (a first page is drawn before that).
+    let firstScreen = 0;
+    await expect
+      .poll(
+        async () => {
+          const before = firstScreen;
+          firstScreen = await cards(page).count();
+          return firstScreen === before;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
     for (let step = 0; step < 12; step += 1) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(50);
