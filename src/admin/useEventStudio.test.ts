@@ -52,6 +52,23 @@ describe('useEventStudio poster preview', () => {
     expect(result.current.posterPreview).toBe('');
   });
 
+  it('drops the preview of a pick read after another event was opened', () => {
+    const first = makeAdminEvent();
+    const { result, rerender } = renderHook(
+      ({ event }) =>
+        useEventStudio(
+          event,
+          async () => ({ success: true }),
+          () => {},
+        ),
+      { initialProps: { event: first } },
+    );
+    act(() => result.current.pickPoster(file('a')));
+    rerender({ event: makeAdminEvent({ _id: 'other-event' }) });
+    act(() => HeldReader.started[0].finish());
+    expect(result.current.posterPreview).toBe('');
+  });
+
   it('shows the newest pick once read', () => {
     const { result } = openStudio();
     act(() => result.current.pickPoster(file('a')));

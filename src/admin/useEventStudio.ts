@@ -83,6 +83,8 @@ export function useEventStudio(
   const posterReads = useRef(latestRequest());
 
   if (openedFrom !== initialEvent) {
+    // Another event opened: a poster picked for the last one is not its poster.
+    posterReads.current.begin();
     setOpenedFrom(initialEvent);
     setContent(openContent(initialEvent));
     setDraggingModule(null);
