@@ -33,11 +33,41 @@ function securityPolicyNote(): Plugin {
   };
 }
 
+/**
+ * Marks the two big scripts the start page runs before the first cards (the entry and the feed's
+ * module) for eager compiling: a browser that knows the hint compiles their functions while the
+ * file streams in, off the main thread, instead of one by one on the main thread as each is first
+ * called. Others read it as a comment.
+ */
+function compileHints(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'quorlane-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          if (item.isEntry || item.facadeModuleId?.endsWith('/src/posts/Feed.tsx')) {
+            item.code = HINT + item.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 const settings = loadClientSettings();
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4173';
 
 export default defineConfig({
-  plugins: [react(), startPagePlugin({ ...settings, ...loadPageSettings() }), securityPolicyNote()],
+  plugins: [
+    react(),
+    startPagePlugin({ ...settings, ...loadPageSettings() }),
+    securityPolicyNote(),
+    compileHints(),
+  ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
