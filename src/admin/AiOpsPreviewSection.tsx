@@ -4,6 +4,7 @@
  * without the site's own rights (its scripts run in an origin of their own, so it never reads
  * the administrator's session) and only ever shows an http(s) address.
  */
+import { PageLinkRow } from './AiOpsParts';
 import { previewChips, runtimeView } from './aiOpsModel';
 import type { AiOpsWorkbenchState } from './useAiOpsWorkbench';
 
@@ -54,23 +55,12 @@ export function AiOpsPreviewSection({ bench, previewAddress }: PreviewSectionPro
             {request && previewAddress ? (
               <>
                 <p className="ai-ops-info__text ai-ops-mono">{previewAddress}</p>
-                <div className="ai-ops-row">
-                  <a
-                    className="admin-link"
-                    href={previewAddress}
-                    target="_blank"
-                    rel="noopener noreferrer"
-                  >
-                    新窗口打开
-                  </a>
-                  <button
-                    type="button"
-                    className="admin-ghost-button"
-                    onClick={() => void bench.copyPageLink(request)}
-                  >
-                    复制链接
-                  </button>
-                </div>
+                <PageLinkRow
+                  bench={bench}
+                  request={request}
+                  address={previewAddress}
+                  openLabel="新窗口打开"
+                />
               </>
             ) : (
               <p className="ai-ops-info__text">Worker 还没有回写可预览页面。</p>

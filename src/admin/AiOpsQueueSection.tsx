@@ -4,6 +4,7 @@
  */
 import { TriangleAlert } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
+import { LoadErrorLine } from './AiOpsParts';
 import { AiOpsStatusPill } from './AiOpsStatusPill';
 import {
   executingRequests,
@@ -66,14 +67,7 @@ export function AiOpsQueueSection({ bench, isSuperAdmin }: QueueSectionProps) {
 
       <SelectedRequest bench={bench} isSuperAdmin={isSuperAdmin} />
 
-      {requests.error ? (
-        <p className="admin-error-line" role="alert">
-          <TriangleAlert size={16} aria-hidden="true" />
-          {requests.loaded
-            ? `刷新队列失败：${requests.error}。下面是上次加载的任务。`
-            : `队列加载失败：${requests.error}`}
-        </p>
-      ) : null}
+      <LoadErrorLine error={requests.error} loaded={requests.loaded} list="队列" items="任务" />
 
       <div className="ai-ops-tabs" role="tablist" aria-label="AI 任务队列分类">
         {TABS.map((tab) => {
@@ -226,14 +220,7 @@ function BacklogPanel({ bench }: { bench: AiOpsWorkbenchState }) {
         <h4 className="ai-ops-list-head__title">待加入队列的反馈</h4>
         <span className="admin-box__count">{backlog.items.length} 条</span>
       </div>
-      {backlog.error ? (
-        <p className="admin-error-line" role="alert">
-          <TriangleAlert size={16} aria-hidden="true" />
-          {backlog.loaded
-            ? `刷新反馈失败：${backlog.error}。下面是上次加载的反馈。`
-            : `反馈加载失败：${backlog.error}`}
-        </p>
-      ) : null}
+      <LoadErrorLine error={backlog.error} loaded={backlog.loaded} list="反馈" items="反馈" />
       {backlog.items.length === 0 ? (
         <p className="admin-empty">
           {backlog.loaded ? '当前没有待处理反馈。' : '反馈还没有加载。'}

@@ -1,5 +1,6 @@
 /** The workbench's left column: the request form, the counters and the selected run's terminal. */
 import { RefreshCw } from 'lucide-react';
+import { PageLinkRow } from './AiOpsParts';
 import { AiOpsStatusPill } from './AiOpsStatusPill';
 import type { AiOpsStartStatus } from './aiOpsApi';
 import { buildAiOpsTerminalText, createBusyKey, queueCounts, runtimeView } from './aiOpsModel';
@@ -98,23 +99,12 @@ export function AiOpsTerminalSection({ bench, previewAddress }: TerminalSectionP
           <p className="ai-ops-run-head__progress">{runtime.progress}</p>
         </div>
         {shown && previewAddress ? (
-          <div className="ai-ops-row">
-            <a
-              className="admin-link"
-              href={previewAddress}
-              target="_blank"
-              rel="noopener noreferrer"
-            >
-              打开源页面
-            </a>
-            <button
-              type="button"
-              className="admin-ghost-button"
-              onClick={() => void bench.copyPageLink(shown)}
-            >
-              复制链接
-            </button>
-          </div>
+          <PageLinkRow
+            bench={bench}
+            request={shown}
+            address={previewAddress}
+            openLabel="打开源页面"
+          />
         ) : null}
       </div>
 
