@@ -51,6 +51,8 @@ function compileHints(): Plugin {
           if (item.type !== 'chunk') continue;
           if (item.isEntry || item.facadeModuleId?.endsWith('/src/posts/Feed.tsx')) {
             item.code = HINT + item.code;
+            // The hint takes the first line: a source map, when one is written, moves down too.
+            if (item.map) item.map.mappings = `;${item.map.mappings}`;
           }
         }
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sameWindow, type WindowInput, windowFor } from './feedWindow';
-import { firstWindow } from './listWindow';
+import { firstWindow, pageFilling } from './listWindow';
 
 // Ten reached items of 100 px with 10 px between them: item i spans [110 i, 110 i + 100).
 const base: WindowInput = {
@@ -62,6 +62,17 @@ describe('windowFor', () => {
     expect(firstWindow(50, 4)).toEqual({ start: 0, end: 4, reached: 4, before: 0, after: 0 });
     expect(firstWindow(2, 4)).toMatchObject({ end: 2, reached: 2 });
     expect(windowFor({ ...base, heights: [], total: 0 })).toMatchObject({ start: 0, end: 0 });
+  });
+
+  it.each([
+    ['a room of whole items', 700, 100, 0, 7],
+    ['a room ending inside an item: that item too', 750, 100, 0, 8],
+    ['gaps between the items', 430, 100, 10, 4],
+    ['a room smaller than one item', 40, 100, 10, 1],
+    ['no room (the list below the window)', -200, 100, 10, 1],
+    ['no measured height', 800, 0, 10, 1],
+  ])('fills the window with a first page: %s', (_case, room, height, gap, expected) => {
+    expect(pageFilling(room, height, gap)).toBe(expected);
   });
 
   it('counts room that moved by less than half a pixel as unchanged', () => {

@@ -1,9 +1,15 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { firstWindow, type ListWindow } from './listWindow';
+import { firstWindow, GUESSED_ITEM_HEIGHT_PX, type ListWindow, pageFilling } from './listWindow';
 import type { TrackedList, WindowTracker } from './windowTracker';
 
-/** Items drawn at first (enough to fill a screen); more as the reader goes down. */
-const FIRST_PAGE = 4;
+/**
+ * The items a new list draws at first: enough to fill the window, by the measures taken of the
+ * last list, or before any by the window's height and a guessed card height. The rest come once
+ * the first are on screen, as the reader goes down.
+ */
+function firstPage(tracker: WindowTracker | null): number {
+  return tracker ? tracker.screenful() : pageFilling(window.innerHeight, GUESSED_ITEM_HEIGHT_PX, 0);
+}
 
 export interface WindowedList<T> {
   visible: readonly T[];
@@ -27,7 +33,7 @@ export function useWindowedList<T>(
   keyOf: (item: T) => string,
   resetKey: string,
 ): WindowedList<T> {
-  const [range, setRange] = useState<ListWindow>(() => firstWindow(items.length, FIRST_PAGE));
+  const [range, setRange] = useState<ListWindow>(() => firstWindow(items.length, firstPage(null)));
   const lastKey = useRef(resetKey);
   const listRef = useRef<HTMLDivElement>(null);
   const tracker = useRef<WindowTracker | null>(null);
@@ -35,11 +41,11 @@ export function useWindowedList<T>(
   let shown = range;
   if (lastKey.current !== resetKey) {
     lastKey.current = resetKey;
-    shown = firstWindow(items.length, FIRST_PAGE);
+    shown = firstWindow(items.length, firstPage(tracker.current));
   } else if (range.end === 0 && items.length > 0) {
     // The list has come (it was empty under the same filter): its first page is drawn at once,
     // not once the measures have been fetched and taken.
-    shown = firstWindow(items.length, FIRST_PAGE);
+    shown = firstWindow(items.length, firstPage(tracker.current));
   } else if (range.reached > items.length) {
     // A shorter list under the same filter (a post deleted): cut to it; the next measure mends
     // the room around the drawn items.

@@ -1,11 +1,9 @@
 import { sameWindow, windowFor } from './feedWindow';
-import type { ListWindow } from './listWindow';
+import { GUESSED_ITEM_HEIGHT_PX, type ListWindow, pageFilling } from './listWindow';
 
 /** How far past the window items are kept drawn: more ahead of the reader than behind. */
 const AHEAD_PX = 1600;
 const BEHIND_PX = 600;
-/** The height taken for an item before any was measured. */
-const GUESSED_HEIGHT_PX = 320;
 /** The latest an update left for an idle moment waits, in ms. */
 const IDLE_TIMEOUT_MS = 300;
 
@@ -26,6 +24,11 @@ export interface TrackerPorts<T> {
 export interface WindowTracker {
   /** Measures again in the next frame (after a drawing). */
   schedule: () => void;
+  /**
+   * The items that fill the window from the list's place at the top of the page, by the last
+   * measures: a new list's first page. Read from what was kept, not from the document.
+   */
+  screenful: () => number;
   stop: () => void;
 }
 
@@ -43,6 +46,10 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
   /** The reader scrolled since the last update. */
   let scrolled = false;
   let idle: (() => void) | null = null;
+  /** From the last update: the list's top in the page, its gap and an item's usual height. */
+  let listTop = 0;
+  let lastGap = 0;
+  let usualHeight = GUESSED_ITEM_HEIGHT_PX;
 
   const schedule = () => {
     if (frame === 0) frame = requestAnimationFrame(() => update(false));
@@ -123,11 +130,14 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
     const measured = known.filter((height) => height !== undefined);
     const guess = measured.length
       ? measured.reduce((sum, height) => sum + height, 0) / measured.length
-      : GUESSED_HEIGHT_PX;
+      : GUESSED_ITEM_HEIGHT_PX;
     // The room above the drawn items is the list's top padding: the first item would start at
     // the list's top.
     const firstTop = list.getBoundingClientRect().top;
     const gap = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    listTop = firstTop + window.scrollY;
+    lastGap = gap;
+    usualHeight = guess;
     const covering = (ahead: number, behind: number) =>
       windowFor({
         heights: known.map((height) => height ?? guess),
@@ -174,6 +184,7 @@ export function trackWindow<T>(ports: TrackerPorts<T>): WindowTracker {
   document.addEventListener('focusout', onFocusOut);
   return {
     schedule,
+    screenful: () => pageFilling(window.innerHeight - Math.max(0, listTop), usualHeight, lastGap),
     stop: () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       idle?.();
