@@ -131,12 +131,21 @@ export function preloadListReplyRows(): void {
   loadListReplyRows().catch(() => {});
 }
 
-/** The body's text; with `onFirstRows`, read as it arrives, the list's first rows handed over. */
-async function readBody(response: Response, onFirstRows?: FirstRowsTaker): Promise<string> {
-  if (!onFirstRows || !response.ok) return response.text();
+/** Parses a body's JSON text, at once or (a long list) a part at a time. */
+type BodyParser = (text: string) => unknown;
+
+/**
+ * The body's text and its parser. With `onFirstRows`, the text is read as it arrives, the
+ * list's first rows handed over, and the rest of its rows are parsed a part at a time.
+ */
+async function readBody(
+  response: Response,
+  onFirstRows?: FirstRowsTaker,
+): Promise<[string, BodyParser]> {
+  if (!onFirstRows || !response.ok) return [await response.text(), JSON.parse];
   return loadListReplyRows().then(
-    (rows) => rows.readListReplyText(response, onFirstRows),
-    () => response.text(),
+    async (rows) => [await rows.readListReplyText(response, onFirstRows), rows.parseListReply],
+    async () => [await response.text(), JSON.parse],
   );
 }
 
@@ -148,14 +157,14 @@ async function readApiResponse(
   response: Response,
   onFirstRows?: FirstRowsTaker,
 ): Promise<ApiReply> {
-  const body = await readBody(response, onFirstRows);
+  const [body, parse] = await readBody(response, onFirstRows);
   let record: ApiReply;
   if (body === '') {
     record = {};
   } else {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(body);
+      parsed = await parse(body);
     } catch {
       return { error: body };
     }

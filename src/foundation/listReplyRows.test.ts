@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findFirstRows, readListReplyText } from './listReplyRows';
+import { findFirstRows, parseListReply, readListReplyText } from './listReplyRows';
 
 const rows = [
   { _id: 'a', title: '带"引号"和\\反斜杠\\', tags: ['[', ']', '{'], n: -1.5e3 },
@@ -74,5 +74,37 @@ describe('the first rows of a list reply', () => {
     expect(whole).toBe(text);
     expect(seen).toEqual([rows.slice(0, 2)]);
     expect(seenBeforeLastPart).toBe(1);
+  });
+});
+
+describe('a list reply parsed a part at a time', () => {
+  // Long enough to be read in parts: every row carries some 1 kB of text.
+  const long = Array.from({ length: 600 }, (_, index) => ({
+    ...rows[index % rows.length],
+    _id: `p${index}`,
+    content: `第${index}篇，"引号"、\\反斜杠\\ 和 ] } 括号。`.repeat(24),
+  }));
+
+  it.each([
+    ['a long list', JSON.stringify({ success: true, data: long, total: long.length })],
+    ['spaced out', JSON.stringify({ data: long, meta: { data: [1] } }, null, 2)],
+    ['an empty list', JSON.stringify({ data: [], note: 'x'.repeat(300_000) })],
+    ['a short reply', JSON.stringify({ data: rows })],
+    ['no list', JSON.stringify({ error: '出错了', detail: 'x'.repeat(300_000) })],
+    ['a later data field', JSON.stringify({ data: long }).replace(/}$/, ',"data":[1]}')],
+  ])('reads %s as JSON.parse does', async (_, text) => {
+    expect(await parseListReply(text, 64)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a trailing comma', (text: string) => text.replace(/]}$/, ',]}')],
+    ['a missing comma', (text: string) => text.replace('},{', '} {')],
+    ['a broken row', (text: string) => text.replace('"_id":"p300"', '"_id" "p300"')],
+    ['a cut text', (text: string) => text.slice(0, -20)],
+    ['text after the record', (text: string) => `${text}x`],
+  ])('throws as JSON.parse does on %s', async (_, spoil) => {
+    const text = spoil(JSON.stringify({ data: long }));
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    await expect(parseListReply(text, 64)).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,12 +1,24 @@
+import { yieldToPage } from './nextTask';
+
 /**
- * The first rows of a long list reply, read from its text while the rest is still arriving. A
- * list reply is a JSON record whose rows stand in its top-level `data` array; a page that shows
- * the first few rows need not wait until megabytes of the others have been received and parsed.
- * The whole reply is still read as usual once it has come: the first rows only show sooner.
+ * A long list reply read in parts. A list reply is a JSON record whose rows stand in its
+ * top-level `data` array. Its first rows are read from its text while the rest is still
+ * arriving: a page that shows the first few rows need not wait until megabytes of the others
+ * have been received and parsed. Once it has all come, its rows are parsed some hundreds at a
+ * time, a task each, so that reading megabytes does not hold the page in one long task.
  */
 
 /** How many rows are read ahead of the rest of a list. */
 export const FIRST_LIST_ROWS = 24;
+
+/** The rows of a list reply parsed in one task. */
+const ROWS_PER_TASK = 250;
+
+/** A reply text shorter than this is parsed at once. */
+const WHOLE_PARSE_CHARS = 256 * 1024;
+
+/** The bytes of the rest of a reply decoded in one task, once its first rows have been found. */
+const REST_SLICE_BYTES = 256 * 1024;
 
 /** The bytes decoded at a time while the first rows are looked for (they take some 40 kB). */
 const LOOKING_SLICE_BYTES = 64 * 1024;
@@ -174,6 +186,45 @@ export async function readListReplyText(
       looking = false;
       if (rows !== 'never') await Promise.resolve(onFirstRows(rows)).catch(() => {});
     }
-    if (from < value.length) text += decoder.decode(value.subarray(from), { stream: true });
+    // The rest, a slice a task: megabytes are not decoded in one long task.
+    for (; from < value.length; from += REST_SLICE_BYTES) {
+      await yieldToPage();
+      text += decoder.decode(value.subarray(from, from + REST_SLICE_BYTES), { stream: true });
+    }
   }
+}
+
+/**
+ * Parses a reply's whole JSON text as `JSON.parse` would. The rows of a long list reply are
+ * found and parsed `perTask` at a time, the page given a turn between two parts; any other text
+ * is parsed at once. Throws as `JSON.parse` does on a text that is not JSON.
+ */
+export async function parseListReply(text: string, perTask = ROWS_PER_TASK): Promise<unknown> {
+  const start = text.length < WHOLE_PARSE_CHARS ? NEVER : rowsStart(text);
+  if (start < 0) return JSON.parse(text);
+  const rows: unknown[] = [];
+  let i = skipSpace(text, start);
+  let ended = text.charCodeAt(i) === CLOSE_BRACKET;
+  for (let part = 0; !ended; part += 1) {
+    if (part > 0) await yieldToPage();
+    const from = i;
+    let to = i;
+    for (let count = 0; count < perTask && !ended; count += 1) {
+      to = valueEnd(text, i);
+      // Not a list of JSON values: parsed whole, for the error it gives.
+      if (to < 0) return JSON.parse(text);
+      i = skipSpace(text, to);
+      const next = text.charCodeAt(i);
+      ended = next === CLOSE_BRACKET;
+      if (next === COMMA) i = skipSpace(text, i + 1);
+      else if (!ended) return JSON.parse(text);
+    }
+    rows.push(...(JSON.parse(`[${text.slice(from, to)}]`) as unknown[]));
+  }
+  // The record around the rows, parsed with its list left empty.
+  const envelope: unknown = JSON.parse(text.slice(0, start) + text.slice(i));
+  const data = (envelope as { data?: unknown }).data;
+  // A later `data` field would have replaced the first one: such a text is read whole.
+  if (!Array.isArray(data) || data.length > 0) return JSON.parse(text);
+  return { ...(envelope as Record<string, unknown>), data: rows };
 }
