@@ -35,6 +35,8 @@ export function useWindowedList<T>(
 ): WindowedList<T> {
   const [range, setRange] = useState<ListWindow>(() => firstWindow(items.length, firstPage(null)));
   const lastKey = useRef(resetKey);
+  const head = items.length > 0 ? keyOf(items[0]) : '';
+  const lastHead = useRef(head);
   const listRef = useRef<HTMLDivElement>(null);
   const tracker = useRef<WindowTracker | null>(null);
 
@@ -46,6 +48,11 @@ export function useWindowedList<T>(
     // The list has come (it was empty under the same filter): its first page is drawn at once,
     // not once the measures have been fetched and taken.
     shown = firstWindow(items.length, firstPage(tracker.current));
+  } else if (range.start === 0 && lastHead.current !== '' && head !== lastHead.current) {
+    // Another list under the same filter, the reader at its top (the whole list back after a
+    // search was cleared, a reload with a new post first): drawn as a new list, its first page
+    // at once and the rest when the page is idle, not every drawn card replaced in one go.
+    shown = firstWindow(items.length, firstPage(tracker.current));
   } else if (range.reached > items.length) {
     // A shorter list under the same filter (a post deleted): cut to it; the next measure mends
     // the room around the drawn items.
@@ -53,6 +60,7 @@ export function useWindowedList<T>(
     const end = Math.min(range.end, reached);
     shown = { ...range, start: Math.min(range.start, Math.max(0, end - 1)), end, reached };
   }
+  lastHead.current = head;
   if (shown !== range) setRange(shown);
   // What the document shows, for the measures: set once drawn (a drawing may be dropped unseen).
   const current = useRef<TrackedList<T>>({ items, keyOf, range: shown });
