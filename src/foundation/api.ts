@@ -142,11 +142,10 @@ async function readBody(
   response: Response,
   onFirstRows?: FirstRowsTaker,
 ): Promise<[string, BodyParser]> {
-  if (!onFirstRows || !response.ok) return [await response.text(), JSON.parse];
-  return loadListReplyRows().then(
-    async (rows) => [await rows.readListReplyText(response, onFirstRows), rows.parseListReply],
-    async () => [await response.text(), JSON.parse],
-  );
+  const rows = onFirstRows && response.ok ? await loadListReplyRows().catch(() => null) : null;
+  return rows && onFirstRows
+    ? [await rows.readListReplyText(response, onFirstRows), rows.parseListReply]
+    : [await response.text(), JSON.parse];
 }
 
 /**

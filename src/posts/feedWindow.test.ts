@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sameWindow, type WindowInput, windowFor } from './feedWindow';
-import { firstWindow, pageFilling } from './listWindow';
+import { firstWindow } from './listWindow';
+import { pageFilling } from './windowTracker';
 
 // Ten reached items of 100 px with 10 px between them: item i spans [110 i, 110 i + 100).
 const base: WindowInput = {

@@ -19,12 +19,3 @@ export function firstWindow(total: number, page: number): ListWindow {
 
 /** The height taken for a card before any was measured, in px. */
 export const GUESSED_ITEM_HEIGHT_PX = 320;
-
-/**
- * How many items of `itemHeight` (with `gap` between them) it takes to fill `room` px: the first
- * page of a list, drawn at once. At least one.
- */
-export function pageFilling(room: number, itemHeight: number, gap: number): number {
-  if (!(room > 0) || !(itemHeight > 0)) return 1;
-  return Math.max(1, Math.ceil((room + gap) / (itemHeight + Math.max(0, gap))));
-}

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { firstWindow, GUESSED_ITEM_HEIGHT_PX, type ListWindow, pageFilling } from './listWindow';
+import { firstWindow, GUESSED_ITEM_HEIGHT_PX, type ListWindow } from './listWindow';
 import type { TrackedList, WindowTracker } from './windowTracker';
 
 /**
@@ -8,7 +8,9 @@ import type { TrackedList, WindowTracker } from './windowTracker';
  * the first are on screen, as the reader goes down.
  */
 function firstPage(tracker: WindowTracker | null): number {
-  return tracker ? tracker.screenful() : pageFilling(window.innerHeight, GUESSED_ITEM_HEIGHT_PX, 0);
+  return (
+    tracker?.screenful() ?? Math.max(1, Math.ceil(window.innerHeight / GUESSED_ITEM_HEIGHT_PX))
+  );
 }
 
 export interface WindowedList<T> {
@@ -35,23 +37,24 @@ export function useWindowedList<T>(
 ): WindowedList<T> {
   const [range, setRange] = useState<ListWindow>(() => firstWindow(items.length, firstPage(null)));
   const lastKey = useRef(resetKey);
-  const head = items.length > 0 ? keyOf(items[0]) : '';
+  const head = items.length ? keyOf(items[0]) : '';
   const lastHead = useRef(head);
   const listRef = useRef<HTMLDivElement>(null);
   const tracker = useRef<WindowTracker | null>(null);
 
-  let shown = range;
-  if (lastKey.current !== resetKey) {
-    lastKey.current = resetKey;
-    shown = firstWindow(items.length, firstPage(tracker.current));
-  } else if (range.end === 0 && items.length > 0) {
+  const isNewList =
+    lastKey.current !== resetKey ||
     // The list has come (it was empty under the same filter): its first page is drawn at once,
     // not once the measures have been fetched and taken.
-    shown = firstWindow(items.length, firstPage(tracker.current));
-  } else if (range.start === 0 && lastHead.current !== '' && head !== lastHead.current) {
+    (range.end === 0 && items.length > 0) ||
     // Another list under the same filter, the reader at its top (the whole list back after a
     // search was cleared, a reload with a new post first): drawn as a new list, its first page
     // at once and the rest when the page is idle, not every drawn card replaced in one go.
+    (range.start === 0 && head !== lastHead.current);
+  lastKey.current = resetKey;
+  lastHead.current = head;
+  let shown = range;
+  if (isNewList) {
     shown = firstWindow(items.length, firstPage(tracker.current));
   } else if (range.reached > items.length) {
     // A shorter list under the same filter (a post deleted): cut to it; the next measure mends
@@ -60,7 +63,6 @@ export function useWindowedList<T>(
     const end = Math.min(range.end, reached);
     shown = { ...range, start: Math.min(range.start, Math.max(0, end - 1)), end, reached };
   }
-  lastHead.current = head;
   if (shown !== range) setRange(shown);
   // What the document shows, for the measures: set once drawn (a drawing may be dropped unseen).
   const current = useRef<TrackedList<T>>({ items, keyOf, range: shown });

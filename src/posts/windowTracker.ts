@@ -1,11 +1,20 @@
 import { sameWindow, windowFor } from './feedWindow';
-import { GUESSED_ITEM_HEIGHT_PX, type ListWindow, pageFilling } from './listWindow';
+import { GUESSED_ITEM_HEIGHT_PX, type ListWindow } from './listWindow';
 
 /** How far past the window items are kept drawn: more ahead of the reader than behind. */
 const AHEAD_PX = 1600;
 const BEHIND_PX = 600;
 /** The latest an update left for an idle moment waits, in ms. */
 const IDLE_TIMEOUT_MS = 300;
+
+/**
+ * How many items of `itemHeight` (with `gap` between them) it takes to fill `room` px: the first
+ * page of a list, drawn at once. At least one.
+ */
+export function pageFilling(room: number, itemHeight: number, gap: number): number {
+  if (!(room > 0) || !(itemHeight > 0)) return 1;
+  return Math.max(1, Math.ceil((room + gap) / (itemHeight + Math.max(0, gap))));
+}
 
 /** What the tracker reads of the list as it is drawn now. */
 export interface TrackedList<T> {
