@@ -225,41 +225,90 @@ async function scriptsBeforeFirstCard(page) {
 
 /**
  * Submits a search in the header box and answers the time from the Enter key to the paint of the
- * frame that shows the banner and the result cards: every card on the page is one the search
- * matches. Null without a search box.
+ * frame that shows the banner and the result cards (every card on the page is one the search
+ * matches). Timed by the browser's element timing: the banner's and the cards' headings are
+ * marked as the results come, and the paint is the latest of their presentation times. The task
+ * run after the frame's animation callback, which the first card is timed by, is no measure here:
+ * the image replies that land during a long frame run ahead of it, so it came 50 to 150 ms late
+ * on the floor page, depending on when its covers were decoded. Headings outside the window are
+ * never painted: the paint is the latest of those painted within a second of that task. Without
+ * element timing the search falls back to that task. Null without a search box, or when no
+ * results show.
  */
 async function measureSearch(page, matches) {
+  const PAINT_GRACE_MS = 1_000;
   const box = page.getByRole('searchbox').first();
   if (!(await box.count())) return null;
   await box.fill(SEARCH);
   return page.evaluate(
-    ({ query, matchIds, selector }) =>
+    ({ query, matchIds, selector, PAINT_GRACE_MS }) =>
       new Promise((done) => {
         const matching = new Set(matchIds);
         const input = document.querySelector('input[type="search"]');
         const start = performance.now();
-        const shown = () => {
-          if (![...document.querySelectorAll('h2')].some((h) => h.textContent?.includes(query))) {
-            return false;
+        const marked = new Set();
+        const painted = new Map();
+        let fallback = null;
+        let finished = false;
+        const finish = (at) => {
+          if (finished) return;
+          finished = true;
+          observer.disconnect();
+          paints?.disconnect();
+          clearTimeout(giveUp);
+          done(at === null ? null : at - start);
+        };
+        const settle = () => {
+          if (marked.size > 0 && painted.size === marked.size) {
+            finish(Math.max(...painted.values()));
           }
+        };
+        const timed = PerformanceObserver.supportedEntryTypes?.includes('element');
+        const paints = timed
+          ? new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) {
+                if (marked.has(entry.identifier)) painted.set(entry.identifier, entry.renderTime);
+              }
+              settle();
+            })
+          : null;
+        paints?.observe({ type: 'element', buffered: false });
+        const shown = () => {
+          const banner = [...document.querySelectorAll('h2')].find((h) =>
+            h.textContent?.includes(query),
+          );
           const cards = [...document.querySelectorAll(selector)];
-          return cards.length > 0 && cards.every((card) => matching.has(card.dataset.postId));
+          if (!banner || cards.length === 0) return null;
+          if (!cards.every((card) => matching.has(card.dataset.postId))) return null;
+          return [banner, ...cards.map((card) => card.querySelector('h3') ?? card)];
         };
         // A search that never shows its results is reported as such, not waited for forever.
-        const giveUp = setTimeout(() => {
-          observer.disconnect();
-          done(null);
-        }, 30_000);
+        const giveUp = setTimeout(() => finish(fallback), 30_000);
         const observer = new MutationObserver(() => {
-          if (!shown()) return;
+          const headings = shown();
+          if (!headings) return;
           observer.disconnect();
-          clearTimeout(giveUp);
-          window.__benchAfterPaint((at) => done(at - start));
+          headings
+            .filter((heading) => heading.textContent?.trim())
+            .forEach((heading, index) => {
+              heading.setAttribute('elementtiming', `bench-search-${index}`);
+              marked.add(`bench-search-${index}`);
+            });
+          window.__benchAfterPaint((at) => {
+            fallback = at;
+            if (!timed) finish(at);
+            // Headings outside the window are never painted: the latest of those that were.
+            else
+              setTimeout(
+                () => finish(painted.size ? Math.max(...painted.values()) : at),
+                PAINT_GRACE_MS,
+              );
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         input?.form?.requestSubmit();
       }),
-    { query: SEARCH, matchIds: matches, selector: CARD_SELECTOR },
+    { query: SEARCH, matchIds: matches, selector: CARD_SELECTOR, PAINT_GRACE_MS },
   );
 }
 
