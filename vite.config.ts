@@ -34,13 +34,14 @@ function securityPolicyNote(): Plugin {
 }
 
 /**
- * Marks the two big scripts the start page runs before the first cards (the entry and the feed's
- * module) for eager compiling: a browser that knows the hint compiles their functions while the
+ * Marks the scripts the start page runs before the first cards (the entry, the feed's module,
+ * and the readers of the first list reply and its post records) for eager compiling: a browser that knows the hint compiles their functions while the
  * file streams in, off the main thread, instead of one by one on the main thread as each is first
  * called. Others read it as a comment.
  */
 function compileHints(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
+  const HINTED = /\/src\/(posts\/Feed\.tsx|posts\/postRecords\.ts|foundation\/listReplyRows\.ts)$/;
   return {
     name: 'quorlane-compile-hints',
     apply: 'build',
@@ -49,7 +50,7 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk') continue;
-          if (item.isEntry || item.facadeModuleId?.endsWith('/src/posts/Feed.tsx')) {
+          if (item.isEntry || item.moduleIds.some((id) => HINTED.test(id))) {
             item.code = HINT + item.code;
             // The hint takes the first line: a source map, when one is written, moves down too.
             if (item.map) item.map.mappings = `;${item.map.mappings}`;
