@@ -232,7 +232,7 @@ export function matchCreators(posts: readonly FeedPost[], query: string): Matche
   if (query === '') return [];
   const rows = new Map<string, MatchedCreator>();
   for (const post of posts) {
-    if (!hasContent(post.author)) continue;
+    // A name of white space alone holds no (trimmed) search text: no test of its own needed.
     if (!indexOf(post).lowerAuthor.includes(query)) continue;
     rows.set(post.author, creatorFrom(post));
   }
