@@ -155,9 +155,11 @@ async function writeFloorPages(url) {
 }
 
 /**
- * Records, in the page, when the first card is inserted and when the frame that shows it has
- * been painted (ms since navigation start): a task posted from the frame's animation callback
- * runs once that frame is on screen.
+ * Records, in the page, when the first card is inserted, when the frame that shows it has been
+ * painted by the task posted from that frame's animation callback (ms since navigation start),
+ * and when its heading reached the screen by the browser's element timing: the figure the first
+ * card is timed by, as that task may wait behind the decoding of images that landed during the
+ * frame.
  */
 const FIRST_CARD_PROBE = `(() => {
   window.__benchAfterPaint = (done) => requestAnimationFrame(() => {
@@ -165,10 +167,26 @@ const FIRST_CARD_PROBE = `(() => {
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);
   });
+  window.__benchTimed = PerformanceObserver.supportedEntryTypes?.includes('element') === true;
+  if (window.__benchTimed) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'bench-first-card') window.__benchFirstShown ??= entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  let marked = false;
   const seen = () => {
     if (window.__benchFirstCard === undefined && document.querySelector(${JSON.stringify(CARD_SELECTOR)})) {
       window.__benchFirstCard = performance.now();
       window.__benchAfterPaint((at) => { window.__benchFirstPaint = at; });
+    }
+    if (!marked && window.__benchFirstCard !== undefined) {
+      const heading = document.querySelector(${JSON.stringify(`${CARD_SELECTOR} h3`)});
+      if (heading?.textContent?.trim()) {
+        heading.setAttribute('elementtiming', 'bench-first-card');
+        marked = true;
+      }
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -199,7 +217,13 @@ async function measureFirstCard(page, address) {
   await page.goto(address, { waitUntil: 'commit' });
   await page.waitForSelector(CARD_SELECTOR, { timeout: 120_000 });
   await page.waitForFunction(() => window.__benchFirstPaint !== undefined);
-  return page.evaluate(() => window.__benchFirstPaint);
+  // The heading's presentation comes with the frame; without element timing, the frame's task.
+  await page
+    .waitForFunction(() => !window.__benchTimed || window.__benchFirstShown !== undefined, null, {
+      timeout: 2_000,
+    })
+    .catch(() => {});
+  return page.evaluate(() => window.__benchFirstShown ?? window.__benchFirstPaint);
 }
 
 const gzipCache = new Map();
@@ -228,12 +252,11 @@ async function scriptsBeforeFirstCard(page) {
  * frame that shows the banner and the result cards (every card on the page is one the search
  * matches). Timed by the browser's element timing: the banner's and the cards' headings are
  * marked as the results come, and the paint is the latest of their presentation times. The task
- * run after the frame's animation callback, which the first card is timed by, is no measure here:
- * the image replies that land during a long frame run ahead of it, so it came 50 to 150 ms late
- * on the floor page, depending on when its covers were decoded. Headings outside the window are
- * never painted: the paint is the latest of those painted within a second of that task. Without
- * element timing the search falls back to that task. Null without a search box, or when no
- * results show.
+ * run after the frame's animation callback is no measure of it: the image replies that land
+ * during a long frame run ahead of it, so it came 50 to 150 ms late on the floor page, depending
+ * on when its covers were decoded. Headings outside the window are never painted: the paint is
+ * the latest of those painted within a second of that task. Without element timing the search
+ * falls back to that task. Null without a search box, or when no results show.
  */
 async function measureSearch(page, matches) {
   const PAINT_GRACE_MS = 1_000;
